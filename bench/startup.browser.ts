@@ -130,7 +130,54 @@ const newestWeightMark = (text: string) => `
   }).observe(document, { subtree: true, childList: true, characterData: true });
 `;
 
-type Mark = 'paint' | 'sheet' | 'email' | 'still' | 'tap' | 'app' | 'weight';
+// The live My Day, what the user can act on: logged once a frame has been painted in which the weight card
+// drawn from the database (not the kept snapshot, which is marked `data-snapshot`) holds the newest
+// weighing's text, is shown and topmost at its centre; the page then says where, the bench taps there
+// through the browser's input, and the tap is answered when the parameter sheet it opens has been painted
+// (in the document, neither Ionic's hidden page nor under opacity 0: the frame after that). The tap's
+// answer is counted from its own event time.
+const liveMyDayMark = (text: string) => `
+  ${shownInPage.toString()}
+  const liveText = ${JSON.stringify(text)};
+  const liveValue = () =>
+    [...document.querySelectorAll(${JSON.stringify(weightValue)})].find(
+      (value) => value.textContent === liveText && !value.closest('[data-snapshot]'),
+    );
+  const afterPaint = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+  const sheetShown = () => {
+    const sheet = document.querySelector('[data-testid="weight-parameter-sheet"]');
+    if (sheet && shownInPage(sheet)) afterPaint(() => console.debug('startup-mark answered ' + performance.now()));
+    else requestAnimationFrame(sheetShown);
+  };
+  const liveCheck = () => {
+    const value = liveValue();
+    if (!value || !shownInPage(value, true)) return requestAnimationFrame(liveCheck);
+    const box = value.getBoundingClientRect();
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        console.debug('startup-mark tap ' + event.timeStamp);
+        sheetShown();
+      },
+      { capture: true, once: true },
+    );
+    const at = [performance.now(), box.x + box.width / 2, box.y + box.height / 2];
+    setTimeout(() => console.debug('startup-mark live ' + at.join(' ')), 0);
+  };
+  new MutationObserver((_, observer) => {
+    if (!liveValue()) return;
+    observer.disconnect();
+    requestAnimationFrame(liveCheck);
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['data-snapshot'],
+  });
+`;
+
+type Mark = 'paint' | 'sheet' | 'email' | 'still' | 'tap' | 'app' | 'weight' | 'live' | 'answered';
 
 /** The text after the next mark of `kind` that the page logs; wait before navigating. */
 function nextMarkText(page: Page, kind: Mark): Promise<string> {
@@ -308,7 +355,9 @@ async function signedInDevice(browser: Browser, url: string): Promise<BrowserCon
     [weightValue, newestWeightText],
     { timeout: 30_000 },
   );
-  await context.addInitScript(paintMark + newestWeightMark(newestWeightText));
+  await context.addInitScript(
+    paintMark + newestWeightMark(newestWeightText) + liveMyDayMark(newestWeightText),
+  );
   return context;
 }
 
@@ -316,6 +365,9 @@ interface Times {
   /** Milliseconds from navigation to the first contentful paint, and to the mark that ends the start. */
   paint: number;
   end: number;
+  /** On the app's device: to the live weight card and to a tap on it answered (the bench's delay left out). */
+  live?: number;
+  answered?: number;
 }
 
 /**
@@ -336,10 +388,25 @@ async function coldAndWarm(
   await throttleCpu(device, page, cpuSlowdown);
   const timed = async (navigate: () => Promise<unknown>): Promise<Times> => {
     const marks = [nextMark(page, 'paint'), nextMark(page, end)];
+    const tapped =
+      end === 'weight'
+        ? Promise.all([
+            nextMarkText(page, 'live').then(async (at) => {
+              const [time, x, y] = at.split(' ').map(Number);
+              await page.mouse.click(x, y);
+              return time;
+            }),
+            nextMark(page, 'tap'),
+            nextMark(page, 'answered'),
+          ])
+        : undefined;
     await navigate();
     const [paint, ended] = await Promise.all(marks);
+    const [live, tap, answered] = (await tapped) ?? [];
     await settle(page);
-    return { paint, end: ended };
+    if (live === undefined || tap === undefined || answered === undefined) return { paint, end: ended };
+    // The tap made as soon as the card is live: the bench's own delay in making it is left out.
+    return { paint, end: ended, live, answered: live + answered - tap };
   };
   const cold = await timed(() => page.goto(url));
   const warm = await timed(() => page.reload());
@@ -366,13 +433,22 @@ async function newestWeightStarts(browser: Browser, appUrl: string, minimalUrl: 
   await minimal.close();
   for (const kind of ['cold', 'warm'] as const) {
     const list = (starts: typeof ours, mark: keyof Times) =>
-      starts.map((s) => Math.round(s[kind][mark])).join(' ');
+      starts.map((s) => Math.round(s[kind][mark] ?? Number.NaN)).join(' ');
     console.error(
       `# signed_in_reload_${kind}: frame ${list(ours, 'paint')}; newest weight ${list(ours, 'end')}; minimal ${list(baseline, 'paint')}`,
+    );
+    console.error(
+      `# signed_in_reload_${kind}: live weight card ${list(ours, 'live')}; its tap answered ${list(ours, 'answered')}`,
     );
     reportRatio(
       `signed_in_reload_to_newest_weight_${kind}`,
       median(ours.map((s) => s[kind].end)),
+      median(baseline.map((s) => s[kind].paint)),
+      'minimal_ionic_app_first_paint',
+    );
+    reportRatio(
+      `signed_in_reload_to_live_my_day_${kind}`,
+      median(ours.map((s) => s[kind].answered ?? Number.NaN)),
       median(baseline.map((s) => s[kind].paint)),
       'minimal_ionic_app_first_paint',
     );

@@ -37,10 +37,14 @@ export abstract class PreferencesBase extends LanguageStore {
     ]);
   }
 
-  /** Each change of the signed-in user's id or of the language (what the app's first screen shows). */
+  /**
+   * Each change of the signed-in user's id, of the member selected or of the language (what the app's
+   * first screen shows, and whose figures).
+   */
   firstScreenChanges(): Observable<BoxEvent> {
     return merge(
       this.box(this.preferencesBox).watch(K.userId),
+      this.box(this.preferencesBox).watch(K.currentSelectedMemberId),
       this.box(this.languageBox).watch(K.currentLanguage),
     );
   }

@@ -1,7 +1,6 @@
-import { differenceInCalendarDays, startOfDay } from 'date-fns';
 import { getClock } from '../app/clock';
 import { tr } from '../app/localization/translations';
-import { DateUtility } from './date_utils';
+import { recentWeighingText } from './last_logged_time';
 import { formatDate } from './date_locale';
 
 export interface LastLoggedOptions {
@@ -30,10 +29,5 @@ export function formatLastLoggedTime(
 
 export function formatLastLoggedWeightTime(ms: number | undefined | null): string | undefined {
   if (ms === undefined || ms === null) return undefined;
-  const now = new Date(getClock().now());
-  if (DateUtility.isToday(ms)) return formatLastLoggedTime(ms, { now, isTesting: true });
-  const day = startOfDay(ms);
-  if (DateUtility.isYesterday(day, now)) return 'Yesterday';
-  if (DateUtility.isDateOnPreviousWeek(day, now)) return `${differenceInCalendarDays(now, day)} d ago`;
-  return formatDate(ms, 'dd.MM.yyyy');
+  return recentWeighingText(ms) ?? formatDate(ms, 'dd.MM.yyyy');
 }

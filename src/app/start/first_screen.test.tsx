@@ -348,6 +348,7 @@ describe('paintFirstScreen with a hint', () => {
       const language = stored.language ?? 'en';
       expect(storedHint(first)).toEqual({
         signedIn: Boolean(stored.userId),
+        ...(stored.userId ? { account: stored.userId } : {}),
         language,
         texts: await textsOf(language, first.hint.firstScreenTextKeys),
       });
@@ -492,5 +493,97 @@ describe('loadTranslations', () => {
     // French is read; English, read before, is not read again.
     await loadTranslations('fr');
     expect(calls).toBe(3);
+  });
+});
+
+describe("paintFirstScreen with My Day's kept figures", () => {
+  type Fresh = Awaited<ReturnType<typeof fresh>>;
+  const ann = { account: 'u1', member: 'u1', language: 'en' };
+  /** A hint of a signed-in device, and a snapshot of `owner` showing `kg`. */
+  const store = async (first: Fresh, hint: object, owner: object, kg = '72.1') => {
+    const language = (hint as { language: string }).language;
+    const texts = await textsOf(language, first.hint.firstScreenTextKeys);
+    localStorage.setItem(first.hint.firstScreenHintKey, JSON.stringify({ signedIn: true, ...hint, texts }));
+    const snapshot = {
+      ...owner,
+      weightUnit: 0,
+      tabs: ['My day', 'My progress', 'Health score'],
+      scoreMarked: false,
+      devices: [],
+      greeting: 'Hi Ann',
+      addDevice: 'Add device',
+      activityFor: 'Your activity for',
+      day: { date: '2026-12-31', text: 'DEC 31' },
+      weight: {
+        record: 'u1@1',
+        title: 'Body measurements',
+        label: 'Weight',
+        spans: [
+          { text: kg, suffix: false },
+          { text: ' kg', suffix: true },
+        ],
+        groups: [],
+      },
+    };
+    localStorage.setItem('my_day_snapshot', JSON.stringify(snapshot));
+  };
+  const weightShown = () => screen.queryByTestId('weight-value')?.textContent;
+
+  it.each<[string, object, object, string | undefined]>([
+    ['the newest weight of the account and member signed in', ann, ann, '72.1 kg'],
+    ['nothing of another account', ann, { ...ann, account: 'u2' }, undefined],
+    ['nothing of another member', ann, { ...ann, member: 'infant' }, undefined],
+    ['nothing in the language used before', { ...ann, language: 'fr' }, ann, undefined],
+    ['nothing where the hint does not say who is signed in', { language: 'en' }, ann, undefined],
+  ])('paints with the frame, before the boxes are read, %s', async (_name, hint, owner, shown) => {
+    const first = await fresh();
+    await store(first, hint, owner);
+    first.translations.setTranslationAssetLoader(() => new Promise<string>(() => {}));
+    await gateBoxes();
+    void first.paintFirstScreen(accept, '/');
+    await microtasks();
+    expect(painted).toHaveLength(1);
+    expect(screen.getByTestId('main_frame_preview')).toBeInTheDocument();
+    expect(weightShown()).toBe(shown);
+    if (shown) expect(screen.getByText('Hi Ann')).toBeInTheDocument();
+  });
+
+  it.each<[string, { userId?: string; member?: string }, string]>([
+    ['signed out since', {}, 'sign-in-page'],
+    ['another account signed in since', { userId: 'u2' }, 'main_frame_preview'],
+    ['another member picked since', { userId: 'u1', member: 'infant' }, 'main_frame_preview'],
+  ])(
+    'paints again without them, and drops them, where the boxes say otherwise: %s',
+    async (_name, stored, shownAfter) => {
+      const first = await fresh();
+      await store(first, ann, ann);
+      const preferences = await first.openPreferences();
+      if (stored.userId) await preferences.setUserId(stored.userId);
+      if (stored.member) await preferences.setCurrentSelectedMemberId(stored.member);
+      const letGo = await gateBoxes();
+      const painting = first.paintFirstScreen(accept, '/');
+      await microtasks();
+      expect(weightShown()).toBe('72.1 kg');
+      letGo();
+      await painting;
+      expect(painted).toHaveLength(2);
+      expect(screen.getByTestId(shownAfter)).toBeInTheDocument();
+      expect(weightShown()).toBeUndefined();
+      expect(localStorage.getItem('my_day_snapshot')).toBeNull();
+    },
+  );
+
+  it('paints once where they were right, and the app draws them over its router until its page is shown', async () => {
+    const first = await fresh();
+    await store(first, ann, ann);
+    const preferences = await first.openPreferences();
+    await preferences.setUserId('u1');
+    await preferences.setCurrentSelectedMemberId('u1');
+    await first.paintFirstScreen(accept, '/');
+    expect(painted).toHaveLength(1);
+    expect(weightShown()).toBe('72.1 kg');
+    cleanup();
+    render(<first.FirstScreenPreview screen="main" />);
+    expect(weightShown()).toBe('72.1 kg');
   });
 });

@@ -13,6 +13,7 @@ import { locator } from '../service_locator';
 import { endSignInSheets } from '../../pages/sign_in/sign_in_screen';
 import { previewBackButton } from '../../pages/sign_in/preview_back_button';
 import { startHandOver, type FirstScreen } from '../start_hand_over';
+import { keptMyDaySnapshot, readMyDaySnapshot, type MyDaySnapshot } from '../my_day_snapshot';
 import {
   followFirstScreenHint,
   hintTexts,
@@ -20,6 +21,7 @@ import {
   loadedTexts,
   readFirstScreenHint,
   sameHint,
+  snapshotOwnerOf,
   type FirstScreenHint,
 } from './first_screen_hint';
 
@@ -61,10 +63,19 @@ export function firstScreenOf(
 
 /**
  * A first screen as painted before the app's services: it looks the same, and its buttons wait. The main
- * screen's frame has the bar's `tabs` the app last drew.
+ * screen's frame has the bar's `tabs` the app last drew, and My Day's `snapshot`: by default the one kept
+ * for whoever the boxes say is signed in now.
  */
-export function FirstScreenPreview({ screen, tabs }: { screen: FirstScreen; tabs?: readonly string[] }) {
-  return screen === 'welcome' ? <SignInPreviewPage /> : <MainFramePreview tabs={tabs} />;
+export function FirstScreenPreview({
+  screen,
+  tabs,
+  snapshot = screen === 'main' ? keptMyDaySnapshot() : undefined,
+}: {
+  screen: FirstScreen;
+  tabs?: readonly string[];
+  snapshot?: MyDaySnapshot;
+}) {
+  return screen === 'welcome' ? <SignInPreviewPage /> : <MainFramePreview tabs={tabs} snapshot={snapshot} />;
 }
 
 /** Calls `painted` once the frame that shows its parent has been painted. */
@@ -116,6 +127,8 @@ export function whenPresentedAndIdle(
 /** What `paintFirstScreen` reads besides the boxes: the hint, and how it is kept up to date. */
 export interface FirstScreenHints {
   read(supportedCodes: readonly string[]): FirstScreenHint | undefined;
+  /** My Day's kept snapshot of whoever the hint says is signed in, in its language. */
+  snapshot(hint: FirstScreenHint): MyDaySnapshot | undefined;
   follow(preferences: Preferences, hintOf: (preferences: Preferences) => FirstScreenHint): void;
   /** Keeps the keys of the bar items the main screen drew. */
   keepTabs(tabs: readonly string[]): void;
@@ -123,6 +136,7 @@ export interface FirstScreenHints {
 
 const storedHints: FirstScreenHints = {
   read: (supportedCodes) => readFirstScreenHint(supportedCodes),
+  snapshot: (hint) => readMyDaySnapshot(snapshotOwnerOf(hint)),
   follow: (preferences, hintOf) => followFirstScreenHint(preferences, hintOf),
   keepTabs: (tabs) => keepMainBarTabs(tabs),
 };
@@ -145,15 +159,21 @@ export async function paintFirstScreen(
 ): Promise<void> {
   const supported = Application.shared.supportedLanguagesCodes;
   const platformLocale = new PlatformWrapper().localeName;
-  const hintOf = (preferences: Preferences): FirstScreenHint => ({
-    signedIn: Boolean(preferences.getUserId()),
-    language: languageCodeFor(preferences.getLanguage(), platformLocale, supported),
-  });
+  const hintOf = (preferences: Preferences): FirstScreenHint => {
+    const [account, member] = [preferences.getUserId(), preferences.getCurrentSelectedMemberId()];
+    return {
+      signedIn: Boolean(account),
+      ...(account ? { account } : {}),
+      ...(account && member ? { member } : {}),
+      language: languageCodeFor(preferences.getLanguage(), platformLocale, supported),
+    };
+  };
   const opening = openPreferences();
   // The hint follows the boxes from their opening on, whatever is painted, and the app's bar once drawn.
   opening.then((preferences) => hints.follow(preferences, hintOf)).catch(() => {});
   onBarTabsDrawn((tabs) => hints.keepTabs(tabs));
   let shown: FirstScreenHint | undefined;
+  let shownSnapshot: MyDaySnapshot | undefined;
   let painted: Promise<void> | undefined;
   let paints = 0;
   // Renders at once: the caller has the language's texts in place.
@@ -161,10 +181,13 @@ export async function paintFirstScreen(
     const screen: FirstScreen = hint.signedIn ? 'main' : 'welcome';
     // A sheet the welcome screen opened goes with it.
     if (shown && !shown.signedIn && hint.signedIn) endSignInSheets();
+    // My Day's figures as last shown, only to the one they are of and in their language.
+    const snapshot = hint.signedIn ? hints.snapshot(hint) : undefined;
     let done = () => {};
     painted = new Promise<void>((resolve) => (done = resolve));
-    if (!render(firstScreenTree(screen, hint.tabs, ++paints, done))) return false;
+    if (!render(firstScreenTree(screen, hint.tabs, snapshot, ++paints, done))) return false;
     shown = hint;
+    shownSnapshot = snapshot;
     startHandOver.firstScreenPainted({ screen, tabs: hint.tabs });
     return true;
   };
@@ -191,22 +214,28 @@ export async function paintFirstScreen(
   const stored = hintOf(preferences);
   await loadTranslations(stored.language);
   const actual = { ...stored, texts: loadedTexts(stored.language), tabs: hint?.tabs };
-  if (!sameHint(shown, actual) && !paint(actual)) return;
+  // The boxes have told the snapshot whose it may be: one of anyone else is gone.
+  const snapshotWrong = shownSnapshot !== undefined && !sameSnapshot(shownSnapshot, hints.snapshot(actual));
+  if ((!sameHint(shown, actual) || snapshotWrong) && !paint(actual)) return;
   await painted;
   // A tap the sheet keeps for the app ends the wait: the user is waiting for what loads next.
   if (!actual.signedIn) await Promise.race([whenPresentedAndIdle(signals), startHandOver.whenUserWaiting()]);
 }
 
+const sameSnapshot = (a: MyDaySnapshot | undefined, b: MyDaySnapshot | undefined) =>
+  JSON.stringify(a) === JSON.stringify(b);
+
 /** The first screen's tree, drawn anew on each paint; `painted` is called once its frame is painted. */
 function firstScreenTree(
   screen: FirstScreen,
   tabs: readonly string[] | undefined,
+  snapshot: MyDaySnapshot | undefined,
   paint: number,
   painted: () => void,
 ): ReactNode {
   return (
     <PlainIonApp key={paint}>
-      <FirstScreenPreview screen={screen} tabs={tabs} />
+      <FirstScreenPreview screen={screen} tabs={tabs} snapshot={snapshot} />
       {/* The welcome screen's sheet opens from the preview; the app's host takes it over. */}
       {screen === 'welcome' && <OverlayHost backButton={previewBackButton} />}
       <AfterPaint painted={painted} />

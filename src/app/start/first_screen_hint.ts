@@ -1,5 +1,6 @@
 import type { Preferences } from '../../caches/preferences';
 import { LocalTranslations, tr } from '../localization/translations';
+import { setSnapshotOwner, type SnapshotOwner } from '../my_day_snapshot';
 
 /**
  * What the first screen needs, kept where it can be read at once: whether an account is signed in on
@@ -9,6 +10,9 @@ import { LocalTranslations, tr } from '../localization/translations';
  */
 export interface FirstScreenHint {
   readonly signedIn: boolean;
+  /** The signed-in account and the member selected: whose figures My Day's kept snapshot may show. */
+  readonly account?: string;
+  readonly member?: string;
   /** The code of the language the first screen is shown in. */
   readonly language: string;
   /** The texts of `firstScreenTextKeys` in that language, as last loaded. */
@@ -86,10 +90,12 @@ function storedHint(storage: HintStorage | undefined): FirstScreenHint | undefin
   try {
     const hint: unknown = JSON.parse(storage?.getItem(firstScreenHintKey) ?? 'null');
     if (typeof hint !== 'object' || hint === null) return undefined;
-    const { signedIn, language, texts, tabs } = hint as Record<string, unknown>;
+    const { signedIn, account, member, language, texts, tabs } = hint as Record<string, unknown>;
     if (typeof signedIn !== 'boolean' || typeof language !== 'string') return undefined;
     return {
       signedIn,
+      ...(typeof account === 'string' ? { account } : {}),
+      ...(typeof member === 'string' ? { member } : {}),
       language,
       ...(isTexts(texts) ? { texts } : {}),
       ...(isTabs(tabs) ? { tabs } : {}),
@@ -141,6 +147,16 @@ export function loadedTexts(language: string): Record<string, string> | undefine
   return Object.fromEntries(firstScreenTextKeys.map((key) => [key, tr(key)]));
 }
 
+/** Whose figures a screen painted from the hint may show, when someone is signed in. */
+export function snapshotOwnerOf(hint: FirstScreenHint | undefined): SnapshotOwner | undefined {
+  if (!hint?.signedIn || hint.account === undefined) return undefined;
+  return {
+    account: hint.account,
+    ...(hint.member !== undefined ? { member: hint.member } : {}),
+    language: hint.language,
+  };
+}
+
 /** Whether the screen painted from `shown` shows what `actual` says, texts included when both have them. */
 export function sameHint(shown: FirstScreenHint | undefined, actual: FirstScreenHint): boolean {
   if (shown?.signedIn !== actual.signedIn || shown.language !== actual.language) return false;
@@ -151,10 +167,11 @@ export function sameHint(shown: FirstScreenHint | undefined, actual: FirstScreen
 const followed = new WeakSet<Preferences>();
 
 /**
- * Writes the hint from the open boxes now, and again whenever the user id or the language changes in
- * them (a sign-in, a sign-out, a language picked) or a language's tables are loaded; once per
- * preferences. Until the tables of the language are loaded, the texts written before for that
- * language are kept.
+ * Writes the hint from the open boxes now, and again whenever the user id, the member selected or the
+ * language changes in them (a sign-in, a sign-out, a member or a language picked) or a language's tables
+ * are loaded; once per preferences. Until the tables of the language are loaded, the texts written before
+ * for that language are kept. Each time it tells My Day's snapshot whose it may be, which clears one of
+ * anyone else at once.
  */
 export function followFirstScreenHint(
   preferences: Preferences,
@@ -163,6 +180,7 @@ export function followFirstScreenHint(
 ): void {
   const write = () => {
     const hint = hintOf(preferences);
+    setSnapshotOwner(snapshotOwnerOf(hint));
     const texts = loadedTexts(hint.language) ?? kept(hint.language);
     // The bar's items stay as the app last drew them, whoever is signed in and in whatever language.
     const tabs = storedHint(storage)?.tabs;

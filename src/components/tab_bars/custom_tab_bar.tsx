@@ -9,6 +9,8 @@ import { SvgPicture } from '../svg_picture';
 export interface CustomTabBarProps {
   /** Translation keys, one tab each. */
   tabKeys: readonly string[];
+  /** The tabs' texts, where they are not to be translated from the keys (drawn before the tables load). */
+  labels?: readonly string[];
   initialIndex: number;
   onTap: (index: number) => void;
   /** The key of the tab with the red dot; "" for none. */
@@ -19,6 +21,7 @@ export interface CustomTabBarProps {
 /** The scrollable text tab bar under a page header, with an optional red dot on one tab. */
 export function CustomTabBar({
   tabKeys,
+  labels,
   initialIndex,
   onTap,
   markedKey = '',
@@ -57,7 +60,7 @@ export function CustomTabBar({
                   </span>
                 )}
                 <span style={textStyleToCss({ ...kHeadline, color: isSelected ? kTextDark : kTextGrey })}>
-                  {StringUtils.capitalizeOnlyFirstLetter(tr(key))}
+                  {StringUtils.capitalizeOnlyFirstLetter(labels?.[i] ?? tr(key))}
                 </span>
               </div>
               {isSelected && (

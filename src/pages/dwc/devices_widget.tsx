@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
+import type { SnapshotDevice } from '../../app/my_day_snapshot';
 import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
@@ -37,7 +38,13 @@ export function deviceImage(brandName: string | undefined): string {
 }
 
 /** The day page's device rows, with the bloc made (and its fetch sent) on first use. */
-export function DevicesRow({ userName }: { userName: string | undefined }) {
+export function DevicesRow({
+  userName,
+  onDevices,
+}: {
+  userName: string | undefined;
+  onDevices?: (devices: readonly SnapshotDevice[]) => void;
+}) {
   return (
     <BlocProvider
       type={DevicesOrderBloc}
@@ -47,15 +54,40 @@ export function DevicesRow({ userName }: { userName: string | undefined }) {
         return bloc;
       }}
     >
-      <DevicesWidget userName={userName} />
+      <DevicesWidget userName={userName} onDevices={onDevices} />
     </BlocProvider>
   );
 }
 
-/** The user's scale and watch with their states, or a greeting with "add device" when none is known. */
-export function DevicesWidget({ userName }: { userName: string | undefined }) {
+/**
+ * The user's scale and watch with their states, or a greeting with "add device" when none is known; the
+ * rows drawn (none for the greeting) are told to `onDevices` once known.
+ */
+export function DevicesWidget({
+  userName,
+  onDevices,
+}: {
+  userName: string | undefined;
+  onDevices?: (devices: readonly SnapshotDevice[]) => void;
+}) {
   const bloc = useBloc(DevicesOrderBloc);
   const state = useBlocState(bloc);
+  const rows =
+    state instanceof DevicesOrderUpdatedState || state instanceof DevicesOrderConnectingState
+      ? state.order.list.map((item): SnapshotDevice => ({
+          kind: item.deviceType === DeviceType.scale ? 'scale' : 'watch',
+          label: item.device?.brandName ?? '',
+          picture: deviceImage(item.device?.brandName),
+        }))
+      : state instanceof DeviceOrderNoDevicesState
+        ? []
+        : undefined;
+  const rowsText = rows && JSON.stringify(rows);
+  useLayoutEffect(() => {
+    if (rows) onDevices?.(rows);
+    // The text stands for the rows: told again only when they change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rowsText, onDevices]);
   const openDevices = () => {
     const refetch = () => {
       if (!bloc.isClosed) bloc.add(new DevicesOrderFetchEvent());

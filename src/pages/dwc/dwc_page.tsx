@@ -21,6 +21,7 @@ import {
   SyncWatchStartedState,
   type SyncWatchState,
 } from '../../blocs/sync_watch/sync_watch_state';
+import { keptMyDaySnapshot } from '../../app/my_day_snapshot';
 import { TitlePrimaryBar } from '../../components/app_bar/title_primary_bar';
 import { PrimaryButton } from '../../components/buttons/primary_button';
 import { showSyncDeviceDialog } from '../sync_watch/sync_device_dialog';
@@ -37,6 +38,7 @@ import { showLogDataPicker } from '../progress/log_data_metrics/log_data_picker'
 import { ProgressTab } from '../progress/progress_tab';
 import { ProgressTabBlocs } from '../progress/progress_tab_blocs';
 import { MyDayTab } from './my_day_tab';
+import { MyDaySnapshotContent } from '../main/my_day_snapshot_view';
 import { NotificationPermissionRequestListener } from './notification_permission_request';
 import { visuallyHidden } from '../../components/visually_hidden';
 
@@ -99,10 +101,12 @@ export function DwcPage() {
   };
 
   const updated = state instanceof DwcUpdatedState ? state : undefined;
+  // Until the page's first read, My Day as last shown to this user, where it was kept.
+  const [kept] = useState(keptMyDaySnapshot);
   const header = (
     <TitlePrimaryBar
       title={
-        updated && (
+        (updated || kept) && (
           <span style={{ display: 'flex', alignItems: 'center' }}>
             <SvgPicture asset="assets/home/app_logo.svg" width={w(169)} height={w(34)} />
             <h1 data-testid="dwc-title" className="visually-hidden" style={visuallyHidden}>
@@ -125,25 +129,40 @@ export function DwcPage() {
       ]}
     />
   );
-  const body = updated && (
-    <BlocListener bloc={syncWatch} listener={onSyncState}>
+  const snapshot = !updated && kept && (
+    <>
       <CustomTabBar
         tabKeys={tabKeys}
         initialIndex={tab}
-        onTap={onTab}
+        onTap={() => {}}
         markedKey="health_score"
-        hideMark={updated.shownHealthScore}
+        hideMark={!kept.scoreMarked}
       />
       <div style={{ height: 1, background: cssColor(kDividerGrey) }} />
-      {tab === DwcTabs.myDay && <MyDayTab state={updated} blocs={blocs} />}
-      {tab === DwcTabs.myProgress && (
-        <div data-testid="my-progress-tab">
-          <ProgressTab />
-        </div>
-      )}
-      {tab === DwcTabs.quilvantScore && <HealthScoreTab />}
-    </BlocListener>
+      <MyDaySnapshotContent snapshot={kept} />
+    </>
   );
+  const body =
+    snapshot ||
+    (updated && (
+      <BlocListener bloc={syncWatch} listener={onSyncState}>
+        <CustomTabBar
+          tabKeys={tabKeys}
+          initialIndex={tab}
+          onTap={onTab}
+          markedKey="health_score"
+          hideMark={updated.shownHealthScore}
+        />
+        <div style={{ height: 1, background: cssColor(kDividerGrey) }} />
+        {tab === DwcTabs.myDay && <MyDayTab state={updated} blocs={blocs} />}
+        {tab === DwcTabs.myProgress && (
+          <div data-testid="my-progress-tab">
+            <ProgressTab />
+          </div>
+        )}
+        {tab === DwcTabs.quilvantScore && <HealthScoreTab />}
+      </BlocListener>
+    ));
   const floatWidget =
     tab === DwcTabs.quilvantScore ? (
       <div style={{ padding: `${w(12)}px ${w(24)}px`, width: w(312) }}>

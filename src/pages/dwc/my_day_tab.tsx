@@ -1,4 +1,5 @@
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
+import type { SnapshotDevice } from '../../app/my_day_snapshot';
 import { tr } from '../../app/localization/translations';
 import type { DwcUpdatedState } from '../../blocs/dwc_bloc/dwc_state';
 import { showBlurredModalBottomSheet } from '../../components/sheets/modal_bottom_sheet';
@@ -8,9 +9,11 @@ import { DevicesRow } from './devices_widget';
 import { DwcActivityCalendar } from './dwc_activity_calendar';
 import { sendPickedDay, type DwcPageBlocs } from './dwc_page_actions';
 import { dwcCardKey, dwcWidgetBuilder } from './dwc_widget_builder';
+import { MyDaySnapshotKeeper } from './my_day_snapshot_keeper';
 
 /** The my-day tab: the selected day, then one card per kind of the page's card list. */
 export function MyDayTab({ state, blocs }: { state: DwcUpdatedState; blocs: DwcPageBlocs }) {
+  const [devices, setDevices] = useState<readonly SnapshotDevice[]>();
   const openCalendar = () =>
     void showBlurredModalBottomSheet(null, {
       viewKey: 'dwc-calendar-sheet',
@@ -26,7 +29,8 @@ export function MyDayTab({ state, blocs }: { state: DwcUpdatedState; blocs: DwcP
     });
   return (
     <div data-testid="my-day-tab" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <DevicesRow userName={state.userName} />
+      <MyDaySnapshotKeeper day={state} devices={devices} />
+      <DevicesRow userName={state.userName} onDevices={setDevices} />
       <div style={{ padding: `${w(16)}px ${w(24)}px ${w(12)}px` }}>
         <PickDayText
           label={tr('your_activity_for')}

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { clearMyDaySnapshot } from '../../app/my_day_snapshot';
 import { locator } from '../../app/service_locator';
 import { right, type Either, type Failure } from '../../models/failure';
 import type { UserDetails } from '../../models/user/user_details';
@@ -89,8 +90,12 @@ export class UserDetailsService extends BaseDataService<
     );
   }
 
-  /** Sign-out: empties the preferences box (user id included); the language and permanent boxes stay. */
+  /**
+   * Sign-out: clears My Day's kept figures, then empties the preferences box (user id included); the
+   * language and permanent boxes stay.
+   */
   async logout(): Promise<Either<Failure, boolean>> {
+    clearMyDaySnapshot();
     await this.localProvider.clearUserData();
     return right(true);
   }

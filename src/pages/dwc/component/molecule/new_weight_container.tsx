@@ -39,7 +39,7 @@ import { openParameterSheet, WeightParameterRow, type WeightSheetContext } from 
 import { weightCardRanges } from './weight_parameter_ranges';
 
 /** The parameter groups of the card, in order; each key is also its title's translation key. */
-const _kItemsOrder: ReadonlyMap<string, readonly T[]> = new Map([
+export const weightCardGroups: ReadonlyMap<string, readonly T[]> = new Map([
   ['highlighted', [T.bmi, T.fatRate, T.moisture]],
   ['weight', [T.controlWeight, T.fatFreeMass, T.standardWeight, T.boneMass]],
   ['fat', [T.fatMass, T.subcutaneousFat, T.viscelarFat]],
@@ -145,7 +145,7 @@ export function NewWeightContainer(props: NewWeightContainerProps) {
       style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}
     >
       <span style={textStyleToCss({ ...kSubheadline, color: 0xff6a6a7c })}>{title.toUpperCase()}</span>
-      {(_kItemsOrder.get(key) ?? []).map(row)}
+      {(weightCardGroups.get(key) ?? []).map(row)}
     </div>
   );
 
@@ -215,7 +215,7 @@ export function NewWeightContainer(props: NewWeightContainerProps) {
         {items.length > 0 && (
           <div style={{ display: 'flex', flexDirection: 'column', gap: w(16) }}>
             {expanded
-              ? [..._kItemsOrder.keys()].map((key) => group(key, tr(key)))
+              ? [...weightCardGroups.keys()].map((key) => group(key, tr(key)))
               : group('highlighted', tr('highlighted'))}
             <button
               type="button"

@@ -56,6 +56,28 @@ export function openParameterSheet(
   ).finally(() => void videos?.close());
 }
 
+/** A parameter's bands, its value's text in the units, and the value's colour (CSS), none when missing. */
+export function parameterValue(
+  item: BodyParameterItem,
+  weight: number,
+  personalDetails: Parameters<typeof weightCardRanges>[1],
+  units: MeasurementUnits | undefined,
+): { ranges: readonly Range[]; text: string; color?: string } {
+  const ranges =
+    BodyParameterTypeX.rangesCount(item.type) === 0
+      ? []
+      : weightCardRanges(item.type, personalDetails, weight);
+  // A record without body composition holds zeros: shown as "-", in the plain text colour.
+  const missing = typeof item.value === 'number' && (item.value === 0 || Number.isNaN(item.value));
+  const text =
+    typeof item.value === 'string'
+      ? item.value
+      : missing
+        ? '-'
+        : Fmt.getFormattedValue(item.type, units ?? new MeasurementUnits(), item.value);
+  return { ranges, text, color: missing ? undefined : cssColor(weightCardValueColor(item, ranges)) };
+}
+
 /** One body parameter of the card: its name, and its value in the colour of its band. */
 export function WeightParameterRow({
   item,
@@ -70,18 +92,7 @@ export function WeightParameterRow({
   context: WeightSheetContext;
   onOpened: () => void;
 }) {
-  const ranges =
-    BodyParameterTypeX.rangesCount(item.type) === 0
-      ? []
-      : weightCardRanges(item.type, personalDetails, weight);
-  // A record without body composition holds zeros: shown as "-", in the plain text colour.
-  const missing = typeof item.value === 'number' && (item.value === 0 || Number.isNaN(item.value));
-  const text =
-    typeof item.value === 'string'
-      ? item.value
-      : missing
-        ? '-'
-        : Fmt.getFormattedValue(item.type, context.units ?? new MeasurementUnits(), item.value);
+  const { ranges, text, color } = parameterValue(item, weight, personalDetails, context.units);
   return (
     <div
       data-testid={`weight-parameter-${BodyParameterTypeX.getSimpleName(item.type)}`}
@@ -108,7 +119,7 @@ export function WeightParameterRow({
         data-testid="weight-parameter-value"
         style={{
           ...textStyleToCss(kLabelSemiBold),
-          color: missing ? undefined : cssColor(weightCardValueColor(item, ranges)),
+          color,
           whiteSpace: 'nowrap',
         }}
       >

@@ -1,4 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { getClock } from '../../../../app/clock';
+import { keptMyDaySnapshot, localDayKey } from '../../../../app/my_day_snapshot';
+import { SnapshotWeightCard } from '../../../main/my_day_snapshot_view';
 import { BlocListener, useBloc } from '../../../../app/bloc/bloc_react';
 import { tr } from '../../../../app/localization/translations';
 import { DwcWeightBloc } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
@@ -39,7 +42,7 @@ import { NewWeightContainer } from '../molecule/new_weight_container';
 import { WeightEmptyContainer } from '../molecule/weight_empty_container';
 
 /** The app mode of the card: the member's, else the personal details'; an unknown index is general. */
-function appModeOf(state: DwcWeightDataUpdatedState | undefined): AppMode {
+export function appModeOf(state: DwcWeightDataUpdatedState | undefined): AppMode {
   const index = state?.member?.appMode ?? state?.personalDetails?.appMode ?? 0;
   return index === AppMode.athlete || index === AppMode.pregnancy ? index : AppMode.general;
 }
@@ -65,6 +68,11 @@ export function WeightCardWidget({ selectedDate }: { selectedDate?: Date }) {
   // The weighing's success sheet over My day comes first: the card shows the stored weighing after it.
   const state = useBlocStateWhenNotHeld(bloc);
   const pending = useFirstReadPending(bloc, state, DwcWeightState);
+  // Until the first read, today's card as last shown to this user, where it was kept.
+  const [kept] = useState(() => {
+    const today = localDayKey(new Date(getClock().now()));
+    return !selectedDate || localDayKey(selectedDate) === today ? keptMyDaySnapshot()?.weight : undefined;
+  });
 
   // The state asking for the sheet may be current before this view exists (a route argument).
   useEffect(() => {
@@ -120,6 +128,7 @@ export function WeightCardWidget({ selectedDate }: { selectedDate?: Date }) {
   );
 
   const content = () => {
+    if (pending && kept) return <SnapshotWeightCard card={kept} />;
     if (pending) return <CardSketch type={DashboardWidgetType.bodyMeasurement} rows={3} />;
     if (state instanceof DwcWeightDataUpdatedState) {
       return card(state.shown?.weight, state.units, state, state.shown);
@@ -155,7 +164,7 @@ export function WeightCardWidget({ selectedDate }: { selectedDate?: Date }) {
   return (
     <BlocListener bloc={bloc} listener={onWeightState}>
       <BlocListener bloc={measurement} listener={onMeasurementState}>
-        <div data-testid="__dwcBodyMeasurementCard__">
+        <div data-testid="__dwcBodyMeasurementCard__" data-snapshot={pending && kept ? true : undefined}>
           {content()}
           <div style={{ height: w(12) }} />
         </div>
