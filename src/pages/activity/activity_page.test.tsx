@@ -320,39 +320,39 @@ describe('ActivityPage body', () => {
     expect(calls.batches).toBe(3);
   });
 
-  // Fifteen taps on the arrow remount the wheels fifteen times: slow on a busy machine.
-  it('an edit from 15 to 30 minutes of walking for 80 kg stores 147 kcal; a pick is forgotten when the dialog closes', async () => {
+  // Each arrow tap makes the wheels anew; one tap is enough to show a pick, so the workout lasts 29 minutes.
+  it('an edit from 29 to 30 minutes of walking for 80 kg stores 147 kcal; a pick is forgotten when the dialog closes', async () => {
     batches = [
-      [row(1000, { duration: 900 })],
-      [row(1000, { duration: 900 })],
-      [row(1000, { duration: 900 })],
+      [row(1000, { duration: 1740 })],
+      [row(1000, { duration: 1740 })],
+      [row(1000, { duration: 1740 })],
     ];
     const bloc = mount();
     await settle(bloc);
     act(() => bloc.add(new ActivityBodyTabChanged(1)));
     await settle(bloc);
     const input = () => (screen.getByTestId('activity-edit-input') as HTMLInputElement).value;
-    const pickMinutes = (minutes: number) => {
+    const pickOneMinuteMore = () => {
       fireEvent.click(screen.getByTestId('activity-edit-input'));
-      for (let i = 0; i < minutes; i++) fireEvent.click(screen.getByTestId('duration-sheet-up'));
+      fireEvent.click(screen.getByTestId('duration-sheet-up'));
       fireEvent.click(screen.getByTestId('duration-sheet-done'));
     };
     fireEvent.click(screen.getByTestId('activity-history-edit'));
-    pickMinutes(1);
-    expect(input()).toBe('0:16:00');
+    pickOneMinuteMore();
+    expect(input()).toBe('0:30:00');
     fireEvent.click(screen.getByTestId('activity-edit-cancel'));
     await settle(bloc);
     fireEvent.click(screen.getByTestId('activity-history-edit'));
-    expect(input()).toBe('0:15:00');
+    expect(input()).toBe('0:29:00');
     await act(async () => screen.getByTestId('activity-edit-update').click());
     await settle(bloc);
     expect(edits).toEqual([]);
     fireEvent.click(screen.getByTestId('activity-history-edit'));
-    pickMinutes(15);
+    pickOneMinuteMore();
     await act(async () => screen.getByTestId('activity-edit-update').click());
     await settle(bloc);
     await waitFor(() => expect(edits.map((e) => [e.duration, e.calories])).toEqual([[1800, 147_000]]));
-  }, 20_000);
+  });
 
   it("opens the edit dialog and its wheel at the workout's duration", async () => {
     batches = [[row(1000, { duration: 3723 })]];
