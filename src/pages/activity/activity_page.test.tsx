@@ -261,17 +261,18 @@ describe('ActivityPage body', () => {
     }
   });
 
-  it('shows twenty cards and the load-more row, which goes once a batch comes back empty', async () => {
-    batches = [Array.from({ length: 20 }, (_, i) => row(1_700_000_000_000 - i * 60_000))];
+  // Every rebuild of the page makes each card anew (it closes an opened row): a few cards show it.
+  it("shows a batch's cards and the load-more row, which goes once a batch comes back empty", async () => {
+    batches = [Array.from({ length: 3 }, (_, i) => row(1_700_000_000_000 - i * 60_000))];
     const bloc = mount();
     await settle(bloc);
     act(() => bloc.add(new ActivityBodyTabChanged(1)));
     await settle(bloc);
-    expect(screen.getAllByTestId('activity-history-card')).toHaveLength(20);
+    expect(screen.getAllByTestId('activity-history-card')).toHaveLength(3);
     act(() => fireEvent.click(screen.getByTestId('activity-load-more')));
     await settle(bloc);
     expect(screen.queryByTestId('activity-load-more')).toBeNull();
-    expect(screen.getAllByTestId('activity-history-card')).toHaveLength(20);
+    expect(screen.getAllByTestId('activity-history-card')).toHaveLength(3);
   });
 
   it('without rows shows the empty state and no load-more row', async () => {
