@@ -261,17 +261,18 @@ describe('ActivityPage body', () => {
     }
   });
 
-  it('shows twenty cards and the load-more row, which goes once a batch comes back empty', async () => {
-    batches = [Array.from({ length: 20 }, (_, i) => row(1_700_000_000_000 - i * 60_000))];
+  // Every rebuild of the page makes each card anew (it closes an opened row): a few cards show it.
+  it("shows a batch's cards and the load-more row, which goes once a batch comes back empty", async () => {
+    batches = [Array.from({ length: 3 }, (_, i) => row(1_700_000_000_000 - i * 60_000))];
     const bloc = mount();
     await settle(bloc);
     act(() => bloc.add(new ActivityBodyTabChanged(1)));
     await settle(bloc);
-    expect(screen.getAllByTestId('activity-history-card')).toHaveLength(20);
+    expect(screen.getAllByTestId('activity-history-card')).toHaveLength(3);
     act(() => fireEvent.click(screen.getByTestId('activity-load-more')));
     await settle(bloc);
     expect(screen.queryByTestId('activity-load-more')).toBeNull();
-    expect(screen.getAllByTestId('activity-history-card')).toHaveLength(20);
+    expect(screen.getAllByTestId('activity-history-card')).toHaveLength(3);
   });
 
   it('without rows shows the empty state and no load-more row', async () => {
@@ -320,39 +321,39 @@ describe('ActivityPage body', () => {
     expect(calls.batches).toBe(3);
   });
 
-  // Fifteen taps on the arrow remount the wheels fifteen times: slow on a busy machine.
-  it('an edit from 15 to 30 minutes of walking for 80 kg stores 147 kcal; a pick is forgotten when the dialog closes', async () => {
+  // Each arrow tap makes the wheels anew; one tap is enough to show a pick, so the workout lasts 29 minutes.
+  it('an edit from 29 to 30 minutes of walking for 80 kg stores 147 kcal; a pick is forgotten when the dialog closes', async () => {
     batches = [
-      [row(1000, { duration: 900 })],
-      [row(1000, { duration: 900 })],
-      [row(1000, { duration: 900 })],
+      [row(1000, { duration: 1740 })],
+      [row(1000, { duration: 1740 })],
+      [row(1000, { duration: 1740 })],
     ];
     const bloc = mount();
     await settle(bloc);
     act(() => bloc.add(new ActivityBodyTabChanged(1)));
     await settle(bloc);
     const input = () => (screen.getByTestId('activity-edit-input') as HTMLInputElement).value;
-    const pickMinutes = (minutes: number) => {
+    const pickOneMinuteMore = () => {
       fireEvent.click(screen.getByTestId('activity-edit-input'));
-      for (let i = 0; i < minutes; i++) fireEvent.click(screen.getByTestId('duration-sheet-up'));
+      fireEvent.click(screen.getByTestId('duration-sheet-up'));
       fireEvent.click(screen.getByTestId('duration-sheet-done'));
     };
     fireEvent.click(screen.getByTestId('activity-history-edit'));
-    pickMinutes(1);
-    expect(input()).toBe('0:16:00');
+    pickOneMinuteMore();
+    expect(input()).toBe('0:30:00');
     fireEvent.click(screen.getByTestId('activity-edit-cancel'));
     await settle(bloc);
     fireEvent.click(screen.getByTestId('activity-history-edit'));
-    expect(input()).toBe('0:15:00');
+    expect(input()).toBe('0:29:00');
     await act(async () => screen.getByTestId('activity-edit-update').click());
     await settle(bloc);
     expect(edits).toEqual([]);
     fireEvent.click(screen.getByTestId('activity-history-edit'));
-    pickMinutes(15);
+    pickOneMinuteMore();
     await act(async () => screen.getByTestId('activity-edit-update').click());
     await settle(bloc);
     await waitFor(() => expect(edits.map((e) => [e.duration, e.calories])).toEqual([[1800, 147_000]]));
-  }, 20_000);
+  });
 
   it("opens the edit dialog and its wheel at the workout's duration", async () => {
     batches = [[row(1000, { duration: 3723 })]];

@@ -82,12 +82,17 @@ describe('SedentarySettingsPage', () => {
     expect(held.startTimeMinutesFromDayMidnight).toBe(540);
   });
 
-  it('a quarter to ten in the evening from the spinner stores 1305; cancel keeps the time', async () => {
+  // Each opening of the spinner lays out its looping wheels, hundreds of rows: one opening a test.
+  it('cancel on the spinner keeps an unset time', async () => {
     const { held } = await openPage({ enabled: true, endTimeMinutesFromDayMidnight: -1 });
     await tap('sedentary-end-box');
     await tap('__timeCancel__');
     await flush();
     expect(held.endTimeMinutesFromDayMidnight).toBe(-1);
+  });
+
+  it('a quarter to ten in the evening from the spinner stores 1305', async () => {
+    const { held } = await openPage({ enabled: true, endTimeMinutesFromDayMidnight: -1 });
     // An unset time opens the spinner at noon.
     await tap('sedentary-end-box');
     spin('hour', 21);
