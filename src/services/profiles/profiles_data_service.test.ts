@@ -694,6 +694,8 @@ describe('ProfilesDataService', () => {
       one.network.hold = true;
       const held = one.network.nextHeld();
       const call = work(one.service);
+      // The read and the edit fail at the first deadline, a turn before their outcome is asked for.
+      call.catch(() => undefined);
       await held;
       await drain();
       clock.expire();
