@@ -1,7 +1,9 @@
+import { getClock } from '../../app/clock';
 import { getLogger, type Logger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import { CloudStore, type CloudDocumentSnapshot, type DocumentData } from '../../platform/cloud_store';
 import { Preferences } from '../../caches/preferences';
+import { withDeadline } from '../sync/cloud_deadline';
 import { BaseDataProvider, type JSONSerializable } from './base_data_provider';
 
 export interface FirestoreProviderOptions {
@@ -93,10 +95,13 @@ export abstract class BaseFirestoreRemoteDataProvider<
     }
   }
 
+  // Both read from the server only, within the sync's deadline for a call: a cached answer may lack the
+  // cloud's copy, which the defaults then replace with a fresh time, or hold an older time, under which
+  // the local copy goes over the cloud's. A read that cannot reach the server fails and decides nothing.
   get dataDocumentSnapshot(): Promise<CloudDocumentSnapshot | undefined> {
     this.checkInitialize();
     if (!this.firestore || !this.dataDocumentPath) return Promise.resolve(undefined);
-    return this.firestore.getDocument(this.dataDocumentPath);
+    return this.serverRead(this.firestore, this.dataDocumentPath);
   }
 
   get updateTimeDocumentSnapshot(): Promise<CloudDocumentSnapshot> {
@@ -104,7 +109,11 @@ export abstract class BaseFirestoreRemoteDataProvider<
     if (!this.firestore || !this.updateTimeDocumentPath) {
       return Promise.reject(new Error('No signed-in user'));
     }
-    return this.firestore.getDocument(this.updateTimeDocumentPath);
+    return this.serverRead(this.firestore, this.updateTimeDocumentPath);
+  }
+
+  private serverRead(store: CloudStore, path: string): Promise<CloudDocumentSnapshot> {
+    return withDeadline(store.getDocument(path, { source: 'server' }), `The read of ${path}`, getClock());
   }
 
   /** The feature's reader over the data document; a missing document, or one without data, gives nothing. */
