@@ -93,10 +93,13 @@ export abstract class BaseFirestoreRemoteDataProvider<
     }
   }
 
+  // Both read from the server only: a cached answer may lack the cloud's copy, which the defaults then
+  // replace with a fresh time, or hold an older time, under which the local copy goes over the cloud's.
+  // A read that cannot reach the server fails and decides nothing.
   get dataDocumentSnapshot(): Promise<CloudDocumentSnapshot | undefined> {
     this.checkInitialize();
     if (!this.firestore || !this.dataDocumentPath) return Promise.resolve(undefined);
-    return this.firestore.getDocument(this.dataDocumentPath);
+    return this.serverRead(this.firestore, this.dataDocumentPath);
   }
 
   get updateTimeDocumentSnapshot(): Promise<CloudDocumentSnapshot> {
@@ -104,7 +107,11 @@ export abstract class BaseFirestoreRemoteDataProvider<
     if (!this.firestore || !this.updateTimeDocumentPath) {
       return Promise.reject(new Error('No signed-in user'));
     }
-    return this.firestore.getDocument(this.updateTimeDocumentPath);
+    return this.serverRead(this.firestore, this.updateTimeDocumentPath);
+  }
+
+  private serverRead(store: CloudStore, path: string): Promise<CloudDocumentSnapshot> {
+    return store.getDocument(path, { source: 'server' });
   }
 
   /** The feature's reader over the data document; a missing document, or one without data, gives nothing. */

@@ -1,5 +1,4 @@
 import { GoalsData } from '../../models/goals/goals_data';
-import type { CloudDocumentSnapshot } from '../../platform/cloud_store';
 import { BaseFirestoreRemoteDataProvider } from '../base/base_firestore_remote_data_provider';
 import type { RemoteGoalsDataProvider } from './remote_goals_data_provider';
 
@@ -10,22 +9,6 @@ export class FirestoreGoalsDataProvider
 {
   createDataDocumentPath(userId: string): string {
     return `users/${userId}/profile/goals`;
-  }
-
-  // Both read from the server only, failing where it cannot be reached: a cached answer may lack the
-  // copy, which the defaults then replace, or hold an older time, under which the local copy goes over
-  // the cloud's.
-  override get dataDocumentSnapshot(): Promise<CloudDocumentSnapshot | undefined> {
-    this.checkInitialize();
-    if (!this.firestore || !this.dataDocumentPath) return Promise.resolve(undefined);
-    return this.firestore.getDocument(this.dataDocumentPath, { source: 'server' });
-  }
-
-  override get updateTimeDocumentSnapshot(): Promise<CloudDocumentSnapshot> {
-    this.checkInitialize();
-    if (!this.firestore || !this.updateTimeDocumentPath)
-      return Promise.reject(new Error('No signed-in user'));
-    return this.firestore.getDocument(this.updateTimeDocumentPath, { source: 'server' });
   }
 
   /** None for a document without data; otherwise read safely and validated. */

@@ -1,5 +1,4 @@
 import { PersonalDetails } from '../../models/user/personal_details';
-import type { CloudDocumentSnapshot } from '../../platform/cloud_store';
 import type { PregnancyDetails } from '../../models/body_measurement/member/pregnancy_details';
 import { BaseFirestoreRemoteDataProvider } from '../base/base_firestore_remote_data_provider';
 import type { RemotePersonalDetailsProvider } from './remote_personal_details_provider';
@@ -11,22 +10,6 @@ export class FirestorePersonalDetailsProvider
 {
   createDataDocumentPath(userId: string): string {
     return `users/${userId}/profile/personalDetails`;
-  }
-
-  // Both read from the server only, failing where it cannot be reached: a cached answer may lack the
-  // copy, which the defaults then replace, or hold an older time, under which the local copy goes over
-  // the cloud's.
-  override get dataDocumentSnapshot(): Promise<CloudDocumentSnapshot | undefined> {
-    this.checkInitialize();
-    if (!this.firestore || !this.dataDocumentPath) return Promise.resolve(undefined);
-    return this.firestore.getDocument(this.dataDocumentPath, { source: 'server' });
-  }
-
-  override get updateTimeDocumentSnapshot(): Promise<CloudDocumentSnapshot> {
-    this.checkInitialize();
-    if (!this.firestore || !this.updateTimeDocumentPath)
-      return Promise.reject(new Error('No signed-in user'));
-    return this.firestore.getDocument(this.updateTimeDocumentPath, { source: 'server' });
   }
 
   /** None for a missing or empty document; otherwise the document read safely and validated. */

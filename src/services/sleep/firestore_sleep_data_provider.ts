@@ -124,7 +124,7 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
 
   override async exportServerPushedAfter(
     after: ServerPosition,
-    _unchanged?: UnchangedDocument,
+    unchanged?: UnchangedDocument,
     limit = this.pageSize,
   ): Promise<ServerPage<Sleep>> {
     const user = await this.userDocument(pullRead);
@@ -134,7 +134,9 @@ export class FirestoreSleepDataProvider extends SyncableRemoteProvider<Sleep> {
       walkFrom(serverPushTimeField, after.at, after.key, limit),
       pullRead,
     );
-    return { records: await this.nightsOf(docs, user.userId), end: serverEndOf(docs, after) };
+    // Every document is offered to `unchanged`, which notes what the walk read for the next one.
+    const read = unchanged ? docs.filter((doc) => !unchanged(doc.id, pushMarksOfDocument(doc))) : docs;
+    return { records: await this.nightsOf(read, user.userId), end: serverEndOf(docs, after) };
   }
 
   override async latestServerPushTime(): Promise<CloudTimestamp | undefined> {

@@ -293,6 +293,40 @@ describe('SleepDataService sync', () => {
     }
   });
 
+  it.each([
+    ['10 s', 10_000],
+    ['26 h', 26 * hour],
+  ])('stores none of a burst pulled within the margin again at a start %s after it', async (_, later) => {
+    const [a, b] = [await openDaoTestContext({ userId: 'u1' }), await openDaoTestContext({ userId: 'u1' })];
+    /** A start of a phone, as a new process: its services made anew over its database and boxes. */
+    const start = (phone: DaoTestContext) => {
+      const users = new HiveUserIdProvider(phone.preferences, new EmbeddedAuthClient());
+      return new SleepDataService({
+        dao: phone.db.sleepDao,
+        remote: new FirestoreSleepDataProvider({ firestore: fx.store, localUserIdProvider: users }),
+        localUserIdProvider: users,
+        remoteSyncInfo: new RemoteSyncInfoProvider(phone.preferences),
+        isConnectedToNetwork: async () => true,
+      });
+    };
+    const burst = Array.from({ length: 30 }, (_, i) => night(at(2, 1, 22) + i * day));
+    const pusher = start(a);
+    await pusher.saveSleepList(burst);
+    await pusher.push();
+    // The other phone's pull a second after the burst: all of it lies within the margin of its walk.
+    vi.setSystemTime(now + 1000);
+    await start(b).pull();
+    expect(await b.db.sleepDao.fetchAllSleep()).toHaveLength(30);
+
+    vi.setSystemTime(now + later);
+    const next = start(b);
+    const stored: number[] = [];
+    next.pullStream.subscribe((page) => stored.push(...page.map((n) => n.time!)));
+    await next.pull();
+    expect(stored).toEqual([]);
+    expect(await b.db.sleepDao.fetchAllSleep()).toHaveLength(30);
+  });
+
   it('leaves a night unpushed when the user document is missing', async () => {
     await fx.store.deleteDocument('users/u1');
     await service.saveSleep(night(at(3, 10, 22)));
