@@ -13,14 +13,59 @@ export interface StatisticsTable {
   readonly deleted: ColumnInfo;
 }
 
+/** The first and last millisecond of a row's local day, as SQL expressions. */
+export interface DayBounds {
+  readonly start: string;
+  readonly end: string;
+}
+
 /** A source of a statistics query. */
 export abstract class StatisticsQueryMetadata {
   abstract getTableInfo(db: AppDatabase): StatisticsTable;
+
+  /**
+   * A condition on a row of the source (`row` is its qualified table name) that leaves out what another
+   * source of its day counts already; none when absent.
+   */
+  notCountedElsewhere?(row: string, day: DayBounds): string;
 }
+
+/** How long after a watch session's item a step row may still repeat its steps. */
+const watchStepTailMs = 15_000;
+
+/** The stored names of the sessions that are not the watch's; any other name reads as a watch session. */
+const notWatchSessionSources = "('MANUAL', 'CONNECTED_APPS', 'GPS_WORKOUT')";
 
 export class StepCaloriesStatisticsQueryMetadata extends StatisticsQueryMetadata {
   getTableInfo(db: AppDatabase): StatisticsTable {
     return db.stepsTable;
+  }
+
+  /**
+   * A day's step rows are counted as My day counts them: the day's watch sessions count their items, and a
+   * step row repeating one is left out. Of the day's step rows, oldest first, only the leading "Watch" rows
+   * may repeat one; an item repeats the first of them that holds its steps and lies from the item's start
+   * to 15 s after its time. Each row is found through a time key: the day's sessions and their items by
+   * session, the earlier step rows from the item's start or the day's.
+   */
+  override notCountedElsewhere(row: string, day: DayBounds): string {
+    const owner = `${row}."user_id"`;
+    const time = `${row}."time"`;
+    const itemStart = 'i."time" - coalesce(i."duration", 0) * 1000';
+    return (
+      `NOT (${row}."data_source" = 'Watch' AND EXISTS (` +
+      'SELECT 1 FROM "sports_table" w CROSS JOIN "sport_item_table" i ' +
+      'ON i."fk_sports_time" = w."time" AND i."fk_sports_user_id" = w."user_id" ' +
+      `WHERE w."time" BETWEEN ${day.start} AND ${day.end} AND +w."user_id" = ${owner} AND +w."deleted" = 0 ` +
+      `AND (w."data_source" IS NULL OR w."data_source" NOT IN ${notWatchSessionSources}) ` +
+      `AND i."steps" IS ${row}."steps" AND i."time" >= ${time} - ${watchStepTailMs} AND ${itemStart} <= ${time} ` +
+      'AND NOT EXISTS (SELECT 1 FROM "steps_table" p ' +
+      `WHERE p."time" >= max(${day.start}, ${itemStart}) AND p."time" < ${time} ` +
+      `AND +p."user_id" = ${owner} AND +p."deleted" = 0 AND p."steps" IS i."steps")) ` +
+      'AND NOT EXISTS (SELECT 1 FROM "steps_table" o ' +
+      `WHERE o."time" >= ${day.start} AND o."time" < ${time} AND +o."user_id" = ${owner} AND +o."deleted" = 0 ` +
+      `AND o."data_source" IS NOT 'Watch'))`
+    );
   }
 }
 
