@@ -6,7 +6,13 @@ import type { Row, SqlValue } from '../../schema/sql_value';
 import { OrderingMode } from '../../../enums/ordering_mode';
 import { ValuePagedModel } from '../../../models/statistics/value_paged_model';
 import { DateValue, MinMaxValue } from '../../../models/statistics/date_value';
-import type { DayBounds, StatisticsQueryMetadata, StatisticsTable } from './statistics_query_metadata';
+import {
+  firstOtherStepSql,
+  type DayBounds,
+  type StatisticsQueryMetadata,
+  type StatisticsTable,
+  type StepDay,
+} from './statistics_query_metadata';
 import { ValuePeriod, ValueType } from './value_period';
 
 /** A condition on a source row's time, in whole milliseconds since the epoch. */
@@ -85,7 +91,12 @@ function localDayOf(time: string): DayBounds {
   return { start: midnight(''), end: `(${midnight(", '+1 day'")} - 1)` };
 }
 
-function notCountedElsewhere(metadata: StatisticsQueryMetadata, row: string, day: DayBounds): string {
+function stepDayOf(time: string, owner: string): StepDay {
+  const day = localDayOf(time);
+  return { ...day, firstOtherStep: firstOtherStepSql(day, owner) };
+}
+
+function notCountedElsewhere(metadata: StatisticsQueryMetadata, row: string, day: StepDay): string {
   return metadata.notCountedElsewhere ? ` AND ${metadata.notCountedElsewhere(row, day)}` : '';
 }
 
@@ -106,7 +117,7 @@ function _queryByMetadata(
   params.push(userId);
   return (
     `SELECT ${time} as time_column, ${calories} as value_column FROM ${name} ` +
-    `WHERE ${where} AND ${countedRows(table)}${notCountedElsewhere(metadata, name, localDayOf(`${name}.${time}`))} ` +
+    `WHERE ${where} AND ${countedRows(table)}${notCountedElsewhere(metadata, name, stepDayOf(`${name}.${time}`, `${name}."user_id"`))} ` +
     `ORDER BY ${time} DESC`
   );
 }
@@ -259,15 +270,21 @@ function selectStatisticValuesInRanges(
 ): StatisticsSelectable {
   const { limit, metadatas, mode, period, valueType, userId } = options;
   // A source that leaves out rows by their day reads day ranges in every period.
-  const byDay =
-    period === ValuePeriod.day ||
-    valueType === ValueType.sumByDayAndAvg ||
-    metadatas.some((metadata) => metadata.notCountedElsewhere);
+  const byDays = metadatas.some((metadata) => metadata.notCountedElsewhere);
+  const byDay = period === ValuePeriod.day || valueType === ValueType.sumByDayAndAvg || byDays;
   const ranges = periodRanges(condition.start, condition.end, byDay);
   const params: SqlValue[] = [];
   if (ranges.length === 0) return statement('SELECT 1 WHERE 0', params, period, valueType);
   for (const r of ranges)
     params.push(period === ValuePeriod.day ? r.day : r.period, r.day, r.start, r.end, r.dayStart, r.dayEnd);
+  // Each day's first step row of another source, found once per day: grouped, the days are not merged into
+  // the step rows' join, where it would be looked up for each row.
+  const days = byDays
+    ? 'days AS (SELECT r.*, ' +
+      `${firstOtherStepSql({ start: 'r.day_start', end: 'r.day_end' }, '?')} AS first_other_step ` +
+      'FROM ranges r GROUP BY r.day_key),\n'
+    : '';
+  if (byDays) params.push(userId);
   const sources = metadatas.map((metadata) => {
     const table = metadata.getTableInfo(db);
     const t = quoteIdentifier(table.actualTableName);
@@ -278,14 +295,14 @@ function selectStatisticValuesInRanges(
     const order = valueType === ValueType.sumByDayAndAvg ? '' : ` ORDER BY ${time} DESC`;
     return (
       `SELECT * FROM (SELECT r.period_key, r.day_key, ${time} as time_column, ${calories} as value_column ` +
-      `FROM ranges r CROSS JOIN ${t} ON ${time} BETWEEN r.range_start AND r.range_end ` +
+      `FROM ${metadata.notCountedElsewhere ? 'days' : 'ranges'} r CROSS JOIN ${t} ON ${time} BETWEEN r.range_start AND r.range_end ` +
       `WHERE ${countedRows(table, `${t}.`)}` +
-      `${notCountedElsewhere(metadata, t, { start: 'r.day_start', end: 'r.day_end' })}${order})\n`
+      `${notCountedElsewhere(metadata, t, { start: 'r.day_start', end: 'r.day_end', firstOtherStep: 'r.first_other_step' })}${order})\n`
     );
   });
   let sql =
     `WITH ranges(period_key, day_key, range_start, range_end, day_start, day_end) AS (VALUES ${ranges.map(() => '(?, ?, ?, ?, ?, ?)').join(', ')}),\n` +
-    `united as (\n${sources.join('\nUNION ALL\n')})\n`;
+    `${days}united as (\n${sources.join('\nUNION ALL\n')})\n`;
   if (valueType === ValueType.sumByDayAndAvg) {
     sql +=
       'SELECT time, avg(sum_value) as value, time FROM (\n' +
