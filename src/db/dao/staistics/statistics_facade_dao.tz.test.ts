@@ -413,6 +413,8 @@ describe('the calorie chart’s query plans', () => {
   }
   const itemSearch =
     'sport_item_table_by_sport \\(fk_sports_time=\\? AND fk_sports_user_id=\\? AND steps=\\? AND time>\\?\\)';
+  // A day's span of items is read by session.
+  const itemsOfSession = 'sport_item_table_by_sport \\(fk_sports_time=\\? AND fk_sports_user_id=\\?\\)';
   const timeColumns = {
     steps_table: 'time',
     sports_table: 'time',
@@ -455,7 +457,7 @@ describe('the calorie chart’s query plans', () => {
         ([table, names]) => `(${names.join('|')}) \\(${timeColumns[table as keyof typeof timeColumns]}`,
       );
       const searched = new RegExp(
-        `^SEARCH \\w+ USING (COVERING )?INDEX (${[...byTime, itemSearch].join('|')})`,
+        `^SEARCH \\w+ USING (COVERING )?INDEX (${[...byTime, itemSearch, itemsOfSession].join('|')})`,
       );
       expect(plan.filter((line) => line.startsWith('SEARCH ') && !searched.test(line))).toEqual([]);
       for (const [table, names] of Object.entries(indexes)) {

@@ -8,6 +8,8 @@ import { ValuePagedModel } from '../../../models/statistics/value_paged_model';
 import { DateValue, MinMaxValue } from '../../../models/statistics/date_value';
 import {
   firstOtherStepSql,
+  itemStartSql,
+  watchItemsSql,
   type DayBounds,
   type StatisticsQueryMetadata,
   type StatisticsTable,
@@ -277,14 +279,17 @@ function selectStatisticValuesInRanges(
   if (ranges.length === 0) return statement('SELECT 1 WHERE 0', params, period, valueType);
   for (const r of ranges)
     params.push(period === ValuePeriod.day ? r.day : r.period, r.day, r.start, r.end, r.dayStart, r.dayEnd);
-  // Each day's first step row of another source, found once per day: grouped, the days are not merged into
-  // the step rows' join, where it would be looked up for each row.
+  // Each day's first step row of another source and the span of its watch session items, found once per
+  // day: grouped, the days are not merged into the step rows' join, where they would be looked up per row.
+  const bounds = { start: 'r.day_start', end: 'r.day_end' };
   const days = byDays
     ? 'days AS (SELECT r.*, ' +
-      `${firstOtherStepSql({ start: 'r.day_start', end: 'r.day_end' }, '?')} AS first_other_step ` +
+      `${firstOtherStepSql(bounds, '?')} AS first_other_step, ` +
+      `${watchItemsSql(bounds, '?', `min(${itemStartSql})`)} AS items_from, ` +
+      `${watchItemsSql(bounds, '?', 'max(i."time")')} AS items_to ` +
       'FROM ranges r GROUP BY r.day_key),\n'
     : '';
-  if (byDays) params.push(userId);
+  if (byDays) params.push(userId, userId, userId);
   const sources = metadatas.map((metadata) => {
     const table = metadata.getTableInfo(db);
     const t = quoteIdentifier(table.actualTableName);
@@ -297,7 +302,11 @@ function selectStatisticValuesInRanges(
       `SELECT * FROM (SELECT r.period_key, r.day_key, ${time} as time_column, ${calories} as value_column ` +
       `FROM ${metadata.notCountedElsewhere ? 'days' : 'ranges'} r CROSS JOIN ${t} ON ${time} BETWEEN r.range_start AND r.range_end ` +
       `WHERE ${countedRows(table, `${t}.`)}` +
-      `${notCountedElsewhere(metadata, t, { start: 'r.day_start', end: 'r.day_end', firstOtherStep: 'r.first_other_step' })}${order})\n`
+      `${notCountedElsewhere(metadata, t, {
+        ...bounds,
+        firstOtherStep: 'r.first_other_step',
+        watchItems: { from: 'r.items_from', to: 'r.items_to' },
+      })}${order})\n`
     );
   });
   let sql =
