@@ -13,6 +13,10 @@ import {
   StepCaloriesStatisticsQueryMetadata,
 } from './statistics_query_metadata';
 import { ValuePeriod, ValueType } from './value_period';
+import { ActivityUtils } from '../../../utils/activity_utils';
+import { SportAdapter } from '../../../services/activity/display_activity_adapters';
+import { SportsDao } from '../sports/sports_dao';
+import { StepsDao } from '../steps/steps_dao';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 const ms = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => at(y, m, d, h, min, s).getTime();
@@ -22,18 +26,34 @@ let db: AppDatabase;
 let driver: WasmSqliteDriver;
 let dao: StatisticsFacadeDao;
 
-async function step(time: number, calories: number, { userId = 'u1', deleted = 0 } = {}) {
+async function step(
+  time: number,
+  calories: number,
+  { userId = 'u1', deleted = 0, steps = 10, source = null as string | null } = {},
+) {
   await db.customStatement(
-    "INSERT INTO steps_table (time, user_id, calories, distance, steps, fs_record_ts, app_version, watch_mac, deleted) VALUES (?, ?, ?, 0, 10, 0, '', '', ?)",
-    [time, userId, calories, deleted],
+    "INSERT INTO steps_table (time, user_id, calories, distance, steps, fs_record_ts, app_version, watch_mac, deleted, data_source) VALUES (?, ?, ?, 0, ?, 0, '', '', ?, ?)",
+    [time, userId, calories, steps, deleted, source],
   );
 }
 
-async function sport(time: number, calories: number, { userId = 'u1', deleted = 0 } = {}) {
+/** A session's item: its time, its length in seconds and its steps. */
+type Item = readonly [time: number, duration: number, steps: number];
+
+async function sport(
+  time: number,
+  calories: number,
+  { userId = 'u1', deleted = 0, source = 'WATCHES', items = [] as readonly Item[] } = {},
+) {
   await db.customStatement(
-    "INSERT INTO sports_table (user_id, time, sport_name_key, data_source, calories, distance, duration, sport_type, steps, deleted, fs_record_ts, app_version, watch_mac) VALUES (?, ?, 'k', 'WATCHES', ?, 0, 60, 1, 0, ?, 0, '', '')",
-    [userId, time, calories, deleted],
+    "INSERT INTO sports_table (user_id, time, sport_name_key, data_source, calories, distance, duration, sport_type, steps, deleted, fs_record_ts, app_version, watch_mac) VALUES (?, ?, 'k', ?, ?, 0, 60, 1, 0, ?, 0, '', '')",
+    [userId, time, source, calories, deleted],
   );
+  for (const [itemTime, duration, steps] of items)
+    await db.customStatement(
+      'INSERT INTO sport_item_table (fk_sports_time, time, fk_sports_user_id, calories, distance, delta_pace, duration, heart_rate, steps) VALUES (?, ?, ?, 1, 0, 0, ?, 0, ?)',
+      [time, itemTime, userId, duration, steps],
+    );
 }
 
 // A GPS workout is placed at the time it was saved, as in the activity lists.
@@ -159,6 +179,193 @@ describe('daily calorie sums', () => {
   });
 });
 
+// A watch logs a session with its items and, for the same minutes, step rows: My day counts such a step row
+// once, with the session, and so must the history.
+describe('step rows that repeat a watch session', () => {
+  const t = (h: number, min = 0, s = 0) => ms(2024, 6, 10, h, min, s);
+  const session = (
+    items: readonly Item[],
+    options: { userId?: string; deleted?: number; source?: string } = {},
+  ) => sport(t(9), 300, { ...options, items });
+  const watchStep = (time: number, calories: number, steps = 700, source: string | null = 'Watch') =>
+    step(time, calories, { steps, source });
+
+  it.each([
+    {
+      name: 'a step row within an item, its steps the same, counted once',
+      arrange: async () => {
+        await session([[t(9, 10), 600, 700]]);
+        await watchStep(t(9, 5), 20);
+      },
+      day: 300,
+    },
+    {
+      name: 'a step row up to 15 s after the item',
+      arrange: async () => {
+        await session([[t(9, 10), 600, 700]]);
+        await watchStep(t(9, 10, 15), 20);
+      },
+      day: 300,
+    },
+    {
+      name: 'a step row 16 s after the item',
+      arrange: async () => {
+        await session([[t(9, 10), 600, 700]]);
+        await watchStep(t(9, 10, 16), 20);
+      },
+      day: 320,
+    },
+    {
+      name: 'a step row before the item’s start',
+      arrange: async () => {
+        await session([[t(9, 10), 600, 700]]);
+        await watchStep(t(8, 59), 20);
+      },
+      day: 320,
+    },
+    {
+      name: 'a step row of other steps',
+      arrange: async () => {
+        await session([[t(9, 10), 600, 700]]);
+        await watchStep(t(9, 5), 20, 699);
+      },
+      day: 320,
+    },
+    {
+      name: 'only the first of two rows an item could repeat',
+      arrange: async () => {
+        await session([[t(9, 10), 600, 700]]);
+        await watchStep(t(9, 4), 20);
+        await watchStep(t(9, 6), 30);
+      },
+      day: 330,
+    },
+    {
+      name: 'a row that two items could repeat, once, and not the next',
+      arrange: async () => {
+        await session([
+          [t(9, 10), 600, 700],
+          [t(9, 12), 600, 700],
+        ]);
+        await watchStep(t(9, 5), 20);
+        await watchStep(t(9, 11), 30);
+      },
+      day: 330,
+    },
+    {
+      name: 'a row of another source',
+      arrange: async () => {
+        await session([[t(9, 10), 600, 700]]);
+        await watchStep(t(9, 5), 20, 700, 'GoogleFit');
+      },
+      day: 320,
+    },
+    {
+      name: 'a watch row after a row of another source that day',
+      arrange: async () => {
+        await session([[t(9, 10), 600, 700]]);
+        await watchStep(t(7), 5, 10, null);
+        await watchStep(t(9, 5), 20);
+      },
+      day: 325,
+    },
+    {
+      name: 'a watch row before a row of another source that day',
+      arrange: async () => {
+        await session([[t(9, 10), 600, 700]]);
+        await watchStep(t(9, 5), 20);
+        await watchStep(t(12), 5, 10, 'GoogleFit');
+      },
+      day: 305,
+    },
+    {
+      name: 'a row behind a row of no calories, which still leads the day',
+      arrange: async () => {
+        await session([[t(9, 10), 600, 700]]);
+        await watchStep(t(1), 0, 0, null);
+        await watchStep(t(9, 5), 20);
+      },
+      day: 320,
+    },
+    {
+      name: 'a row repeating a deleted session',
+      arrange: async () => {
+        await session([[t(9, 10), 600, 700]], { deleted: 1 });
+        await watchStep(t(9, 5), 20);
+      },
+      day: 20,
+    },
+    {
+      name: 'a row repeating another user’s session',
+      arrange: async () => {
+        await session([[t(9, 10), 600, 700]], { userId: 'u2' });
+        await watchStep(t(9, 5), 20);
+      },
+      day: 20,
+    },
+    {
+      name: 'a row repeating a manual session',
+      arrange: async () => {
+        await session([[t(9, 10), 600, 700]], { source: 'MANUAL' });
+        await watchStep(t(9, 5), 20);
+      },
+      day: 320,
+    },
+    {
+      name: 'a row repeating a session of an unknown source, which reads as the watch’s',
+      arrange: async () => {
+        await session([[t(9, 10), 600, 700]], { source: 'ZQW' });
+        await watchStep(t(9, 5), 20);
+      },
+      day: 300,
+    },
+    {
+      name: 'a row repeating an item of the day before’s session',
+      arrange: async () => {
+        await sport(ms(2024, 6, 9, 23, 59), 40, { items: [[t(0, 5), 600, 700]] });
+        await watchStep(t(0, 1), 20);
+      },
+      day: 20,
+      month: (40 + 20) / 2,
+    },
+  ])('$name', async ({ arrange, day, month }) => {
+    await arrange();
+    const myDay = ActivityUtils.calculateActivitySummary(
+      await new StepsDao(db).fetchStepsInTimeRange(t(23, 59, 59), t(0), 'u1'),
+      new SportAdapter(
+        await new SportsDao(db).fetchSportsInTimeRange(t(23, 59, 59), false, t(0), 'u1'),
+      ).toDisplayActivity(),
+    );
+    expect(myDay.calories).toBeCloseTo(day);
+    const daily = await dao.getCaloriesDailyPagedData(june, 'u1');
+    expect(daily.current).toEqual([new DateValue(ms(2024, 6, 10), day)]);
+    const months = new PagedRange(
+      { start: at(2024, 5, 1), end: at(2024, 5, 31, 23, 59, 59) },
+      { start: at(2024, 6, 1), end: at(2024, 6, 30, 23, 59, 59) },
+      { start: at(2024, 7, 1), end: at(2024, 7, 31, 23, 59, 59) },
+    );
+    const monthly = await dao.getCaloriesAvgMonthlyPagedData(months, 'u1');
+    expect(monthly.current).toEqual([new DateValue(ms(2024, 6, 1), month ?? day)]);
+  });
+
+  it('are left out of a statement below a time too, its day taken in SQL', async () => {
+    await session([[t(0, 10), 600, 700]]);
+    await watchStep(t(0, 5), 20);
+    await watchStep(ms(2024, 6, 9, 23, 59, 59), 30);
+    const query = StatisticsFacadeExtension.selectStatisticValues(db, {
+      metadatas: [new StepCaloriesStatisticsQueryMetadata(), new SportCaloriesStatisticsQueryMetadata()],
+      period: ValuePeriod.day,
+      condition: TimeCondition.below(ms(2024, 7, 1)),
+      valueType: ValueType.sum,
+      userId: 'u1',
+    });
+    expect(await query.get(db)).toEqual([
+      new DateValue(ms(2024, 6, 9), 30),
+      new DateValue(ms(2024, 6, 10), 300),
+    ]);
+  });
+});
+
 describe('monthly averages of the daily sums', () => {
   const months = new PagedRange(
     { start: at(2024, 2, 1), end: at(2024, 2, 29, 23, 59, 59) },
@@ -204,6 +411,10 @@ describe('the calorie chart’s query plans', () => {
     );
     return rows.map((r) => String(r.name));
   }
+  const itemSearch =
+    'sport_item_table_by_sport \\(fk_sports_time=\\? AND fk_sports_user_id=\\? AND steps=\\? AND time>\\?\\)';
+  // A day's span of items is read by session.
+  const itemsOfSession = 'sport_item_table_by_sport \\(fk_sports_time=\\? AND fk_sports_user_id=\\?\\)';
   const timeColumns = {
     steps_table: 'time',
     sports_table: 'time',
@@ -240,14 +451,28 @@ describe('the calorie chart’s query plans', () => {
         String(r.detail),
       );
       expect(plan.filter((line) => line.includes('AUTOMATIC'))).toEqual([]);
+      const scanned = /^SCAN (r|united|\(subquery-\d+\)|\d+ CONSTANT ROWS)$/;
+      expect(plan.filter((line) => line.startsWith('SCAN ') && !scanned.test(line))).toEqual([]);
+      const byTime = Object.entries(indexes).map(
+        ([table, names]) => `(${names.join('|')}) \\(${timeColumns[table as keyof typeof timeColumns]}`,
+      );
+      const searched = new RegExp(
+        `^SEARCH \\w+ USING (COVERING )?INDEX (${[...byTime, itemSearch, itemsOfSession].join('|')})`,
+      );
+      expect(plan.filter((line) => line.startsWith('SEARCH ') && !searched.test(line))).toEqual([]);
       for (const [table, names] of Object.entries(indexes)) {
         if (!sql.includes(`"${table}"`)) continue;
         const time = timeColumns[table as keyof typeof timeColumns];
-        const searched = new RegExp(
+        const searchedByTime = new RegExp(
           `^SEARCH ${table} USING (COVERING )?INDEX (${names.join('|')}) \\(${time}`,
         );
-        expect(plan.filter((line) => line.includes(table))).toEqual([expect.stringMatching(searched)]);
+        expect(plan.filter((line) => line.startsWith(`SEARCH ${table} `))).toEqual([
+          expect.stringMatching(searchedByTime),
+        ]);
       }
+      // A step row's repeat is looked up by the items of the day's sessions, not by a scan of the items.
+      if (sql.includes('"sport_item_table"'))
+        expect(plan).toContainEqual(expect.stringMatching(new RegExp(`^SEARCH i USING INDEX ${itemSearch}`)));
     }
   });
 });

@@ -6,7 +6,15 @@ import type { Row, SqlValue } from '../../schema/sql_value';
 import { OrderingMode } from '../../../enums/ordering_mode';
 import { ValuePagedModel } from '../../../models/statistics/value_paged_model';
 import { DateValue, MinMaxValue } from '../../../models/statistics/date_value';
-import type { StatisticsQueryMetadata, StatisticsTable } from './statistics_query_metadata';
+import {
+  firstOtherStepSql,
+  itemStartSql,
+  watchItemsSql,
+  type DayBounds,
+  type StatisticsQueryMetadata,
+  type StatisticsTable,
+  type StepDay,
+} from './statistics_query_metadata';
 import { ValuePeriod, ValueType } from './value_period';
 
 /** A condition on a source row's time, in whole milliseconds since the epoch. */
@@ -78,6 +86,22 @@ function countedRows(table: StatisticsTable, prefix = ''): string {
   );
 }
 
+/** The local day of a time column, in SQL; the ranges' form gives the day from the app's calendar instead. */
+function localDayOf(time: string): DayBounds {
+  const midnight = (shift: string) =>
+    `(CAST(strftime('%s', ${time} / 1000, 'unixepoch', 'localtime', 'start of day'${shift}, 'utc') AS INTEGER) * 1000)`;
+  return { start: midnight(''), end: `(${midnight(", '+1 day'")} - 1)` };
+}
+
+function stepDayOf(time: string, owner: string): StepDay {
+  const day = localDayOf(time);
+  return { ...day, firstOtherStep: firstOtherStepSql(day, owner) };
+}
+
+function notCountedElsewhere(metadata: StatisticsQueryMetadata, row: string, day: StepDay): string {
+  return metadata.notCountedElsewhere ? ` AND ${metadata.notCountedElsewhere(row, day)}` : '';
+}
+
 // Zero and empty calories make no point. The bounds and the user id are bound parameters, in the order of the
 // text.
 function _queryByMetadata(
@@ -90,11 +114,13 @@ function _queryByMetadata(
   const table = metadata.getTableInfo(db);
   const time = quoteIdentifier(table.time.name);
   const calories = quoteIdentifier(table.calories.name);
+  const name = quoteIdentifier(table.actualTableName);
   const where = conditionSql(time, condition, params);
   params.push(userId);
   return (
-    `SELECT ${time} as time_column, ${calories} as value_column FROM ${quoteIdentifier(table.actualTableName)} ` +
-    `WHERE ${where} AND ${countedRows(table)} ORDER BY ${time} DESC`
+    `SELECT ${time} as time_column, ${calories} as value_column FROM ${name} ` +
+    `WHERE ${where} AND ${countedRows(table)}${notCountedElsewhere(metadata, name, stepDayOf(`${name}.${time}`, `${name}."user_id"`))} ` +
+    `ORDER BY ${time} DESC`
   );
 }
 
@@ -203,10 +229,18 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The local days or months of `start`..`end` as ranges of milliseconds (clipped to the bounds), each with
- * the text of its period and of its day; in the app's calendar, so that no row's time is formatted in SQL.
+ * the text of its period and of its day and the bounds of its whole day; in the app's calendar, so that no
+ * row's time is formatted in SQL.
  */
 function periodRanges(start: number, end: number, byDay: boolean) {
-  const ranges: { period: string; day: string; start: number; end: number }[] = [];
+  const ranges: {
+    period: string;
+    day: string;
+    start: number;
+    end: number;
+    dayStart: number;
+    dayEnd: number;
+  }[] = [];
   const first = new Date(start);
   let at = byDay
     ? new Date(first.getFullYear(), first.getMonth(), first.getDate())
@@ -222,6 +256,8 @@ function periodRanges(start: number, end: number, byDay: boolean) {
       day,
       start: Math.max(start, at.getTime()),
       end: Math.min(end, next.getTime() - 1),
+      dayStart: at.getTime(),
+      dayEnd: next.getTime() - 1,
     });
     at = next;
   }
@@ -235,11 +271,25 @@ function selectStatisticValuesInRanges(
   condition: { readonly start: number; readonly end: number },
 ): StatisticsSelectable {
   const { limit, metadatas, mode, period, valueType, userId } = options;
-  const byDay = period === ValuePeriod.day || valueType === ValueType.sumByDayAndAvg;
+  // A source that leaves out rows by their day reads day ranges in every period.
+  const byDays = metadatas.some((metadata) => metadata.notCountedElsewhere);
+  const byDay = period === ValuePeriod.day || valueType === ValueType.sumByDayAndAvg || byDays;
   const ranges = periodRanges(condition.start, condition.end, byDay);
   const params: SqlValue[] = [];
   if (ranges.length === 0) return statement('SELECT 1 WHERE 0', params, period, valueType);
-  for (const r of ranges) params.push(period === ValuePeriod.day ? r.day : r.period, r.day, r.start, r.end);
+  for (const r of ranges)
+    params.push(period === ValuePeriod.day ? r.day : r.period, r.day, r.start, r.end, r.dayStart, r.dayEnd);
+  // Each day's first step row of another source and the span of its watch session items, found once per
+  // day: grouped, the days are not merged into the step rows' join, where they would be looked up per row.
+  const bounds = { start: 'r.day_start', end: 'r.day_end' };
+  const days = byDays
+    ? 'days AS (SELECT r.*, ' +
+      `${firstOtherStepSql(bounds, '?')} AS first_other_step, ` +
+      `${watchItemsSql(bounds, '?', `min(${itemStartSql})`)} AS items_from, ` +
+      `${watchItemsSql(bounds, '?', 'max(i."time")')} AS items_to ` +
+      'FROM ranges r GROUP BY r.day_key),\n'
+    : '';
+  if (byDays) params.push(userId, userId, userId);
   const sources = metadatas.map((metadata) => {
     const table = metadata.getTableInfo(db);
     const t = quoteIdentifier(table.actualTableName);
@@ -250,13 +300,18 @@ function selectStatisticValuesInRanges(
     const order = valueType === ValueType.sumByDayAndAvg ? '' : ` ORDER BY ${time} DESC`;
     return (
       `SELECT * FROM (SELECT r.period_key, r.day_key, ${time} as time_column, ${calories} as value_column ` +
-      `FROM ranges r CROSS JOIN ${t} ON ${time} BETWEEN r.range_start AND r.range_end ` +
-      `WHERE ${countedRows(table, `${t}.`)}${order})\n`
+      `FROM ${metadata.notCountedElsewhere ? 'days' : 'ranges'} r CROSS JOIN ${t} ON ${time} BETWEEN r.range_start AND r.range_end ` +
+      `WHERE ${countedRows(table, `${t}.`)}` +
+      `${notCountedElsewhere(metadata, t, {
+        ...bounds,
+        firstOtherStep: 'r.first_other_step',
+        watchItems: { from: 'r.items_from', to: 'r.items_to' },
+      })}${order})\n`
     );
   });
   let sql =
-    `WITH ranges(period_key, day_key, range_start, range_end) AS (VALUES ${ranges.map(() => '(?, ?, ?, ?)').join(', ')}),\n` +
-    `united as (\n${sources.join('\nUNION ALL\n')})\n`;
+    `WITH ranges(period_key, day_key, range_start, range_end, day_start, day_end) AS (VALUES ${ranges.map(() => '(?, ?, ?, ?, ?, ?)').join(', ')}),\n` +
+    `${days}united as (\n${sources.join('\nUNION ALL\n')})\n`;
   if (valueType === ValueType.sumByDayAndAvg) {
     sql +=
       'SELECT time, avg(sum_value) as value, time FROM (\n' +

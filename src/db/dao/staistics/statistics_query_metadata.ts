@@ -13,14 +13,92 @@ export interface StatisticsTable {
   readonly deleted: ColumnInfo;
 }
 
+/** How long after a watch session's item a step row may still repeat its steps. */
+export const watchStepTailMs = 15_000;
+
+/** A watch session item's start, in SQL. */
+export const itemStartSql = 'i."time" - coalesce(i."duration", 0) * 1000';
+
+/** The stored names of the sessions that are not the watch's; any other name reads as a watch session. */
+const notWatchSessionSources = "('MANUAL', 'CONNECTED_APPS', 'GPS_WORKOUT')";
+
+/** The first and last millisecond of a row's local day, as SQL expressions. */
+export interface DayBounds {
+  readonly start: string;
+  readonly end: string;
+}
+
+/** A row's local day in SQL, with the time of its first step row that is not the watch's (or NULL). */
+export interface StepDay extends DayBounds {
+  readonly firstOtherStep: string;
+  /** Where known, the times from the first start to the last time of the day's watch session items. */
+  readonly watchItems?: { readonly from: string; readonly to: string };
+}
+
+/**
+ * The time of the day's first step row of the user (`owner`, SQL) that is not the watch's; the watch rows
+ * after it cannot repeat a session.
+ */
+export function firstOtherStepSql(day: DayBounds, owner: string): string {
+  return (
+    `(SELECT min(o."time") FROM "steps_table" o WHERE o."time" BETWEEN ${day.start} AND ${day.end} ` +
+    `AND +o."user_id" = ${owner} AND +o."deleted" = 0 AND o."data_source" IS NOT 'Watch')`
+  );
+}
+
+/** An aggregate of the items of the day's watch sessions of the user (`owner`, SQL). */
+export function watchItemsSql(day: DayBounds, owner: string, aggregate: string): string {
+  return `(SELECT ${aggregate} ${watchItemsOfDay(day, owner)})`;
+}
+
+function watchItemsOfDay(day: DayBounds, owner: string): string {
+  return (
+    'FROM "sports_table" w CROSS JOIN "sport_item_table" i ' +
+    'ON i."fk_sports_time" = w."time" AND i."fk_sports_user_id" = w."user_id" ' +
+    `WHERE w."time" BETWEEN ${day.start} AND ${day.end} AND +w."user_id" = ${owner} AND +w."deleted" = 0 ` +
+    `AND (w."data_source" IS NULL OR w."data_source" NOT IN ${notWatchSessionSources})`
+  );
+}
+
 /** A source of a statistics query. */
 export abstract class StatisticsQueryMetadata {
   abstract getTableInfo(db: AppDatabase): StatisticsTable;
+
+  /**
+   * A condition on a row of the source (`row` is its qualified table name) that leaves out what another
+   * source of its day counts already; none when absent.
+   */
+  notCountedElsewhere?(row: string, day: StepDay): string;
 }
 
 export class StepCaloriesStatisticsQueryMetadata extends StatisticsQueryMetadata {
   getTableInfo(db: AppDatabase): StatisticsTable {
     return db.stepsTable;
+  }
+
+  /**
+   * A day's step rows are counted as My day counts them: the day's watch sessions count their items, and a
+   * step row repeating one is left out. Of the day's step rows, oldest first, only the leading "Watch" rows
+   * may repeat one; an item repeats the first of them that holds its steps and lies from the item's start
+   * to 15 s after its time. Each row is found through a key: the day's sessions by time and their items by
+   * session, the earlier step rows from the item's start; the day's first row of another source is given.
+   */
+  override notCountedElsewhere(row: string, day: StepDay): string {
+    const owner = `${row}."user_id"`;
+    const time = `${row}."time"`;
+    const itemStart = itemStartSql;
+    const window = day.watchItems
+      ? `AND ${time} BETWEEN ${day.watchItems.from} AND ${day.watchItems.to} + ${watchStepTailMs} `
+      : '';
+    return (
+      `NOT (${row}."data_source" = 'Watch' ` +
+      `AND ${time} < coalesce(${day.firstOtherStep}, ${time} + 1) ${window}AND EXISTS (` +
+      `SELECT 1 ${watchItemsOfDay(day, owner)} ` +
+      `AND i."steps" IS ${row}."steps" AND i."time" >= ${time} - ${watchStepTailMs} AND ${itemStart} <= ${time} ` +
+      'AND NOT EXISTS (SELECT 1 FROM "steps_table" p ' +
+      `WHERE p."time" >= max(${day.start}, ${itemStart}) AND p."time" < ${time} ` +
+      `AND +p."user_id" = ${owner} AND +p."deleted" = 0 AND p."steps" IS i."steps")))`
+    );
   }
 }
 
