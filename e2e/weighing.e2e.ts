@@ -205,11 +205,13 @@ describe('weighing on the simulated scale', () => {
         else sim.sendReading(value);
       }, tenths);
     const sheet = page.getByTestId('measurement-sheet');
-    // The sheet's phase, or "none" while no sheet is open.
-    const phase = async () =>
-      (await sheet.count()) === 0
-        ? 'none'
-        : sheet.getAttribute('data-phase', { timeout: 100 }).catch(() => 'none');
+    // The sheet's phase, or "none" while no sheet is open, read in one step: a read that waits for the
+    // sheet would take a slow answer for a closed sheet.
+    const phase = () =>
+      page.evaluate(
+        () =>
+          document.querySelector('[data-testid="measurement-sheet"]')?.getAttribute('data-phase') ?? 'none',
+      );
     await weighOnSimulatedScale(page, '71.4');
     await leaveWeighingDetails(page);
 
