@@ -24,6 +24,9 @@ export abstract class BaseDataService<T, R extends BaseDataProvider<T>, L extend
   readonly remoteProvider: R;
   readonly localProvider: L;
   protected readonly modelTypeName: string;
+  /** The user's changes of the local copy so far, counted as each call starts (see `localChange`). */
+  private localChangeCount = 0;
+  private readonly localChangesInFlight = new Set<Promise<unknown>>();
 
   constructor(options: BaseDataServiceOptions<R, L>) {
     this.logger = options.logger ?? getLogger('BaseDataService');
@@ -63,11 +66,38 @@ export abstract class BaseDataService<T, R extends BaseDataProvider<T>, L extend
   async saveData(model: T): Promise<void> {
     if (!this.ownerSignedIn())
       return this.logger.warning(`${this.modelTypeName} not saved: nobody is signed in`);
+    await this.localChange(this.saveBoth(model));
+  }
+
+  private async saveBoth(model: T): Promise<void> {
     const time = getClock().now();
     const online = await this.isConnectedToNetwork;
     const writes = [this.saveDataLocally(model, time)];
     if (online) writes.push(this.remoteProvider.saveData(model, time));
     await Promise.all(writes);
+  }
+
+  /**
+   * Marks `write` as the user's change of the local copy, from the call that made it until it settles.
+   * Call it in the same turn as the change's call began: a read that started before stores neither the
+   * cloud's copy it got nor the defaults over the change (see `changedSince`).
+   */
+  protected localChange<P>(write: Promise<P>): Promise<P> {
+    this.localChangeCount += 1;
+    this.localChangesInFlight.add(write);
+    const done = () => this.localChangesInFlight.delete(write);
+    write.then(done, done);
+    return write;
+  }
+
+  /** A mark of the local changes so far, for `changedSince`. */
+  protected localChangeMark(): number {
+    return this.localChangeCount;
+  }
+
+  /** Whether the user changed the local copy since `mark` was taken. */
+  protected changedSince(mark: number): boolean {
+    return this.localChangeCount !== mark;
   }
 
   saveDataLocally(model: T, updateTime: number | undefined): Promise<void> {
@@ -94,9 +124,12 @@ export abstract class BaseDataService<T, R extends BaseDataProvider<T>, L extend
       return this.logger.warning(`${this.modelTypeName} not changed: nobody is signed in`);
     const time = getClock().now();
     if (options.saveLocally ?? true) {
-      // Told at once by a store that can, so that the record is stored at once.
-      const untimed = this.localProvider.holdsUntimedCopy?.() ?? (await this.localCopyUntimed());
-      this.unawaited(this.saveDataLocally(model, untimed ? undefined : time), 'Local save');
+      const local = async () => {
+        // Told at once by a store that can, so that the record is stored at once.
+        const untimed = this.localProvider.holdsUntimedCopy?.() ?? (await this.localCopyUntimed());
+        await this.saveDataLocally(model, untimed ? undefined : time);
+      };
+      this.unawaited(this.localChange(local()), 'Local save');
     }
     if (await this.isConnectedToNetwork) await writer(time);
   }
@@ -136,12 +169,14 @@ export abstract class BaseDataService<T, R extends BaseDataProvider<T>, L extend
       if (!cancelled()) emit(fallback);
       return;
     }
+    // Taken before anything is read: a change the user makes while the reads are out is what stays.
+    const mark = this.localChangeMark();
     const online = await this.isConnectedToNetwork;
     const local = await this.localProvider.getData();
     if (cancelled()) return;
     if (local !== undefined) {
       emit(local);
-      if (online && !cancelled()) await this.syncExistingCopy(local, forceRemote, emit, cancelled);
+      if (online && !cancelled()) await this.syncExistingCopy(local, mark, forceRemote, emit, cancelled);
       return;
     }
     this.logger.info(`Local Data(${this.modelTypeName}) absent, Sync`);
@@ -150,8 +185,11 @@ export abstract class BaseDataService<T, R extends BaseDataProvider<T>, L extend
     try {
       if (online) {
         model = await this.remoteProvider.getData();
-        if (model !== undefined)
-          await this.saveDataLocally(model, await this.remoteProvider.getUpdateTimeMillis());
+        if (model !== undefined) {
+          const time = await this.remoteProvider.getUpdateTimeMillis();
+          if (this.changedSince(mark)) return await this.keepLocalChange(true, emit, cancelled);
+          await this.saveDataLocally(model, time);
+        }
       }
     } catch (error) {
       this.logFetchFailure(error);
@@ -161,8 +199,9 @@ export abstract class BaseDataService<T, R extends BaseDataProvider<T>, L extend
     try {
       if (model === undefined) {
         model = await this.getDefaultData();
+        if (this.changedSince(mark)) return await this.keepLocalChange(false, emit, cancelled);
         if (model !== undefined) {
-          if (reachedCloud) await this.saveData(model);
+          if (reachedCloud) await this.saveBoth(model);
           else await this.saveDataLocally(model, await this.localProvider.getUpdateTimeMillis());
         }
       }
@@ -172,8 +211,47 @@ export abstract class BaseDataService<T, R extends BaseDataProvider<T>, L extend
     if (!cancelled()) emit(model);
   }
 
+  /**
+   * The user changed the local copy while the first read was out: what the read found (no copy, so the
+   * defaults, or a copy from before the change) is not stored, and the changed copy is handed out. Once
+   * the change's cloud write is in, a field written onto the copy the read found is that copy with the
+   * change, which then comes here; with no copy found, or the write not in, the changed copy is the newer.
+   */
+  private async keepLocalChange(
+    foundCloudCopy: boolean,
+    emit: (value: T | undefined) => void,
+    cancelled: () => boolean,
+  ): Promise<void> {
+    this.logger.info(`${this.modelTypeName} changed during its first read: the change stays`);
+    await Promise.allSettled([...this.localChangesInFlight]);
+    const mark = this.localChangeMark();
+    try {
+      const local = await this.localProvider.getData();
+      if (cancelled() || local === undefined) return;
+      emit(local);
+      if (!(await this.isConnectedToNetwork) || cancelled()) return;
+      const [localTime, remoteTime] = await Promise.all([
+        this.localProvider.getUpdateTimeMillis(),
+        this.remoteProvider.getUpdateTimeMillis(),
+      ]);
+      if (localTime === undefined || remoteTime === undefined || remoteTime === -1) return;
+      if (this.changedSince(mark)) return;
+      if (remoteTime < localTime || (remoteTime === localTime && !foundCloudCopy)) {
+        this.unawaited(this.saveDataRemote(local, localTime), 'Push of the changed local copy');
+        return;
+      }
+      const remote = await this.fetchDataFromRemote();
+      if (remote === undefined || cancelled() || this.changedSince(mark)) return;
+      emit(remote);
+      this.unawaited(this.saveDataLocally(remote, remoteTime), 'Local save of the cloud copy');
+    } catch (error) {
+      this.logFetchFailure(error);
+    }
+  }
+
   private async syncExistingCopy(
     local: T,
+    mark: number,
     forceRemote: boolean,
     emit: (value: T | undefined) => void,
     cancelled: () => boolean,
@@ -187,6 +265,9 @@ export abstract class BaseDataService<T, R extends BaseDataProvider<T>, L extend
       if (remoteTime === undefined || remoteTime === -1) return;
       // A local copy without a time (a default stored offline) is older than any cloud copy: pushing it
       // would overwrite the user's real document.
+      // A change made meanwhile has its own time and writes: the copy read before it is neither pushed
+      // nor replaced.
+      if (this.changedSince(mark)) return;
       if (localTime !== undefined && !forceRemote) {
         if (localTime > remoteTime) {
           this.logger.info(`Sync RemoteData(${this.modelTypeName})`);
@@ -197,7 +278,7 @@ export abstract class BaseDataService<T, R extends BaseDataProvider<T>, L extend
       }
       this.logger.info(`Sync Data(${this.modelTypeName}), forceRemote: ${forceRemote}`);
       const remote = await this.fetchDataFromRemote();
-      if (cancelled()) return;
+      if (cancelled() || this.changedSince(mark)) return;
       emit(remote);
       if (remote !== undefined)
         this.unawaited(this.saveDataLocally(remote, remoteTime), 'Local save of the cloud copy');

@@ -1,7 +1,9 @@
+import { getClock } from '../../app/clock';
 import { getLogger, type Logger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import { CloudStore, type CloudDocumentSnapshot, type DocumentData } from '../../platform/cloud_store';
 import { Preferences } from '../../caches/preferences';
+import { withDeadline } from '../sync/cloud_deadline';
 import { BaseDataProvider, type JSONSerializable } from './base_data_provider';
 
 export interface FirestoreProviderOptions {
@@ -93,9 +95,9 @@ export abstract class BaseFirestoreRemoteDataProvider<
     }
   }
 
-  // Both read from the server only: a cached answer may lack the cloud's copy, which the defaults then
-  // replace with a fresh time, or hold an older time, under which the local copy goes over the cloud's.
-  // A read that cannot reach the server fails and decides nothing.
+  // Both read from the server only, within the sync's deadline for a call: a cached answer may lack the
+  // cloud's copy, which the defaults then replace with a fresh time, or hold an older time, under which
+  // the local copy goes over the cloud's. A read that cannot reach the server fails and decides nothing.
   get dataDocumentSnapshot(): Promise<CloudDocumentSnapshot | undefined> {
     this.checkInitialize();
     if (!this.firestore || !this.dataDocumentPath) return Promise.resolve(undefined);
@@ -111,7 +113,7 @@ export abstract class BaseFirestoreRemoteDataProvider<
   }
 
   private serverRead(store: CloudStore, path: string): Promise<CloudDocumentSnapshot> {
-    return store.getDocument(path, { source: 'server' });
+    return withDeadline(store.getDocument(path, { source: 'server' }), `The read of ${path}`, getClock());
   }
 
   /** The feature's reader over the data document; a missing document, or one without data, gives nothing. */

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { lastValueFrom, toArray, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import type { AppDatabase } from '../../db/app_database';
@@ -6,16 +6,17 @@ import { GoalsData } from '../../models/goals/goals_data';
 import { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { UserFlagsData } from '../../models/user/user_flags_data';
-import { CloudStore, type DocumentData } from '../../platform/cloud_store';
+import { CloudStore, type CloudDocumentSnapshot, type DocumentData } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { MemoryBoxBackend } from '../../platform/boxes/memory';
 import { Connectivity } from '../../platform/connectivity';
 import { EmbeddedConnectivity } from '../../platform/connectivity/embedded';
-import { CacheAnsweringCloudStore } from '../../test_support/cloud_store';
+import { CacheAnsweringCloudStore, PassThroughCloudStore } from '../../test_support/cloud_store';
 import { setupTestApp, testLocator } from '../../test_support/locator_fixture';
 import { openTestPreferences } from '../../test_support/preferences_fixture';
 import { allValues } from '../../test_support/profile_cloud';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
+import { cloudCallDeadlineMs } from '../sync/cloud_deadline';
 import { defaultGoalsPath } from '../goals/default_goals_data_provider';
 import { GoalsDataService } from '../goals/goals_data_service';
 import { NutritionGoalsService } from '../nutrition/goals/nutrition_goals_service';
@@ -135,4 +136,35 @@ describe('a read of one of the user’s documents that the server did not answer
       }
     },
   );
+
+  it('ends at the deadline where the server never answers, and keeps the defaults untimed', async () => {
+    const path = 'users/u1/profile/nutritionGoals';
+    const copy = NutritionGoalsData.byDefault().copyWith({ goalCalories: 1800 });
+    const cloud = new EmbeddedCloudStore();
+    await cloud
+      .batch()
+      .set(path, copy.toJson())
+      .set(`${path}/loneFields/updateTime`, { updateTimeMillis: 100 })
+      .commit();
+    // A link that carries nothing and never gives up: no read ever answers.
+    const hung = new (class extends PassThroughCloudStore {
+      override getDocument(): Promise<CloudDocumentSnapshot> {
+        return new Promise(() => undefined);
+      }
+    })(cloud);
+    const device: Device = { boxes: new MemoryBoxBackend() };
+    await start(hung, device);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const values = lastValueFrom(locator.get(NutritionGoalsService).fetchData().pipe(toArray()));
+      await vi.advanceTimersByTimeAsync(cloudCallDeadlineMs);
+      expect(await values).toEqual([NutritionGoalsData.byDefault()]);
+    } finally {
+      vi.useRealTimers();
+    }
+
+    await start(cloud, device);
+    expect((await allValues(locator.get(NutritionGoalsService).fetchData())).at(-1)).toEqual(copy);
+    expect((await cloud.getDocument(path)).data()).toEqual(copy.toJson());
+  });
 });

@@ -85,7 +85,7 @@ export class GoalsDataService extends BaseDataService<
     if (!this.ownerSignedIn()) return this.logger.warning('GoalsData not saved: nobody is signed in');
     this.goalsDataCache = goals;
     const time = getClock().now();
-    await this.localProvider.saveGoalsData(goals, time);
+    await this.localChange(this.localProvider.saveGoalsData(goals, time));
     const write = this.remoteProvider.saveGoalsData(goals, time);
     if (await this.isConnectedToNetwork) await write;
     else write.catch((error: unknown) => this.logger.error('Cloud save of GoalsData failed', error));
