@@ -5,19 +5,12 @@ import { GoalsData } from '../../models/goals/goals_data';
 import { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { UserFlagsData } from '../../models/user/user_flags_data';
-import {
-  CloudStore,
-  type CloudDocumentSnapshot,
-  type DocumentData,
-  type ReadOptions,
-} from '../../platform/cloud_store';
+import { type CloudDocumentSnapshot, type DocumentData, type ReadOptions } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { MemoryBoxBackend } from '../../platform/boxes/memory';
-import { Connectivity } from '../../platform/connectivity';
-import { EmbeddedConnectivity } from '../../platform/connectivity/embedded';
 import { PassThroughCloudStore } from '../../test_support/cloud_store';
-import { setupTestApp, testLocator } from '../../test_support/locator_fixture';
-import { openTestPreferences } from '../../test_support/preferences_fixture';
+import { testLocator } from '../../test_support/locator_fixture';
+import { startPhone } from '../../test_support/phone_restart';
 import { allValues, settle } from '../../test_support/profile_cloud';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { defaultGoalsPath } from '../goals/default_goals_data_provider';
@@ -28,7 +21,6 @@ import { PersonalDetailsService } from '../personal_details/personal_details_ser
 import { defaultMeasurementUnitsPath } from '../units/default_measurement_units_provider';
 import { MeasurementUnitsService } from '../units/measurement_units_service';
 import { UserFlagsService } from '../user_flags/user_flags_service';
-import type { AppDatabase } from '../../db/app_database';
 
 /**
  * A link whose server answers the read of one document as it stands when asked, but hands the answer
@@ -59,19 +51,6 @@ class HeldReadCloudStore extends PassThroughCloudStore {
     await held.gate;
     return snapshot;
   }
-}
-
-/** A start of the app as a new process, signed in as u1, reaching the cloud through `link`. */
-async function start(link: CloudStore, device: { boxes: MemoryBoxBackend; db?: AppDatabase }) {
-  locator.reset();
-  const preferences = await openTestPreferences({
-    backend: device.boxes,
-    userId: device.db ? undefined : 'u1',
-  });
-  const app = await setupTestApp({}, { preferences, db: device.db });
-  device.db = app.db;
-  locator.registerSingleton(CloudStore, link);
-  locator.registerSingleton(Connectivity, new EmbeddedConnectivity('wifi'));
 }
 
 const units = (weightUnit: number, heightUnit: number) =>
@@ -175,7 +154,7 @@ describe('a save made while the first read of the cloud’s copy is still out', 
             .commit();
         const link = new HeldReadCloudStore(cloud);
         const device = { boxes: new MemoryBoxBackend() };
-        await start(link, device);
+        await startPhone(link, device);
 
         // A new phone: no local copy, so the screen's read asks the cloud for its copy and waits.
         link.hold(path);
@@ -191,7 +170,7 @@ describe('a save made while the first read of the cloud’s copy is still out', 
         await settle();
         expect((await cloud.getDocument(path)).data()).toMatchObject(expected);
 
-        await start(cloud, device);
+        await startPhone(cloud, device);
         expect((await allValues(fetch())).at(-1)?.toJson()).toMatchObject(expected);
         expect((await cloud.getDocument(path)).data()).toMatchObject(expected);
       } finally {

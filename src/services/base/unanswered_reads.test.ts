@@ -1,19 +1,16 @@
 import { lastValueFrom, toArray, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
-import type { AppDatabase } from '../../db/app_database';
 import { GoalsData } from '../../models/goals/goals_data';
 import { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { UserFlagsData } from '../../models/user/user_flags_data';
-import { CloudStore, type CloudDocumentSnapshot, type DocumentData } from '../../platform/cloud_store';
+import { type CloudDocumentSnapshot, type DocumentData } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { MemoryBoxBackend } from '../../platform/boxes/memory';
-import { Connectivity } from '../../platform/connectivity';
-import { EmbeddedConnectivity } from '../../platform/connectivity/embedded';
 import { CacheAnsweringCloudStore, PassThroughCloudStore } from '../../test_support/cloud_store';
-import { setupTestApp, testLocator } from '../../test_support/locator_fixture';
-import { openTestPreferences } from '../../test_support/preferences_fixture';
+import { testLocator } from '../../test_support/locator_fixture';
+import { startPhone, type Device } from '../../test_support/phone_restart';
 import { allValues } from '../../test_support/profile_cloud';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { cloudCallDeadlineMs } from '../sync/cloud_deadline';
@@ -26,25 +23,6 @@ import { defaultMeasurementUnitsPath } from '../units/default_measurement_units_
 import { MeasurementUnitsService } from '../units/measurement_units_service';
 import { UserDetailsService } from '../user_details/user_details_service';
 import { UserFlagsService } from '../user_flags/user_flags_service';
-
-/** One phone of u1: its boxes, and its database once it started. */
-interface Device {
-  boxes: MemoryBoxBackend;
-  db?: AppDatabase;
-}
-
-/** A start of the app on the device, as a new process, reaching the cloud through `link`, network up. */
-async function start(link: CloudStore, device: Device) {
-  locator.reset();
-  const preferences = await openTestPreferences({
-    backend: device.boxes,
-    userId: device.db ? undefined : 'u1',
-  });
-  const app = await setupTestApp({}, { preferences, db: device.db });
-  device.db = app.db;
-  locator.registerSingleton(CloudStore, link);
-  locator.registerSingleton(Connectivity, new EmbeddedConnectivity('wifi'));
-}
 
 const units = (weightUnit: number, heightUnit: number) =>
   new MeasurementUnits({ weightUnit, heightUnit, temperatureUnit: 1, distanceUnit: 0, volumeUnit: 1 });
@@ -123,11 +101,11 @@ describe('a read of one of the user’s documents that the server did not answer
         const device: Device = { boxes: new MemoryBoxBackend() };
         const silent = new CacheAnsweringCloudStore(cloud, cache);
         silent.serverAnswers = false;
-        await start(silent, device);
+        await startPhone(silent, device);
         await allValues(fetch());
 
         vi.setSystemTime(150_000);
-        await start(new CacheAnsweringCloudStore(cloud, cache), device);
+        await startPhone(new CacheAnsweringCloudStore(cloud, cache), device);
         expect((await allValues(fetch())).at(-1)?.toJson()).toMatchObject(copy);
         expect((await cloud.getDocument(path)).data()).toEqual(copy);
         expect((await cloud.getDocument(timePath)).data()).toEqual({ updateTimeMillis: 100 });
@@ -153,7 +131,7 @@ describe('a read of one of the user’s documents that the server did not answer
       }
     })(cloud);
     const device: Device = { boxes: new MemoryBoxBackend() };
-    await start(hung, device);
+    await startPhone(hung, device);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const values = lastValueFrom(locator.get(NutritionGoalsService).fetchData().pipe(toArray()));
@@ -163,7 +141,7 @@ describe('a read of one of the user’s documents that the server did not answer
       vi.useRealTimers();
     }
 
-    await start(cloud, device);
+    await startPhone(cloud, device);
     expect((await allValues(locator.get(NutritionGoalsService).fetchData())).at(-1)).toEqual(copy);
     expect((await cloud.getDocument(path)).data()).toEqual(copy.toJson());
   });

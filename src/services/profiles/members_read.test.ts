@@ -1,38 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { locator } from '../../app/service_locator';
-import type { AppDatabase } from '../../db/app_database';
 import { CloudStore } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { MemoryBoxBackend } from '../../platform/boxes/memory';
-import { Connectivity } from '../../platform/connectivity';
-import { EmbeddedConnectivity } from '../../platform/connectivity/embedded';
 import { CacheAnsweringCloudStore } from '../../test_support/cloud_store';
 import { testMember } from '../../test_support/family_fixture';
-import { setupTestApp, testLocator } from '../../test_support/locator_fixture';
-import { openTestPreferences } from '../../test_support/preferences_fixture';
+import { testLocator } from '../../test_support/locator_fixture';
+import { startPhone, type Device } from '../../test_support/phone_restart';
 import { MeasurementsStatisticalDataService } from '../body_measurement/measurements_statistical_data_service';
 import { ProfilesDataService } from './profiles_data_service';
-
-/** One phone of u1: its boxes, and its database once it started. */
-interface Device {
-  boxes: MemoryBoxBackend;
-  db?: AppDatabase;
-}
 
 /**
  * A start of the app on the device, as a new process: the services wired as the app wires them, over
  * the device's database and boxes, reaching the cloud through `link`, with the network up.
  */
 async function start(link: CloudStore, device: Device) {
-  locator.reset();
-  const preferences = await openTestPreferences({
-    backend: device.boxes,
-    userId: device.db ? undefined : 'u1',
-  });
-  const app = await setupTestApp({}, { preferences, db: device.db });
-  device.db = app.db;
-  locator.registerSingleton(CloudStore, link);
-  locator.registerSingleton(Connectivity, new EmbeddedConnectivity('wifi'));
+  await startPhone(link, device);
   const profiles = locator.get(ProfilesDataService);
   const measurements = locator.get(MeasurementsStatisticalDataService);
   return {

@@ -726,20 +726,23 @@ describe('ProfilesDataService', () => {
       expect(changesOf(one.preferences)).not.toContain('m1');
     });
 
-    it('keeps the newest deletes in the record, whose entries of before still stop a late change', async () => {
-      const older = Array.from({ length: deletedMembersKept + 20 }, (_, i) => `gone${i}`);
-      const newest = older.at(-1)!;
-      // A change of the member deleted last, made before that delete on a phone that knows its clock's
-      // offset, and sent only after it.
+    /** More deletes than the record keeps, oldest first. */
+    const deletedBefore = Array.from({ length: deletedMembersKept + 20 }, (_, i) => `gone${i}`);
+
+    /**
+     * A change of `changed` on a phone a day behind (which knows its clock's offset), held offline; then
+     * the record as it grew before, one entry per delete, each after that change; then m1 deleted on
+     * another phone, which makes the record drop its oldest entry.
+     */
+    async function lateChangeThenFullRecord(changed: string) {
       const late = await phoneOff(-day, await openDaoTestContext({ userId: 'u1' }));
       await late.sync();
       late.link.online = false;
-      await late.service.saveProfileDetails(member(newest).copyWith({ height: 1.4 }));
+      await late.service.saveProfileDetails(member(changed).copyWith({ height: 1.4 }));
       vi.advanceTimersByTime(5_000);
-      // As the record grew before: one entry per delete, oldest first, each after that change.
       await cloud.setDocument(
         deletedMembersPath('u1'),
-        Object.fromEntries(older.map((id, i) => [id, { editTime: start + 1_000 + i }])),
+        Object.fromEntries(deletedBefore.map((id, i) => [id, { editTime: start + 1_000 + i }])),
       );
       const one = await phoneOff(0);
       await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
@@ -747,6 +750,13 @@ describe('ProfilesDataService', () => {
       vi.advanceTimersByTime(60_000);
       await one.service.deleteMember('m1');
       await one.service.cloudWritesIdle();
+      return { late, one };
+    }
+
+    it('keeps the newest deletes in the record, whose entries of before still stop a late change', async () => {
+      const newest = deletedBefore.at(-1)!;
+      // A change of the member deleted last, made before that delete and sent only after it.
+      const { late } = await lateChangeThenFullRecord(newest);
       const record = (await cloud.getDocument(deletedMembersPath('u1'))).data()!;
       expect(Object.keys(record)).toHaveLength(deletedMembersKept);
       expect(record).toHaveProperty('m1');
@@ -899,24 +909,9 @@ describe('ProfilesDataService', () => {
     });
 
     it('never brings back a member by a change older than its delete, which the record dropped', async () => {
-      const older = Array.from({ length: deletedMembersKept + 20 }, (_, i) => `gone${i}`);
       // A change of the oldest member deleted, made before that delete and sent only after the record
       // dropped it.
-      const late = await phoneOff(-day, await openDaoTestContext({ userId: 'u1' }));
-      await late.sync();
-      late.link.online = false;
-      await late.service.saveProfileDetails(member('gone0').copyWith({ height: 1.4 }));
-      vi.advanceTimersByTime(5_000);
-      await cloud.setDocument(
-        deletedMembersPath('u1'),
-        Object.fromEntries(older.map((id, i) => [id, { editTime: start + 1_000 + i }])),
-      );
-      const one = await phoneOff(0);
-      await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
-      await drain();
-      vi.advanceTimersByTime(60_000);
-      await one.service.deleteMember('m1');
-      await one.service.cloudWritesIdle();
+      const { late, one } = await lateChangeThenFullRecord('gone0');
       expect((await cloud.getDocument(deletedMembersPath('u1'))).data()).not.toHaveProperty('gone0');
 
       late.link.online = true;

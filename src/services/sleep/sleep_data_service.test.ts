@@ -52,6 +52,18 @@ afterEach(() => vi.useRealTimers());
 const times = (nights: readonly (Sleep | undefined)[]) => nights.map((n) => n?.time);
 const stageDocs = (time: number) => fx.store.getDocuments(`users/u1/sleep/${time}/sleepDetails`);
 
+/** A start of a phone, as a new process: its services made anew over its database and boxes. */
+const start = (phone: DaoTestContext) => {
+  const users = new HiveUserIdProvider(phone.preferences, new EmbeddedAuthClient());
+  return new SleepDataService({
+    dao: phone.db.sleepDao,
+    remote: new FirestoreSleepDataProvider({ firestore: fx.store, localUserIdProvider: users }),
+    localUserIdProvider: users,
+    remoteSyncInfo: new RemoteSyncInfoProvider(phone.preferences),
+    isConnectedToNetwork: async () => true,
+  });
+};
+
 describe('SleepDataService reads', () => {
   it('reads a selected month to the end of its last day and a day to its latest night', async () => {
     await service.saveSleepList([
@@ -258,17 +270,6 @@ describe('SleepDataService sync', () => {
 
   it("reaches a phone as the cloud holds it once it changed it in place over the other phone's change", async () => {
     const [a, b] = [await openDaoTestContext({ userId: 'u1' }), await openDaoTestContext({ userId: 'u1' })];
-    /** A start of a phone, as a new process: its services made anew over its database and boxes. */
-    const start = (phone: DaoTestContext) => {
-      const users = new HiveUserIdProvider(phone.preferences, new EmbeddedAuthClient());
-      return new SleepDataService({
-        dao: phone.db.sleepDao,
-        remote: new FirestoreSleepDataProvider({ firestore: fx.store, localUserIdProvider: users }),
-        localUserIdProvider: users,
-        remoteSyncInfo: new RemoteSyncInfoProvider(phone.preferences),
-        isConnectedToNetwork: async () => true,
-      });
-    };
     const time = at(3, 10, 22);
     const range = { manuallyEditedStartTime: at(3, 10, 23), manuallyEditedEndTime: at(3, 11, 7) };
     const first = start(a);
@@ -298,17 +299,6 @@ describe('SleepDataService sync', () => {
     ['26 h', 26 * hour],
   ])('stores none of a burst pulled within the margin again at a start %s after it', async (_, later) => {
     const [a, b] = [await openDaoTestContext({ userId: 'u1' }), await openDaoTestContext({ userId: 'u1' })];
-    /** A start of a phone, as a new process: its services made anew over its database and boxes. */
-    const start = (phone: DaoTestContext) => {
-      const users = new HiveUserIdProvider(phone.preferences, new EmbeddedAuthClient());
-      return new SleepDataService({
-        dao: phone.db.sleepDao,
-        remote: new FirestoreSleepDataProvider({ firestore: fx.store, localUserIdProvider: users }),
-        localUserIdProvider: users,
-        remoteSyncInfo: new RemoteSyncInfoProvider(phone.preferences),
-        isConnectedToNetwork: async () => true,
-      });
-    };
     const burst = Array.from({ length: 30 }, (_, i) => night(at(2, 1, 22) + i * day));
     const pusher = start(a);
     await pusher.saveSleepList(burst);

@@ -154,6 +154,21 @@ async function account() {
   return { time, cloud };
 }
 
+/** A phone of u1 whose table holds the backlog, none of it pushed. */
+async function phoneWithBacklog(cloud: EmbeddedCloudStore, time: VirtualTime) {
+  const pusher = await phone(cloud, time);
+  await pusher.ctx.db.heartRateDao.insertHeartRateList(Array.from({ length: backlog }, (_, i) => reading(i)));
+  return pusher;
+}
+
+/** The backlog pushed from one phone, and another phone of u1 that has not pulled it yet. */
+async function backlogInCloud() {
+  const { time, cloud } = await account();
+  const pusher = await phoneWithBacklog(cloud, time);
+  await time.run(pusher.service.push());
+  return { time, puller: await phone(cloud, time) };
+}
+
 /** How many runs of `transfer`, one at each return of the network ten minutes apart, until `through`. */
 async function returnsUntil(
   time: VirtualTime,
@@ -175,10 +190,7 @@ describe('a backlog of 2,000 on a slow but working network', () => {
     ['120 s', 240],
   ])('gets out when each chunk write of 500 takes %s, each document written once', async (_c, ms) => {
     const { time, cloud } = await account();
-    const pusher = await phone(cloud, time);
-    await pusher.ctx.db.heartRateDao.insertHeartRateList(
-      Array.from({ length: backlog }, (_, i) => reading(i)),
-    );
+    const pusher = await phoneWithBacklog(cloud, time);
     pusher.link.msPerDocument = ms;
     const pushes = await returnsUntil(
       time,
@@ -196,13 +208,7 @@ describe('a backlog of 2,000 on a slow but working network', () => {
   });
 
   it('comes in when each page read of 50 takes 70 s', async () => {
-    const { time, cloud } = await account();
-    const pusher = await phone(cloud, time);
-    await pusher.ctx.db.heartRateDao.insertHeartRateList(
-      Array.from({ length: backlog }, (_, i) => reading(i)),
-    );
-    await time.run(pusher.service.push());
-    const puller = await phone(cloud, time);
+    const { time, puller } = await backlogInCloud();
     puller.link.msPerDocument = 1400;
     const pulls = await returnsUntil(
       time,
@@ -218,10 +224,7 @@ describe('a backlog of 2,000 on a slow but working network', () => {
 describe('a backlog of 2,000 on a link where every call takes 70 s, whatever its size', () => {
   it('gets out in chunks no smaller than those whose writes were no faster, each document written once', async () => {
     const { time, cloud } = await account();
-    const pusher = await phone(cloud, time);
-    await pusher.ctx.db.heartRateDao.insertHeartRateList(
-      Array.from({ length: backlog }, (_, i) => reading(i)),
-    );
+    const pusher = await phoneWithBacklog(cloud, time);
     pusher.link.msPerCall = 70_000;
     const pushes = await returnsUntil(
       time,
@@ -237,13 +240,7 @@ describe('a backlog of 2,000 on a link where every call takes 70 s, whatever its
   });
 
   it('comes in, each page stored as it answers after its deadline', async () => {
-    const { time, cloud } = await account();
-    const pusher = await phone(cloud, time);
-    await pusher.ctx.db.heartRateDao.insertHeartRateList(
-      Array.from({ length: backlog }, (_, i) => reading(i)),
-    );
-    await time.run(pusher.service.push());
-    const puller = await phone(cloud, time);
+    const { time, puller } = await backlogInCloud();
     puller.link.msPerCall = 70_000;
     const counts: number[] = [];
     const pulls = await returnsUntil(
