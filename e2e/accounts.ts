@@ -342,3 +342,15 @@ export function storedWeights(page: Page): Promise<number[]> {
     return rows.map((row) => Number(row.weight));
   });
 }
+
+/** The account holder weighs 70.5 kg, so that a run burns calories: the profile editor of the profile tab. */
+export async function enterWeight(page: Page): Promise<void> {
+  await page.getByTestId('__profileTab__').getByRole('button').click();
+  await page.getByTestId('__editProfile__').click();
+  const editor = visible(page, '__profileDetailsPage__');
+  await editor.getByTestId('__weightField__').fill('70.5');
+  await editor.getByTestId('__continueButton__').click();
+  await waitForPainted(page.getByTestId('profile_body'));
+  await expect.poll(() => editor.count()).toBe(0);
+  await page.getByTestId('__myDayTab__').getByRole('button').click();
+}

@@ -5,6 +5,7 @@ import { swipeOpen } from './gestures';
 import { animationsEnded, settled } from './settle';
 import { afterTheWatchDay, suiteNow } from './clock';
 import {
+  enterWeight,
   openFromPagesList,
   openLatestHistoryDay,
   startSignedUp,
@@ -24,18 +25,6 @@ async function pullToRefresh(page: Page): Promise<void> {
   await expect
     .poll(() => page.getByTestId('activity-refresher').getAttribute('class'))
     .toContain('refresher-refreshing');
-}
-
-/** The account holder weighs 70.5 kg: the profile editor of the profile tab. */
-async function enterWeight(page: Page): Promise<void> {
-  await page.getByTestId('__profileTab__').getByRole('button').click();
-  await page.getByTestId('__editProfile__').click();
-  const editor = visible(page, '__profileDetailsPage__');
-  await editor.getByTestId('__weightField__').fill('70.5');
-  await editor.getByTestId('__continueButton__').click();
-  await waitForPainted(page.getByTestId('profile_body'));
-  await expect.poll(() => editor.count()).toBe(0);
-  await page.getByTestId('__myDayTab__').getByRole('button').click();
 }
 
 const cards = (page: Page) => page.getByTestId('activity-history-card');

@@ -6,6 +6,8 @@
  * `E2E_CLOCK` moves the suite: a time of day ("00:15", "23:50") on today's date, or a local date and time
  * ("2026-03-29T00:15"). Without it the walks run at noon today.
  */
+import type { Page } from 'playwright-core';
+
 export function suiteNow(): Date {
   const setting = process.env.E2E_CLOCK?.trim();
   if (!setting) return atToday(12, 0);
@@ -43,4 +45,9 @@ export function afterTheWatchDay(): Date {
   const now = suiteNow();
   const afternoon = suiteDay(15);
   return now > afternoon ? now : afternoon;
+}
+
+/** Moves the simulated time on in steps, so that every timer of the workout runs as on a phone. */
+export async function runFor(page: Page, ms: number, step = 5_000): Promise<void> {
+  for (let done = 0; done < ms; done += step) await page.clock.runFor(step);
 }

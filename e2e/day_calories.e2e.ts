@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   closeDevPanel,
+  enterWeight,
   openDevPanel,
   openFromPagesList,
   openLatestHistoryDay,
@@ -12,25 +13,8 @@ import {
   viewport,
   visible,
 } from './accounts';
-import { afterTheWatchDay } from './clock';
+import { afterTheWatchDay, runFor } from './clock';
 import { settled } from './settle';
-
-/** The account holder weighs 70.5 kg, so that a run burns calories: the profile editor of the profile tab. */
-async function enterWeight(page: Page): Promise<void> {
-  await page.getByTestId('__profileTab__').getByRole('button').click();
-  await page.getByTestId('__editProfile__').click();
-  const editor = visible(page, '__profileDetailsPage__');
-  await editor.getByTestId('__weightField__').fill('70.5');
-  await editor.getByTestId('__continueButton__').click();
-  await waitForPainted(page.getByTestId('profile_body'));
-  await expect.poll(() => editor.count()).toBe(0);
-  await page.getByTestId('__myDayTab__').getByRole('button').click();
-}
-
-/** Moves the simulated time on in steps, so that every timer of the workout runs as on a phone. */
-async function runFor(page: Page, ms: number, step = 5_000): Promise<void> {
-  for (let done = 0; done < ms; done += step) await page.clock.runFor(step);
-}
 
 /** From My day's quick actions: a minute of the replayed run, stopped and saved; ends on the saved view. */
 async function saveRun(page: Page): Promise<void> {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
   closeDevPanel,
+  enterWeight,
   openDevPanel,
   openGpsInitialPage,
   pickLanguage,
@@ -11,7 +12,7 @@ import {
   viewport,
   visible,
 } from './accounts';
-import { afterTheWatchDay } from './clock';
+import { afterTheWatchDay, runFor } from './clock';
 import { auditScreen } from './screen_audit';
 import { settled } from './settle';
 
@@ -33,28 +34,11 @@ async function mapCentre(page: Page): Promise<string | null> {
   return map(page).getAttribute('data-center');
 }
 
-/** Moves the simulated time on in steps, so that every timer of the workout runs as on a phone. */
-async function runFor(page: Page, ms: number, step = 5_000): Promise<void> {
-  for (let done = 0; done < ms; done += step) await page.clock.runFor(step);
-}
-
 async function openTrackingPage(page: Page): Promise<void> {
   await openGpsInitialPage(page);
   await waitForPainted(visible(page, '__gpsInitialPage__'));
   await visible(page, '__gpsInitialPage__').getByTestId('__continueButton__').click();
   await waitForPainted(visible(page, 'gps_main_page'));
-}
-
-/** The account holder weighs 70.5 kg, so that a run burns calories: the profile editor of the profile tab. */
-async function enterWeight(page: Page): Promise<void> {
-  await page.getByTestId('__profileTab__').getByRole('button').click();
-  await page.getByTestId('__editProfile__').click();
-  const editor = visible(page, '__profileDetailsPage__');
-  await editor.getByTestId('__weightField__').fill('70.5');
-  await editor.getByTestId('__continueButton__').click();
-  await waitForPainted(page.getByTestId('profile_body'));
-  await expect.poll(() => editor.count()).toBe(0);
-  await page.getByTestId('__myDayTab__').getByRole('button').click();
 }
 
 describe('a GPS workout', () => {

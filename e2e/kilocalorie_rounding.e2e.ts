@@ -3,54 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
 import { startSignedUp, viewport, visible } from './accounts';
+import { fill, next, openNutritionTab, pickServings, shown } from './nutrition_steps';
 import { readDownload } from './pdf_download';
-
-async function openNutritionTab(page: Page) {
-  await page.getByTestId('__nutritionTab__').getByRole('button').click();
-  await waitForPainted(visible(page, '__nutritionInitialPage__'));
-  // The intro dialogs of a first visit.
-  await visible(page, '__nextPopoverButton__').click();
-  await visible(page, '__closePopoverButton__').click();
-  await settled(page);
-}
-
-/** The flow page the pager shows now. */
-function shown(page: Page): Locator {
-  return page
-    .locator('[data-page-index]:visible')
-    .last()
-    .locator('> [data-part="pager"] > [aria-hidden="false"]');
-}
-
-async function fill(page: Page, field: Locator, text: string) {
-  await field.click();
-  await field.fill(text);
-  // A tap beside the fields closes the keyboard and brings the bottom button back.
-  await shown(page)
-    .locator('[data-part="form-body"]')
-    .click({ position: { x: 5, y: 5 } });
-}
-
-async function next(page: Page) {
-  await shown(page).getByTestId('__continueNutritionButton__').click();
-  await settled(page);
-}
-
-/** Picks whole servings on the wheel sheet. */
-async function pickServings(page: Page, whole: number) {
-  await shown(page).getByTestId('servingSizeBox').click();
-  const wheel = visible(page, 'servingWhole');
-  await wheel.waitFor();
-  await wheel.evaluate((element, row) => {
-    element.scrollTop = row * (element.querySelector('[aria-selected]') as HTMLElement).offsetHeight;
-    element.dispatchEvent(new Event('scroll'));
-  }, whole);
-  await expect
-    .poll(() => wheel.locator('[aria-selected="true"]').first().getAttribute('data-index'))
-    .toBe(String(whole));
-  await visible(page, '__saveButton__').click();
-  await settled(page);
-}
 
 /** How many diary entries the phone holds. */
 const storedEntries = (page: Page) =>

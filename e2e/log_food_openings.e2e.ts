@@ -1,25 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
 import { startSignedUp, viewport, visible } from './accounts';
-
-async function openNutritionTab(page: Page) {
-  await page.getByTestId('__nutritionTab__').getByRole('button').click();
-  await waitForPainted(visible(page, '__nutritionInitialPage__'));
-  // The intro dialogs of a first visit.
-  await visible(page, '__nextPopoverButton__').click();
-  await visible(page, '__closePopoverButton__').click();
-  await settled(page);
-}
-
-/** The flow page the pager shows now. */
-function shown(page: Page): Locator {
-  return page
-    .locator('[data-page-index]:visible')
-    .last()
-    .locator('> [data-part="pager"] > [aria-hidden="false"]');
-}
+import { openNutritionTab, shown } from './nutrition_steps';
 
 async function openLogFood(page: Page, meal: string) {
   await visible(page, meal).getByTestId('__continueButton__').click();

@@ -3,23 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
 import { pickLanguage, startSignedUp, viewport, visible } from './accounts';
-
-async function openNutritionTab(page: Page) {
-  await page.getByTestId('__nutritionTab__').getByRole('button').click();
-  await waitForPainted(visible(page, '__nutritionInitialPage__'));
-  // The intro dialogs of a first visit.
-  await visible(page, '__nextPopoverButton__').click();
-  await visible(page, '__closePopoverButton__').click();
-  await settled(page);
-}
-
-/** The flow page the pager shows now. */
-function shown(page: Page): Locator {
-  return page
-    .locator('[data-page-index]:visible')
-    .last()
-    .locator('> [data-part="pager"] > [aria-hidden="false"]');
-}
+import { openNutritionTab, shown } from './nutrition_steps';
 
 /** Searches a food of the library and takes the typed grams of it. */
 async function takeGrams(page: Page, scope: Locator, term: string, food: string, grams: string) {
