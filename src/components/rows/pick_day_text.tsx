@@ -1,10 +1,9 @@
+import { DayPill } from './day_pill';
 import { locator } from '../../app/service_locator';
-import { kBody, kButtonsSmall, textStyleToCss } from '../../constants/app_styles';
-import { cssColor, kWhite } from '../../constants/app_colors';
+import { kBody, textStyleToCss } from '../../constants/app_styles';
 import { LanguageService } from '../../services/language/language_service';
 import { h, w } from '../../utils/screen_util';
 import { InkResponse } from '../ink_response';
-import { SvgPicture } from '../svg_picture';
 
 // Making a format costs far more than using one, and every chip of a list writes its date.
 const formats = new Map<string, Intl.DateTimeFormat>();
@@ -56,37 +55,7 @@ export function PickDayText({ date, onTap, label, monthOnly }: PickDayTextProps)
             {label}
           </span>
         )}
-        <span
-          data-part="pill"
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            background: cssColor(0xff20202e),
-            borderRadius: 15,
-            padding: `0 ${w(6)}px`,
-          }}
-        >
-          <span
-            data-part="date"
-            style={{
-              // One line high even without a date, so that an empty chip is as tall as the others.
-              display: 'inline-block',
-              boxSizing: 'content-box',
-              minHeight: '1lh',
-              padding: `${h(2)}px ${w(3)}px`,
-              ...textStyleToCss({ ...kButtonsSmall, color: kWhite }),
-            }}
-          >
-            {pickDayText(date, monthOnly, code)}
-          </span>
-          <span style={{ width: w(3) }} />
-          <SvgPicture
-            asset="assets/nutrition/calendar_icon.svg"
-            color={kWhite}
-            width={w(12)}
-            height={w(12)}
-          />
-        </span>
+        <DayPill text={pickDayText(date, monthOnly, code)} />
       </span>
     </InkResponse>
   );

@@ -1,3 +1,4 @@
+import { DayPill } from '../../components/rows/day_pill';
 import type { MyDaySnapshot, SnapshotRow, SnapshotWeightCard as WeightCard } from '../../app/my_day_snapshot';
 import { localDayKey } from '../../app/my_day_snapshot';
 import { getClock } from '../../app/clock';
@@ -5,14 +6,7 @@ import { TitlePrimaryBar } from '../../components/app_bar/title_primary_bar';
 import { SubtitleLabel } from '../../components/buttons/subtitle_button';
 import { SvgPicture } from '../../components/svg_picture';
 import { CustomTabBar } from '../../components/tab_bars/custom_tab_bar';
-import {
-  cssColor,
-  kDividerGrey,
-  kTealSwatch,
-  kTextDark,
-  kTextGrey,
-  kWhite,
-} from '../../constants/app_colors';
+import { cssColor, kDividerGrey, kTealSwatch, kTextDark, kTextGrey } from '../../constants/app_colors';
 import {
   kBody,
   kBodySmall,
@@ -227,34 +221,7 @@ export function SnapshotDayRows({ snapshot }: { snapshot: MyDaySnapshot }) {
           >
             {snapshot.activityFor}
           </span>
-          <span
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              background: cssColor(0xff20202e),
-              borderRadius: 15,
-              padding: `0 ${w(6)}px`,
-            }}
-          >
-            <span
-              style={{
-                display: 'inline-block',
-                boxSizing: 'content-box',
-                minHeight: '1lh',
-                padding: `${h(2)}px ${w(3)}px`,
-                ...textStyleToCss({ ...kButtonsSmall, color: kWhite }),
-              }}
-            >
-              {snapshot.day.date === today ? snapshot.day.text : ''}
-            </span>
-            <span style={{ width: w(3) }} />
-            <SvgPicture
-              asset="assets/nutrition/calendar_icon.svg"
-              color={kWhite}
-              width={w(12)}
-              height={w(12)}
-            />
-          </span>
+          <DayPill text={snapshot.day.date === today ? snapshot.day.text : ''} />
         </span>
       </div>
     </>
