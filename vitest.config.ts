@@ -1,8 +1,9 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
-// Pure logic runs in Node, views in happy-dom. Local-calendar tests (*.tz.test.ts) run twice: in UTC and
-// in a zone with daylight saving, so that a day of 23 or 25 hours is always exercised.
+// Pure logic runs in Node, views in happy-dom. Local-calendar tests (*.tz.test.ts) run three times: in UTC,
+// and in a zone with daylight saving east and one west of Greenwich, so that a day of 23 or 25 hours is
+// always exercised and a date stored at midnight UTC falls on the day before in one of them.
 const zonedTests = ['src/**/*.tz.test.ts'];
 const zoned = (name: string, TZ: string) => ({
   extends: true as const,
@@ -32,6 +33,7 @@ export default mergeConfig(
         },
         zoned('node-utc', 'UTC'),
         zoned('node-berlin', 'Europe/Berlin'),
+        zoned('node-los-angeles', 'America/Los_Angeles'),
         {
           extends: true,
           test: {

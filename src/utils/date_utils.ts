@@ -2,7 +2,7 @@ import { addDays, differenceInCalendarDays, endOfDay, startOfDay, startOfWeek } 
 import { getClock } from '../app/clock';
 import { formatDate } from './date_locale';
 import { DateLabels } from './date_labels';
-import { ageOn } from './age';
+import { ageFromBirthdateMillis, ageOn } from './age';
 
 /**
  * Local calendar work. Day bounds come from the local calendar (a day around a daylight-saving change
@@ -73,7 +73,7 @@ export class DateUtility {
   }
 
   static calculateAgeFromMillis(ms: number): number {
-    return DateUtility.calculateAge(new Date(ms));
+    return ageFromBirthdateMillis(ms, now());
   }
 
   /** Midnight of the Monday of the date's week. */

@@ -1,3 +1,4 @@
+import { birthDateOf } from '../../utils/birth_date';
 import { startOfDay } from 'date-fns';
 import { EMPTY, share, take, timeout, type Observable, type Subscription } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
@@ -202,7 +203,7 @@ export class HeartRateBloc extends Bloc<HeartRateEvent, HeartRateState> {
 
   /** The account holder's birth date; the personal details' default until one was read. */
   getBirthday(): Date {
-    return new Date(this.birthdateMillis ?? PersonalDetails.defaultBirthdateMillis);
+    return birthDateOf(this.birthdateMillis ?? PersonalDetails.defaultBirthdateMillis);
   }
 
   /** The watch's live heart rates, shared by every listener; nothing without a live source. */

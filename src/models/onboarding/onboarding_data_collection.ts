@@ -1,6 +1,6 @@
 import type { GoalsData } from '../goals/goals_data';
 import { PersonalDetails } from '../user/personal_details';
-import { ageOn } from '../../utils/age';
+import { ageFromBirthdateMillis } from '../../utils/age';
 
 /** The answers of the first-run onboarding, in their stored field order (field numbers 0 to 13). */
 export interface OnboardingDataFields {
@@ -96,7 +96,7 @@ export class OnboardingData implements OnboardingDataFields {
     this.goalWeight = goals?.goalWeight ?? 0;
     this.activityType = goals?.activityType ?? 1;
     this.activityCalories = truncated(goals?.goalCalories, 530);
-    this.age = ageOn(new Date(this.birthdateMillis));
+    this.age = ageFromBirthdateMillis(this.birthdateMillis);
     this.goalEasyCaloriesMin = truncated(goals?.goalEasyCaloriesMin, 230);
     this.goalMediumCaloriesMin = truncated(goals?.goalMediumCaloriesMin, 530);
     this.goalHardCaloriesMin = truncated(goals?.goalHardCaloriesMin, 750);

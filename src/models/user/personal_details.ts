@@ -6,6 +6,7 @@ import { MacronutrientCategory } from '../nutrition/macronutrients/macronutrient
 import { PregnancyDetails, pregnancyDetailsSafely } from '../body_measurement/member/pregnancy_details';
 import { NumberUtils } from '../../utils/number_utils';
 import { isJsonMap, type JsonMap } from '../../utils/json_fields';
+import { ageFromBirthdateMillis } from '../../utils/age';
 
 /** The stored values of a record: every field but `initialWeight` may be absent. */
 export interface PersonalDetailsFields {
@@ -49,7 +50,6 @@ export interface PersonalDetailsChanges {
   startingWeight?: number;
 }
 
-const dayMs = 24 * 60 * 60 * 1000;
 const maxWeight = 450;
 const maxLength = 999;
 const defaultHeight = 1.8;
@@ -231,10 +231,12 @@ export class PersonalDetails extends EquatableBase {
     return this.gender === undefined ? undefined : UserSexExt.from(this.gender);
   }
 
-  /** Whole days since the birth date over 365.2425, truncated. */
+  /**
+   * Full years since the birth date, one more on each birthday. Whole days over 365.2425 would miss
+   * some birthdays: born 1 January 1997, that reads 29 on 1 January 2027.
+   */
   get ageInYears(): number {
-    const days = Math.trunc((getClock().now() - (this.birthdateMillis ?? 0)) / dayMs);
-    return Math.trunc(days / 365.2425);
+    return ageFromBirthdateMillis(this.birthdateMillis ?? 0);
   }
 
   get props(): readonly unknown[] {

@@ -1,4 +1,5 @@
 import { getClock } from '../../app/clock';
+import { ageFromBirthdateMillis, ageOn } from '../../utils/age';
 import { UserData } from '../../scale_plugin/models/user_data';
 import { MassUnits } from '../../utils/units/units';
 import { Unit } from '../../scale_plugin/models/user_data';
@@ -10,10 +11,7 @@ export const DEFAULT_HEIGHT_CM = 170;
 
 /** Whole years between a local birth date and now. */
 export function calculateAge(birthDate: Date, now: Date = new Date(getClock().now())): number {
-  let years = now.getFullYear() - birthDate.getFullYear();
-  const month = now.getMonth() - birthDate.getMonth();
-  if (month < 0 || (month === 0 && now.getDate() < birthDate.getDate())) years--;
-  return years;
+  return ageOn(birthDate, now);
 }
 
 /** Stored metres to whole centimetres; a missing or zero height gives 170. */
@@ -26,7 +24,7 @@ export function userDataFromDetails(details: ScalePersonalDetails | undefined, a
   const birth = details?.birthDate ?? DEFAULT_BIRTH_DATE_MS;
   return new UserData({
     sex: details?.isFemale ? 2 : 1,
-    age: calculateAge(new Date(birth)),
+    age: details?.birthDate === undefined ? calculateAge(new Date(birth)) : ageFromBirthdateMillis(birth),
     dateOfBirth: birth,
     height: heightInCentimetres(details?.height),
     weight: 0,

@@ -1,3 +1,4 @@
+import { birthDateOf } from '../../../utils/birth_date';
 import { startOfDay } from 'date-fns';
 import { Bloc } from '../../../app/bloc/bloc';
 import { getClock } from '../../../app/clock';
@@ -151,7 +152,7 @@ export class BloodOxygenBloc extends Bloc<BloodOxygenEvent, BloodOxygenState> {
 
   /** The account holder's birth date; the personal details' default until one was read. */
   getBirthday(): Date {
-    return new Date(this.birthdateMillis ?? PersonalDetails.defaultBirthdateMillis);
+    return birthDateOf(this.birthdateMillis ?? PersonalDetails.defaultBirthdateMillis);
   }
 
   getDailyHeartRate(): Promise<HeartRateSync[]> {

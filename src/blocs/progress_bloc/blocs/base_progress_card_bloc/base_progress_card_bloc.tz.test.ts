@@ -206,7 +206,13 @@ describe('the range asked for', () => {
       period: SelectedRangePeriod.weeks_4,
       start: at(2024, 2, 11),
     },
-    { name: 'a day', date: at(2024, 3, 10, 12), period: SelectedRangePeriod.day, start: endOf(2024, 3, 9) },
+    // 24 hours of elapsed time back: the evening before, an hour earlier where the clocks move on 10 March.
+    {
+      name: 'a day',
+      date: at(2024, 3, 10, 12),
+      period: SelectedRangePeriod.day,
+      start: endOf(2024, 3, 10) - 86_400_000,
+    },
     { name: 'a year', date: at(2024, 3, 15, 8), period: SelectedRangePeriod.year, start: at(2023, 4, 15) },
     {
       name: 'a year from 31 January, 31 February running into March',
