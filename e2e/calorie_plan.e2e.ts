@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { settled } from './settle';
+import { setWheel, settled } from './settle';
 import { suiteNow } from './clock';
 import { startSignedUp, viewport, visible } from './accounts';
 
@@ -20,32 +20,6 @@ async function continueFrom(page: Page, index: number) {
   await button.click();
   await step(page, index).waitFor({ state: 'detached' });
   await settled(page);
-}
-
-/** Turns a wheel until the option with that text (or data-index) sits in the middle. */
-async function setWheel(wheel: Locator, match: { text?: string; index?: number }) {
-  await wheel.evaluate((element, m) => {
-    const options = [...element.querySelectorAll<HTMLElement>('[role="option"]')];
-    const target = options.find(
-      (o) =>
-        !o.hasAttribute('aria-hidden') &&
-        (m.text !== undefined ? o.textContent?.trim() === m.text : o.dataset.index === String(m.index)),
-    );
-    if (!target) throw new Error(`No option ${JSON.stringify(m)}`);
-    element.scrollTop = target.offsetTop - options[0].offsetTop;
-    element.dispatchEvent(new Event('scroll'));
-  }, match);
-  // The wheel reports the row it came to rest on, and its owner selects it.
-  await expect
-    .poll(() =>
-      wheel.evaluate((element, m) => {
-        const selected = element.querySelector<HTMLElement>('[role="option"][aria-selected="true"]');
-        return m.text !== undefined
-          ? selected?.textContent?.trim() === m.text
-          : selected?.dataset.index === String(m.index);
-      }, match),
-    )
-    .toBe(true);
 }
 
 describe('calorie plan', () => {

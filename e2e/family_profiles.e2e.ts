@@ -1,7 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { animationsEnded, countAppearances, settled, wheelTurned } from './settle';
+import { animationsEnded, countAppearances, setWheel, settled, wheelTurned } from './settle';
 import { suiteNow } from './clock';
 import {
   closeDevPanel,
@@ -42,27 +42,6 @@ async function signUpToConfirmation(page: Page): Promise<string> {
 }
 
 const profileForm = (page: Page) => visible(page, '__profileDetailsPage__');
-
-/** Turns a wheel until the option of that data-index sits in the middle, and waits until it is chosen. */
-async function setWheel(wheel: Locator, index: number) {
-  await wheel.evaluate((element, at) => {
-    const options = [...element.querySelectorAll<HTMLElement>('[role="option"]')];
-    const target = options.find((o) => !o.hasAttribute('aria-hidden') && o.dataset.index === String(at));
-    if (!target) throw new Error(`No option ${at}`);
-    element.scrollTop = target.offsetTop - options[0].offsetTop;
-    element.dispatchEvent(new Event('scroll'));
-  }, index);
-  await expect
-    .poll(() =>
-      wheel.evaluate(
-        (element, at) =>
-          element.querySelector<HTMLElement>('[role="option"][aria-selected="true"]')?.dataset.index ===
-          String(at),
-        index,
-      ),
-    )
-    .toBe(true);
-}
 
 /** Profile → Edit profile, once its fields hold the stored profile. */
 async function openOwnProfile(page: Page) {
@@ -283,12 +262,21 @@ describe('family profiles', () => {
     await visible(page, '__pregnancyCongratulations__').getByTestId('__continueButton__').click();
     const dueDate = visible(page, '__dueDatePage__');
     await dueDate.getByTestId('__lastPeriodField__').click();
-    const months = page.locator(
-      '[data-testid="__dateOfBirthPicker__"] [data-column="month"] [role="listbox"]',
-    );
+    const column = (name: string) =>
+      page.locator(`[data-testid="__dateOfBirthPicker__"] [data-column="${name}"] [role="listbox"]`);
+    const months = column('month');
     await months.waitFor();
     await settled(page);
-    await wheelTurned(months, () => months.evaluate((element) => element.scrollBy({ top: -36 * 4 })));
+    // Four months back; from January to April that is in the year before, whose wheel turns first: the
+    // month wheel holds only this year's months up to today.
+    const today = suiteNow();
+    const fourMonthsBack = new Date(today.getFullYear(), today.getMonth() - 4, 1);
+    if (fourMonthsBack.getFullYear() === today.getFullYear())
+      await wheelTurned(months, () => months.evaluate((element) => element.scrollBy({ top: -36 * 4 })));
+    else {
+      await setWheel(column('year'), { text: String(fourMonthsBack.getFullYear()) });
+      await setWheel(months, { text: fourMonthsBack.toLocaleDateString('en-US', { month: 'long' }) });
+    }
     await visible(page, '__saveButton__').click();
     await dueDate.getByTestId('__estimatedDueDate__').waitFor();
     const picked = new Date(`${await dueDate.getByTestId('__lastPeriodField__').textContent()} 00:00`);
@@ -306,7 +294,6 @@ describe('family profiles', () => {
     await expect.poll(() => mode.textContent(), { timeout: 10_000 }).toContain('Pregnancy mode');
 
     // The stats tab counts the weeks from the chosen day.
-    const today = suiteNow();
     const days = Math.round(
       (new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() - picked.getTime()) /
         86_400_000,
@@ -432,7 +419,7 @@ describe('family profiles', () => {
     await startSignedUp(page);
     const own = await openOwnProfile(page);
     await own.getByTestId('__heightSelection__').click();
-    await setWheel(page.getByTestId('__heightPicker__'), 168);
+    await setWheel(page.getByTestId('__heightPicker__'), { index: 168 });
     await visible(page, '__saveButton__').click();
     await page.getByTestId('__heightBottomSheet__').waitFor({ state: 'detached' });
     await own.getByTestId('__weightField__').fill('74.35');
@@ -466,7 +453,7 @@ describe('family profiles', () => {
     // The holder's own profile: 168 cm, 74 kg, a starting weight of 76 kg.
     const own = await openOwnProfile(page);
     await own.getByTestId('__heightSelection__').click();
-    await setWheel(page.getByTestId('__heightPicker__'), 168);
+    await setWheel(page.getByTestId('__heightPicker__'), { index: 168 });
     await visible(page, '__saveButton__').click();
     await page.getByTestId('__heightBottomSheet__').waitFor({ state: 'detached' });
     await own.getByTestId('__weightField__').fill('74');

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { suiteDay } from './clock';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { animationsEnded, settled, wheelTurned } from './settle';
+import { animationsEnded, setWheel, settled, wheelTurned } from './settle';
 import { graveFindings } from './axe';
 import {
   closeDevPanel,
@@ -72,31 +72,6 @@ async function continuePlanFrom(page: Page, index: number): Promise<void> {
   await button.click();
   await planStep(page, index).waitFor({ state: 'detached' });
   await settled(page);
-}
-
-/** Turns a wheel until the option with that text (or data-index) sits in the middle. */
-async function setWheel(wheel: Locator, match: { text?: string; index?: number }): Promise<void> {
-  await wheel.evaluate((element, m) => {
-    const options = [...element.querySelectorAll<HTMLElement>('[role="option"]')];
-    const target = options.find(
-      (o) =>
-        !o.hasAttribute('aria-hidden') &&
-        (m.text !== undefined ? o.textContent?.trim() === m.text : o.dataset.index === String(m.index)),
-    );
-    if (!target) throw new Error(`No option ${JSON.stringify(m)}`);
-    element.scrollTop = target.offsetTop - options[0].offsetTop;
-    element.dispatchEvent(new Event('scroll'));
-  }, match);
-  await expect
-    .poll(() =>
-      wheel.evaluate((element, m) => {
-        const selected = element.querySelector<HTMLElement>('[role="option"][aria-selected="true"]');
-        return m.text !== undefined
-          ? selected?.textContent?.trim() === m.text
-          : selected?.dataset.index === String(m.index);
-      }, match),
-    )
-    .toBe(true);
 }
 
 const overlayGone = (page: Page) =>

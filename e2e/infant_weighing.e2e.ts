@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { midMonth } from './clock';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { animationsEnded, settled, wheelTurned } from './settle';
+import { animationsEnded, setWheel, settled, wheelTurned } from './settle';
 import { graveFindings } from './axe';
 import {
   addSimulatedMember,
@@ -436,17 +436,27 @@ describe('weighing an infant', () => {
     await expect.poll(() => birthday.textContent()).toContain(dayText(today));
     expect(await enabled(page, '__addInfantButton__')).toBe(true);
 
-    // One step of the month back: the 15th of the month before, not its 1st.
+    // The month before: the 15th of it, not its 1st. In January it lies in the year before, and the month
+    // wheel holds only January until the year wheel has turned back.
     await birthday.click();
     await sheet.waitFor();
     await animationsEnded(page);
-    const month = sheet.locator('[data-column="month"]');
-    const box = (await month.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await wheelTurned(month, () => page.mouse.wheel(0, -36));
+    const monthBack = new Date(today.getFullYear(), today.getMonth() - 1, 15);
+    if (monthBack.getFullYear() === today.getFullYear()) {
+      const month = sheet.locator('[data-column="month"]');
+      const box = (await month.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await wheelTurned(month, () => page.mouse.wheel(0, -36));
+    } else {
+      await setWheel(sheet.locator('[data-column="year"] [role="listbox"]'), {
+        text: String(monthBack.getFullYear()),
+      });
+      await setWheel(sheet.locator('[data-column="month"] [role="listbox"]'), {
+        text: monthBack.toLocaleDateString('en-US', { month: 'long' }),
+      });
+    }
     await page.getByTestId('__datePickerDone__').click();
     await sheet.waitFor({ state: 'detached' });
-    const monthBack = new Date(today.getFullYear(), today.getMonth() - 1, 15);
     await expect.poll(() => birthday.textContent()).toContain(dayText(monthBack));
     await welcome.getByTestId('__infantGirlRadioButton__').click();
     await settled(page);

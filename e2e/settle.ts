@@ -88,6 +88,32 @@ export async function wheelTurned(wheel: Locator, turn: () => Promise<void>): Pr
   await expect.poll(selected).not.toBe(before);
 }
 
+/** Turns a wheel until the option with that text (or data-index) sits in the middle. */
+export async function setWheel(wheel: Locator, match: { text?: string; index?: number }): Promise<void> {
+  await wheel.evaluate((element, m) => {
+    const options = [...element.querySelectorAll<HTMLElement>('[role="option"]')];
+    const target = options.find(
+      (o) =>
+        !o.hasAttribute('aria-hidden') &&
+        (m.text !== undefined ? o.textContent?.trim() === m.text : o.dataset.index === String(m.index)),
+    );
+    if (!target) throw new Error(`No option ${JSON.stringify(m)}`);
+    element.scrollTop = target.offsetTop - options[0].offsetTop;
+    element.dispatchEvent(new Event('scroll'));
+  }, match);
+  // The wheel reports the row it came to rest on, and its owner selects it.
+  await expect
+    .poll(() =>
+      wheel.evaluate((element, m) => {
+        const selected = element.querySelector<HTMLElement>('[role="option"][aria-selected="true"]');
+        return m.text !== undefined
+          ? selected?.textContent?.trim() === m.text
+          : selected?.dataset.index === String(m.index);
+      }, match),
+    )
+    .toBe(true);
+}
+
 /**
  * Counts, from now on, the times an element matching `selector` is put into the page: how often a list
  * is rebuilt, say. `count()` reads the number so far.
