@@ -46,9 +46,9 @@ describe('TrimesterUtils', () => {
     [3, 182],
     [7, 0],
   ])('trimester %i starts %i days after the first', (trimester, days) => {
-    const start = new Date(2024, 2, 1);
-    expect(TrimesterUtils.trimesterStartDate(start, trimester).getTime()).toBe(
-      start.getTime() + days * dayMs,
+    // Calendar days: wherever the clocks move in spring, the second trimester starts at midnight too.
+    expect(TrimesterUtils.trimesterStartDate(new Date(2024, 2, 1), trimester)).toEqual(
+      new Date(2024, 2, 1 + days),
     );
   });
 

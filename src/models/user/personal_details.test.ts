@@ -6,7 +6,6 @@ import { MacronutrientCategory } from '../nutrition/macronutrients/macronutrient
 import { captureLogs } from '../../test_support/log_capture';
 import { PersonalDetails } from './personal_details';
 
-const dayMs = 86_400_000;
 const valid = PersonalDetails.byDefault().validate();
 
 describe('UserSexExt and AppModeX', () => {
@@ -166,11 +165,13 @@ describe('PersonalDetails.copyWith and ages', () => {
     ]);
   });
 
+  // Full years, one more on the birthday (the clock stands at 15 June 2026).
   it.each([
-    [365, 0],
-    [366, 1],
-    [3653, 10],
-  ])('someone born %i days ago is %i', (days, years) => {
-    expect(new PersonalDetails({ birthdateMillis: Date.now() - days * dayMs }).ageInYears).toBe(years);
+    ['15 June 2025', Date.UTC(2025, 5, 15), 1],
+    ['16 June 2025', Date.UTC(2025, 5, 16), 0],
+    ['15 June 2016', Date.UTC(2016, 5, 15), 10],
+    ['16 June 2016', Date.UTC(2016, 5, 16), 9],
+  ])('someone born on %s is %i', (_, birthdateMillis, years) => {
+    expect(new PersonalDetails({ birthdateMillis }).ageInYears).toBe(years);
   });
 });
