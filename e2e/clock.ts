@@ -51,3 +51,18 @@ export function afterTheWatchDay(): Date {
 export async function runFor(page: Page, ms: number, step = 5_000): Promise<void> {
   for (let done = 0; done < ms; done += step) await page.clock.runFor(step);
 }
+
+/**
+ * A night entered by hand for the suite's day, from a bedtime on the evening before to a wake-up on the
+ * day, as the app writes its length ("7 h 20 min"): an hour shorter or longer where the clocks move that
+ * night.
+ */
+export function nightOfTheSuiteDay(bedtime: [number, number], wakeUp: [number, number]): string {
+  const from = suiteDay(bedtime[0] - 24, bedtime[1]);
+  const to = suiteDay(...wakeUp);
+  const minutes = Math.round((to.getTime() - from.getTime()) / 60_000);
+  const rest = minutes % 60;
+  return rest === 0
+    ? `${(minutes - rest) / 60} h`
+    : `${(minutes - rest) / 60} h ${String(rest).padStart(2, '0')} min`;
+}

@@ -13,7 +13,7 @@ import {
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { swipeOpen } from './gestures';
 import { settled } from './settle';
-import { afterTheWatchDay } from './clock';
+import { afterTheWatchDay, nightOfTheSuiteDay } from './clock';
 
 type Hook = Pick<EndToEndShellHook, 'dayDetails' | 'deleteDayRecord'>;
 
@@ -139,7 +139,7 @@ describe('the day details pages', () => {
     await expect.poll(() => visible(page, '__dwcTemperature__').textContent()).toContain('37 °C');
     await expect
       .poll(() => visible(page, '__dwcSleep__').textContent(), { timeout: 10_000 })
-      .toContain('7 h 20 min');
+      .toContain(nightOfTheSuiteDay([22, 55], [6, 15]));
     await picture(page, 'day-details-02-cards');
 
     // Today's night: the hand-entered record slides open to Edit and Delete.
@@ -157,11 +157,15 @@ describe('the day details pages', () => {
     await dialog.getByTestId('__bedTimeInput__').locator('input').click();
     await visible(page, '__timeUp__').click();
     await visible(page, '__timeDone__').click();
-    await expect.poll(() => dialog.getByTestId('__subtitle__').textContent()).toContain('7 h 15 min');
+    await expect
+      .poll(() => dialog.getByTestId('__subtitle__').textContent())
+      .toContain(nightOfTheSuiteDay([23, 0], [6, 15]));
     await picture(page, 'day-details-05-sleep-edit');
     await dialog.getByTestId('__continueButton__').click();
     await expect.poll(() => page.getByTestId('__logSleepDialog__').count(), { timeout: 10_000 }).toBe(0);
-    await expect.poll(() => visible(page, '__dayMetricDetailsList__').textContent()).toContain('7 h 15 min');
+    await expect
+      .poll(() => visible(page, '__dayMetricDetailsList__').textContent())
+      .toContain(nightOfTheSuiteDay([23, 0], [6, 15]));
     await picture(page, 'day-details-06-sleep-edited');
     await backToTab(page);
 

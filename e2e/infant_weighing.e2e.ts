@@ -421,8 +421,9 @@ describe('weighing an infant', () => {
     await welcome.waitFor();
     await welcome.getByTestId('__infantNameField__').fill('Mia');
     const birthday = welcome.getByTestId('__infantBirthdayField__');
+    // As the field writes it ("15 Sep 2026"): Node's British English would write "Sept".
     const dayText = (date: Date) =>
-      date.toLocaleDateString('en-GB', { day: '2-digit', month: 'short', year: 'numeric' });
+      `${String(date.getDate()).padStart(2, '0')} ${date.toLocaleDateString('en-US', { month: 'short' })} ${date.getFullYear()}`;
     const today = midMonth(0);
 
     // Done on the wheels as they open: born today.

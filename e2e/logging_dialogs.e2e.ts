@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser } from './browser';
 import { settled } from './settle';
+import { nightOfTheSuiteDay } from './clock';
 import { startSignedUp, viewport, visible } from './accounts';
 
 async function picture(page: Page, name: string) {
@@ -72,7 +73,9 @@ describe('logging dialogs', () => {
     await choose(page, '__metricTypeSleep__');
     const sleep = visible(page, '__logSleepDialog__');
     await sleep.waitFor();
-    await expect.poll(() => sleep.getByTestId('__subtitle__').textContent()).toContain('7 h 20 min');
+    await expect
+      .poll(() => sleep.getByTestId('__subtitle__').textContent())
+      .toContain(nightOfTheSuiteDay([22, 55], [6, 15]));
     await picture(page, 'logging-05-sleep');
     await sleep.getByTestId('__bedTimeInput__').locator('input').click();
     await visible(page, 'timePickerSheet').waitFor();

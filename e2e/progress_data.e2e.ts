@@ -34,7 +34,14 @@ describe('the week of weighings on a progress chart', () => {
 
     const first = await progress.watch();
     const today = await page.evaluate(() => new Date(new Date().setHours(0, 0, 0, 0)).getTime());
-    expect(first).toHaveLength(8);
+    // The week reaches back 7 × 24 hours from the day's end to a midnight: eight days, seven where the
+    // clocks were turned back within it.
+    const day = new Date(today);
+    const dayEnd = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 999);
+    const reach = new Date(dayEnd.getTime() - 7 * 86_400_000);
+    const start = new Date(reach.getFullYear(), reach.getMonth(), reach.getDate());
+    const days = Math.round((today - start.getTime()) / 86_400_000) + 1;
+    expect(first).toHaveLength(days);
     expect(first.at(-1)?.day).toBe(today);
     expect(first.every((bucket) => bucket.weights.length === 0)).toBe(true);
 

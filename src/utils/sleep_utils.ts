@@ -206,12 +206,14 @@ const eveningPosition = 221;
 
 /**
  * The instant of a clock position on the night that ends on the date's day: a bedtime from 18:25 on lies
- * on the day before (carried over month and year ends), every other position on the date's day.
+ * on the day before (carried over month and year ends), every other position on the date's day. The
+ * position is a time on the clock: on a day the clocks move, 06:15 is 06:15, not 6 h 15 min after
+ * midnight.
  */
 export function sleepPositionInstant(date: Date, position: number, isBedtime: boolean): number {
   const dayStart = startOfDay(date);
   const day = isBedtime && position >= eveningPosition ? addDays(dayStart, -1) : dayStart;
-  return day.getTime() + position * 300_000;
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, position * 5).getTime();
 }
 
 /** Seconds from bedtime to wake-up on the date's night; none without both positions. */

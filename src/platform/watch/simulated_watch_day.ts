@@ -1,14 +1,8 @@
 /** The scripted day a simulated sync plays: plain JSON messages of the watch's sync stream. */
 
-const HOUR = 3_600_000;
 const MINUTE = 60_000;
 const HALF_HOUR = 30 * MINUTE;
 
-function localMidnight(now: number): number {
-  const day = new Date(now);
-  day.setHours(0, 0, 0, 0);
-  return day.getTime();
-}
 
 /**
  * The data messages of one synced day, in the order the watch sends them. The day ends at `now`: a sync
@@ -76,13 +70,16 @@ const exerciseReadings: readonly [number, number][] = [
 ];
 
 function fullDayMessages(now: number): Message[] {
-  const midnight = localMidnight(now);
-  const at = (hours: number, minutes = 0) => midnight + hours * HOUR + minutes * MINUTE;
+  // Times on the clock of the day of `now`: on a day the clocks move, the 10:30 reading is at 10:30.
+  const today = new Date(now);
+  const at = (hours: number, minutes = 0) =>
+    new Date(today.getFullYear(), today.getMonth(), today.getDate(), hours, minutes).getTime();
   const hours = [8, 9, 10, 11, 12];
-  const sleepStart = at(-1);
-  // Half hours from 23:00 to 07:00 (1 deep, 2 light, 3 awake, 4 REM): a night starts and ends asleep, since
-  // the app drops the awake stages at its edges, and the totals below are these stages' sums.
+  // Sixteen half hours up to 07:00 (1 deep, 2 light, 3 awake, 4 REM): from 23:00, or from 22:00 or
+  // midnight where the clocks move that night. A night starts and ends asleep, since the app drops the
+  // awake stages at its edges, and the totals below are these stages' sums.
   const stages = [2, 1, 1, 2, 2, 4, 1, 2, 2, 4, 3, 2, 2, 1, 4, 2];
+  const sleepStart = at(7) - stages.length * HALF_HOUR;
   return [
     {
       dataType: 11,
