@@ -30,10 +30,12 @@ const shownScreens = (page: Page) => page.locator('[data-testid="body_measuremen
 /** Starts recording every address the page shows, frame by frame; `shownPaths` reads them. */
 const recordPaths = (page: Page) =>
   page.evaluate(() => {
-    const seen: string[] = [location.pathname];
+    // The route of the address, without the number of its opening.
+    const route = () => location.pathname.replace(/^(\/[^/]+)\/\d+$/, '$1');
+    const seen: string[] = [route()];
     (globalThis as unknown as { __shownPaths: string[] }).__shownPaths = seen;
     const frame = () => {
-      if (seen.at(-1) !== location.pathname) seen.push(location.pathname);
+      if (seen.at(-1) !== route()) seen.push(route());
       if (seen.length < 20) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -323,7 +325,7 @@ describe('weighing an infant', () => {
     await recordPaths(page);
     await visible(page, '__infantNextStepButton__').click();
     // While it slides: the weighing's last step going, the body measurements coming, nothing of My day.
-    await page.waitForFunction(() => location.pathname === '/BodyMeasurement');
+    await page.waitForFunction(() => /^\/BodyMeasurement\/\d+$/.test(location.pathname));
     await saveScreenshot(page, 'infant-27-save-weight-transition');
     await saveScreenshot(page, 'infant-27b-save-weight-transition');
     const infantTab = bodyMeasurement.getByTestId('bm-infant-data-tab');
