@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { act } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { locator } from '../app/service_locator';
 import { ComparisonToolBloc } from '../blocs/body_measurement_comparison/comparison_tool_bloc';
 import { InfantBloc } from '../blocs/infant_list/infant_bloc';
@@ -77,12 +77,14 @@ import { ActivityConcreteDayStatisticUseCase } from '../blocs/progress_bloc/bloc
 import { UserDetailsService } from '../services/user_details/user_details_service';
 import { setupFamilyApp, testInfant, testMember } from '../test_support/family_fixture';
 import { setupTestApp } from '../test_support/locator_fixture';
+import { mountOverlayHost } from '../test_support/overlay_kit';
 import {
   figuresOf,
   outletPages,
   renderRouteOutlet,
   settle,
   topPage,
+  until,
 } from '../test_support/route_outlet_fixture';
 import { prepareViews } from '../test_support/view_setup';
 import { MeasurementUnits } from '../utils/units/measurement_units';
@@ -509,21 +511,15 @@ const cases: Readonly<Record<string, Case>> = {
   WellnessSleepDetails: { openings: () => two((i) => [[night(3, 6)], [night(9, 4)]][i], ['8 h', '6 h']) },
 };
 
-/** Waits, as the user would look, until a page of the route is on top and shows the opening's figure. */
-async function untilShown(opening: Opening, seen: string[]): Promise<Element> {
-  for (let look = 0; look < 100; look++) {
-    const page = topPage();
-    if (
-      page?.closest('[data-testid="page_error_view"]') ||
-      page?.querySelector('[data-testid="page_error_view"]')
-    )
-      throw new Error('The page failed to draw');
-    if (page && (opening.shows === undefined || figuresOf(page).includes(opening.shows))) return page;
-    await settle();
-  }
-  throw new Error(
-    `No page showed "${opening.shows ?? 'anything'}"; the last one showed: ${seen.at(-1) ?? 'nothing'}`,
-  );
+/** The page of the route on top once it shows the opening's figure; a page that fails to draw fails. */
+function shownPage(opening: Opening): Element | undefined {
+  const page = topPage();
+  if (
+    page?.closest('[data-testid="page_error_view"]') ||
+    page?.querySelector('[data-testid="page_error_view"]')
+  )
+    throw new Error('The page failed to draw');
+  return page && (opening.shows === undefined || figuresOf(page).includes(opening.shows)) ? page : undefined;
 }
 
 /** A page pushed over the route's, and closed again. */
@@ -555,10 +551,13 @@ describe('a route opened again with another argument', () => {
     expect(Object.keys(cases).sort()).toEqual(routes.sort());
   });
 
-  it.each(Object.entries(cases))(
+  it.for(Object.entries(cases))(
     '%s: a page of its own that draws the second opening from its first frame',
-    async (name, row) => {
+    // Each page loads its chunk and its data on real SQLite; on a loaded machine that takes seconds.
+    { timeout: 15_000 },
+    async ([name, row], { signal, onTestFailed }) => {
       const [first, second] = await row.openings();
+      mountOverlayHost();
       const { navigator, unmount } = renderRouteOutlet();
       // Everything the page on top draws, from the first frame on.
       const seen: string[] = [];
@@ -566,6 +565,7 @@ describe('a route opened again with another argument', () => {
         const page = topPage();
         if (page) seen.push(figuresOf(page));
       });
+      onTestFailed(() => console.log(`The page on top last showed: ${seen.at(-1) ?? 'nothing'}`));
       observer.observe(document.body, {
         subtree: true,
         childList: true,
@@ -577,12 +577,12 @@ describe('a route opened again with another argument', () => {
         await first.before?.();
         let closed: Promise<void> = Promise.resolve();
         act(() => void (closed = navigator.pushNamed(name, { argument: first.argument })));
-        const firstPage = await untilShown(first, seen);
+        const firstPage = await until(signal, () => shownPage(first));
         // A page above it closed: it is shown again as it was, at its own entry.
         act(() => void navigator.pushPage(Above));
         await settle();
         act(() => navigator.pop());
-        await vi.waitFor(() => expect(topPage()).toBe(firstPage));
+        await until(signal, () => topPage() === firstPage);
         expect(figuresOf(firstPage)).toContain(first.shows ?? '');
         act(() => navigator.pop());
         await closed;
@@ -591,7 +591,7 @@ describe('a route opened again with another argument', () => {
         seen.length = 0;
         await second.before?.();
         act(() => void navigator.pushNamed(name, { argument: second.argument }));
-        const secondPage = await untilShown(second, seen);
+        const secondPage = await until(signal, () => shownPage(second));
         await settle();
         const wrong = [first.shows, ...(row.never ?? [])].filter((figure) => figure !== undefined);
         expect(seen.filter((figures) => wrong.some((figure) => figures.includes(figure)))).toEqual([]);
@@ -613,11 +613,11 @@ describe('a way back over several pages at once, or a page put in another’s pl
 
   const opened = ['LanguagesPage', 'aboutZelquora', 'ContactUsFull'];
 
-  it.each<[string, (navigator: RouterNavigator) => void, number]>([
+  it.for<[string, (navigator: RouterNavigator) => void, number]>([
     ['to the first route', (navigator) => navigator.popToFirst(), 0],
     ['to a route below', (navigator) => void navigator.popUntilNamed('LanguagesPage'), 1],
     ['to a route below, opened anew there', (navigator) => void navigator.reopenNamed('LanguagesPage'), 1],
-  ])('%s leaves none of the pages it closed behind', async (_, back, left) => {
+  ])('%s leaves none of the pages it closed behind', async ([, back, left], { signal }) => {
     const { navigator, unmount } = renderRouteOutlet();
     try {
       await settle();
@@ -627,13 +627,13 @@ describe('a way back over several pages at once, or a page put in another’s pl
       }
       expect(outletPages()).toHaveLength(opened.length);
       act(() => back(navigator));
-      await vi.waitFor(() => expect(outletPages()).toHaveLength(left));
+      await until(signal, () => outletPages().length === left);
     } finally {
       unmount();
     }
   });
 
-  it('leaves no page behind that another one replaced', async () => {
+  it('leaves no page behind that another one replaced', async ({ signal }) => {
     const { navigator, unmount } = renderRouteOutlet();
     try {
       await settle();
@@ -642,7 +642,7 @@ describe('a way back over several pages at once, or a page put in another’s pl
       act(() => void navigator.replaceTopWith('LanguagesPage'));
       await settle();
       act(() => void navigator.replaceTopWith('aboutZelquora'));
-      await vi.waitFor(() => expect(outletPages()).toHaveLength(1));
+      await until(signal, () => outletPages().length === 1);
     } finally {
       unmount();
     }

@@ -10,7 +10,6 @@ import { BottomNavigationBloc } from '../blocs/bottom_navigation/bottom_navigati
 import { MeasurementBloc } from '../blocs/measurement/measurement_bloc';
 import { MembersBloc } from '../blocs/members/members_bloc';
 import { ScreenBloc } from '../blocs/screen/screen_bloc';
-import { OverlayHost } from '../components/overlay/overlay_host';
 import { AppNavigator } from '../navigation/app_navigator';
 import { RouteOutlet } from '../routes/route_outlet';
 import type { RouterNavigator } from '../routes/router_navigator';
@@ -47,7 +46,7 @@ export const firstRouteTestId = 'first_route';
 /**
  * The app's router and outlet, as the root view shows them, over the pages of the app the locator holds
  * (`setupTestApp`), at the address "/" with an empty first route. Drive it with the returned navigator,
- * the app's.
+ * the app's. Dialogs and sheets need `mountOverlayHost` beside it.
  */
 export function renderRouteOutlet(): RenderResult & { navigator: RouterNavigator } {
   window.history.replaceState(null, '', '/');
@@ -59,7 +58,6 @@ export function renderRouteOutlet(): RenderResult & { navigator: RouterNavigator
           <AppBlocs>
             <RouteOutlet navigator={navigator} firstRoute={<IonPage data-testid={firstRouteTestId} />} />
           </AppBlocs>
-          <OverlayHost />
         </LocaleProvider>
       </IonApp>
     </RestartWidget>,
@@ -95,3 +93,17 @@ export function figuresOf(page: Element): string {
 
 /** Lets the router and the pages' loads move on, as a user's look does. */
 export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
+/**
+ * Looks again and again until `shown` gives something: the router's transitions and a page's chunk and
+ * loads take what they take, and the test's own time limit (its `signal`) ends a wait for what never
+ * comes.
+ */
+export async function until<T>(signal: AbortSignal, shown: () => T | undefined | false): Promise<T> {
+  for (;;) {
+    const found = shown();
+    if (found !== undefined && found !== false) return found;
+    signal.throwIfAborted();
+    await settle();
+  }
+}
