@@ -269,6 +269,27 @@ const cases: Readonly<Record<string, Case>> = {
       return two((i) => ({ memberId: ['ola', 'maya'][i] }), ['Ola', 'Maya']);
     },
   },
+  BodyMeasurement: {
+    openings: async () => {
+      await twoMembers();
+      return [
+        { before: selecting('ola'), shows: 'Ola L' },
+        { before: selecting('maya'), shows: 'Maya L' },
+      ];
+    },
+    onReturn: selecting('u1'),
+    never: ['Walker Probe'],
+  },
+  AddInfantWeight: {
+    openings: async () => {
+      await twoInfants();
+      const infants = locator.get(InfantDataService);
+      return [
+        { before: () => infants.setInfantSelected(1001, { parentId: 'u1' }) },
+        { before: () => infants.setInfantSelected(1002, { parentId: 'u1' }) },
+      ];
+    },
+  },
   ProfileSettings: {
     openings: async () => {
       await twoMembers();
@@ -527,8 +548,8 @@ function Above() {
   return <IonPage data-testid="page_above" />;
 }
 
-/** The routes that read the selected member instead of an argument. */
-const selectionReaders = ['ProfileSettings'];
+/** The routes that read the selected member or infant instead of an argument. */
+const selectionReaders = ['AddInfantWeight', 'BodyMeasurement', 'ProfileSettings'];
 
 describe('a route opened again with another argument', () => {
   beforeAll(async () => {
