@@ -330,6 +330,19 @@ export async function weighOnSimulatedScale(page: Page, kg: string): Promise<voi
   await sheet.waitFor({ state: 'detached', timeout: 15_000 });
 }
 
+/** The rows a query gives on the phone's database. */
+export function databaseRows(page: Page, sql: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    (query) =>
+      (
+        globalThis as unknown as {
+          __appDatabase: { select(sql: string): Promise<Record<string, unknown>[]> };
+        }
+      ).__appDatabase.select(query),
+    sql,
+  );
+}
+
 /** The account holder's and the members' weighings on the phone that are not deleted, oldest first, in kg. */
 export function storedWeights(page: Page): Promise<number[]> {
   return page.evaluate(async () => {

@@ -175,7 +175,7 @@ describe('the body measurement route', () => {
         'BodyMeasurement',
       ),
     );
-    await page.waitForURL(/\/BodyMeasurement$/);
+    await page.waitForURL(/\/BodyMeasurement\/\d+$/);
     const screen = page.locator('[data-testid="body_measurement_page"]').last();
     await screen.getByTestId('bm-data-tab').waitFor();
     await screen.getByTestId('bm-add-weight').waitFor({ timeout: 10_000 });
@@ -188,7 +188,7 @@ describe('the body measurement route', () => {
     await page.getByText('Your device is synced.').waitFor({ timeout: 30_000 });
     await saveScreenshot(page, 'body-measurement-14-sync-done');
     await page.locator('[data-overlay="dialog"]').getByRole('button').last().click();
-    await page.waitForURL(/\/BodyMeasurement$/);
+    await page.waitForURL(/\/BodyMeasurement\/\d+$/);
     await expect
       .poll(() => screen.getByTestId('bm-connected-device').textContent())
       .toContain('Connected device');

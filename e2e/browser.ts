@@ -38,6 +38,11 @@ export function baseUrl(): string {
   return inject('baseUrl');
 }
 
+/** The route an address shows: each opening of "/Settings" has an address of its own, "/Settings/4". */
+export function routePath(url: string): string {
+  return new URL(url).pathname.replace(/^(\/[^/]+)\/\d+$/, '$1');
+}
+
 /**
  * What keeps the element from being painted, or '' when nothing does: the first element up the tree
  * that carries Ionic's `ion-page-invisible` or has opacity 0. Runs in the page (it uses nothing else).

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { routePath, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
 import { leaveWeighingDetails, startSignedUp, stepOnConnectedScale, visible } from './accounts';
 
@@ -142,7 +142,7 @@ describe('devices', () => {
     await page.getByTestId('__scaleOverviewDialogForgetDeviceButton').click();
     // Back on the list, which now knows no device and gives way to the search again.
     await page.getByTestId('device-searching-view').waitFor({ timeout: 10_000 });
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/ProfileDeviceConnection');
+    await expect.poll(() => routePath(page.url())).toBe('/ProfileDeviceConnection');
     await saveScreenshot(page, 'devices-09-forgotten');
     await context.close();
   });

@@ -19,6 +19,7 @@ import {
   leaveWeighingDetails,
   weighOnSimulatedScale,
   addSimulatedMember,
+  databaseRows,
   signInThroughUi,
   signOutThroughUi,
   syncSimulatedWatch,
@@ -42,6 +43,15 @@ async function signUpToConfirmation(page: Page): Promise<string> {
 }
 
 const profileForm = (page: Page) => visible(page, '__profileDetailsPage__');
+
+/** The family members as stored: their names and the fields the profile editor saves. */
+const storedMembers = (page: Page) =>
+  databaseRows(
+    page,
+    `SELECT member_id AS id, first_name AS first, last_name AS last, gender, app_mode AS mode,
+       birthdate_millis AS birth, height, current_weight AS weight
+       FROM member_details_table ORDER BY first_name`,
+  );
 
 /** Profile → Edit profile, once its fields hold the stored profile. */
 async function openOwnProfile(page: Page) {
@@ -210,7 +220,13 @@ describe('family profiles', () => {
     await add.getByTestId('__continueButton__').click();
     await manage.getByTestId('Ivy Stone').waitFor();
 
-    // Open it: the member's own profile, without an e-mail; a new last name.
+    // Ola's profile, left as it is, then Ivy's: the member's own profile, without an e-mail; a new last name.
+    await manage.getByTestId('Ola Sample').getByTestId('__memberEditButtonGestureDetectorKey__').click();
+    const olaProfile = profileForm(page);
+    await expect.poll(() => olaProfile.getByTestId('__firstNameField__').inputValue()).toBe('Ola');
+    await olaProfile.getByTestId('__backButton__').click();
+    await waitForPainted(manage);
+    const membersBefore = await storedMembers(page);
     await manage.getByTestId('Ivy Stone').getByTestId('__memberEditButtonGestureDetectorKey__').click();
     const edit = profileForm(page);
     await expect.poll(() => edit.getByTestId('__firstNameField__').inputValue()).toBe('Ivy');
@@ -224,6 +240,39 @@ describe('family profiles', () => {
     await edit.getByTestId('__continueButton__').click();
     await expect.poll(() => rebuilt.count()).toBe(1);
     await manage.getByTestId('Ivy Brook').waitFor();
+    // The save changed Ivy alone: the others, and the account holder's row, are as they were.
+    const changedIvy = membersBefore.map((m) => (m.first === 'Ivy' ? { ...m, last: 'Brook' } : m));
+    expect(await storedMembers(page)).toEqual(changedIvy);
+    await manage.getByTestId('Walker Tester').waitFor();
+
+    // The member pages, which the panel's Family section opens: Ola's, back, then Ivy's, whose last name
+    // the page changes and saves; Ola's stays as it was.
+    const memberPage = async (name: string) => {
+      await openDevPanel(page);
+      await page.getByTestId('family-sim-name').locator('input').fill(name);
+      await page.getByTestId('family-sim-edit-page').click();
+      await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe(`Editing ${name}`);
+      await closeDevPanel(page);
+      const shown = visible(page, '__memberDetailsPage__').getByTestId('__memberDetailsListView__');
+      await expect.poll(() => shown.textContent()).toContain(name);
+      return shown;
+    };
+    await memberPage('Ola');
+    await visible(page, '__memberDetailsAppBarBackIcon__').click();
+    await waitForPainted(manage);
+    const ivyPage = await memberPage('Ivy');
+    expect(await ivyPage.textContent()).not.toContain('Ola');
+    await ivyPage.getByText('Last name', { exact: true }).click();
+    await visible(page, '__lastNameField__').fill('Rivers');
+    await visible(page, '__saveButton__').click();
+    await expect.poll(() => ivyPage.textContent()).toContain('Rivers');
+    await settled(page);
+    await saveScreenshot(page, 'family-12b-member-page-edited');
+    await visible(page, '__memberDetailsButton__').click();
+    await waitForPainted(manage);
+    await expect
+      .poll(() => storedMembers(page))
+      .toEqual(changedIvy.map((m) => (m.first === 'Ivy' ? { ...m, last: 'Rivers' } : m)));
 
     // Delete another: swiped open, confirmed.
     const ola = manage.getByTestId('Ola Sample');

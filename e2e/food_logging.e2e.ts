@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
-import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import { closeDevPanel, databaseRows, openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
 async function openNutritionTab(page: Page) {
   await page.getByTestId('__nutritionTab__').getByRole('button').click();
@@ -48,6 +48,45 @@ const diaryRows = (page: Page) =>
 
 const trackedTitles = (page: Page) =>
   visible(page, 'trackedNutrition').locator('[data-part="title"]').allTextContents();
+
+const [lunch, dinner] = [2, 3];
+
+/** Each diary entry's food, meal and deletion mark as stored, in the order they were logged. */
+const mealRows = (page: Page) =>
+  databaseRows(
+    page,
+    `SELECT f.full_name AS food, n.meal_category_id_fk AS meal, n.deleted AS deleted
+       FROM nutritions_table n JOIN foods_table f ON f.id = n.food_id_fk AND f.user_id = n.user_id
+       ORDER BY n.time`,
+  );
+
+/** From the diary: logs each [search, food, grams] on the meal of that card, and goes back to the diary. */
+async function logOn(page: Page, meal: string, foods: [string, string, string][]) {
+  await visible(page, meal).click();
+  await visible(page, '__nutritionLogFoodKey__').waitFor();
+  for (const [search, food, grams] of foods) {
+    const field = visible(page, '__diarySearchTextField__');
+    await field.click();
+    await field.fill('');
+    await field.pressSequentially(search);
+    await visible(page, 'searchResults').getByText(food, { exact: true }).first().click();
+    await visible(page, 'inputFieldStatic').click();
+    await visible(page, '__inputFieldWithTitle__').fill(grams);
+    await visible(page, '__continueNutritionButton__').click();
+    await expect.poll(() => trackedTitles(page)).toContain(food);
+  }
+  await visible(page, '__backButton__').click();
+  await waitForPainted(visible(page, '__nutritionInitialPage__'));
+}
+
+/** From the diary: the meal page of a card with entries. */
+async function openMealPage(page: Page, meal: string, title: string) {
+  await waitForPainted(visible(page, '__nutritionInitialPage__'));
+  await visible(page, meal).click();
+  const mealPage = visible(page, '__nutritionMealViewKey__');
+  await waitForPainted(mealPage);
+  await expect.poll(() => mealPage.textContent()).toContain(title);
+}
 
 describe('food logging', () => {
   const browser = useBrowser();
@@ -139,6 +178,66 @@ describe('food logging', () => {
     expect(await page.locator('[data-testid="trackedNutrition"]:visible').count()).toBe(0);
     await saveScreenshot(page, 'food-logging-09b-reloaded-log-food');
     expect(await diaryRows(page)).toEqual([{ deleted: 1 }]);
+
+    // Lunch gets a fig and an apple, dinner a fig of its own.
+    await visible(page, '__backButton__').click();
+    await logOn(page, '__lunch__', [
+      ['fig', 'Fig', '20'],
+      ['apple', 'Apple, Big', '100'],
+    ]);
+    await logOn(page, '__dinner__', [['fig', 'Fig', '50']]);
+    const stored = [
+      { food: 'Apple, Big', meal: 0, deleted: 1 },
+      { food: 'Fig', meal: lunch, deleted: 0 },
+      { food: 'Apple, Big', meal: lunch, deleted: 0 },
+      { food: 'Fig', meal: dinner, deleted: 0 },
+    ];
+    await expect.poll(() => mealRows(page)).toEqual(stored);
+
+    // Lunch's meal page, back, then dinner's: it lists dinner's fig alone, and removes it from dinner.
+    await openMealPage(page, '__lunch__', 'Lunch');
+    await expect.poll(() => trackedTitles(page)).toEqual(['Apple, Big', 'Fig']);
+    await visible(page, '__backButton__').click();
+    await openMealPage(page, '__dinner__', 'Dinner');
+    await expect.poll(() => trackedTitles(page)).toEqual(['Fig']);
+    await settled(page);
+    await saveScreenshot(page, 'food-logging-22-dinner-meal-page');
+    await visible(page, '__trackedEditButton__').click();
+    await visible(page, '__removeTrackedButton__').click();
+    await page.getByText('This food will be removed from Dinner.').waitFor();
+    await settled(page);
+    await saveScreenshot(page, 'food-logging-23-remove-from-dinner');
+    await page.getByTestId('__deleteButton__').filter({ visible: true }).click();
+    stored[3] = { ...stored[3], deleted: 1 };
+    await expect.poll(() => mealRows(page)).toEqual(stored);
+
+    // On lunch's meal page the fig's overview, back, then the apple's: it shows the apple and removes it.
+    await visible(page, '__backButton__').click();
+    await openMealPage(page, '__lunch__', 'Lunch');
+    const openOverview = async (food: string) => {
+      await visible(page, 'trackedNutrition')
+        .getByTestId('trackedNutritionCard')
+        .filter({ hasText: food })
+        .click();
+      await waitForPainted(visible(page, '__foodOverviewKey__'));
+    };
+    await openOverview('Fig');
+    await expect.poll(() => visible(page, '__foodOverviewKey__').textContent()).toContain('Fig');
+    await visible(page, '__foodOverviewKey__').getByTestId('__backButton__').click();
+    await openOverview('Apple, Big');
+    const overview = visible(page, '__foodOverviewKey__');
+    await expect.poll(() => overview.textContent()).toContain('Apple, Big');
+    expect(await overview.textContent()).not.toContain('Fig');
+    await settled(page);
+    await saveScreenshot(page, 'food-logging-24-apple-overview');
+    await overview.getByTestId('__removeButton__').click();
+    await page.getByTestId('__quitButton__').filter({ visible: true }).click();
+    await overview.waitFor({ state: 'detached' });
+    stored[2] = { ...stored[2], deleted: 1 };
+    await expect.poll(() => mealRows(page)).toEqual(stored);
+    await expect.poll(() => trackedTitles(page)).toEqual(['Fig']);
+    await settled(page);
+    await saveScreenshot(page, 'food-logging-25-lunch-after-remove');
 
     await context.close();
   }, 180_000);

@@ -5,6 +5,7 @@ import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { animationsEnded, setWheel, settled, wheelTurned } from './settle';
 import { graveFindings } from './axe';
 import {
+  databaseRows,
   addSimulatedMember,
   closeDevPanel,
   connectSimulatedScale,
@@ -24,16 +25,26 @@ const stepOn = (page: Page, kg: number) =>
 const enabled = (page: Page, testId: string) =>
   visible(page, testId).evaluate((element) => element.getAttribute('aria-disabled') !== 'true');
 
+/** The infants as stored, with the fields their details page edits. */
+const storedInfants = (page: Page) =>
+  databaseRows(
+    page,
+    `SELECT infant_id AS id, first_name AS name, weight_kg AS kg, height_meter AS height,
+       birthdate_millis AS birth, gender FROM infant_details_table ORDER BY infant_id`,
+  );
+
 /** How many body-measurement screens are in sight. */
 const shownScreens = (page: Page) => page.locator('[data-testid="body_measurement_page"]:visible').count();
 
 /** Starts recording every address the page shows, frame by frame; `shownPaths` reads them. */
 const recordPaths = (page: Page) =>
   page.evaluate(() => {
-    const seen: string[] = [location.pathname];
+    // The route of the address, without the number of its opening.
+    const route = () => location.pathname.replace(/^(\/[^/]+)\/\d+$/, '$1');
+    const seen: string[] = [route()];
     (globalThis as unknown as { __shownPaths: string[] }).__shownPaths = seen;
     const frame = () => {
-      if (seen.at(-1) !== location.pathname) seen.push(location.pathname);
+      if (seen.at(-1) !== route()) seen.push(route());
       if (seen.length < 20) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -240,9 +251,19 @@ describe('weighing an infant', () => {
     await expect.poll(() => manage.textContent()).toContain('Leo');
     await settled(page);
     await saveScreenshot(page, 'infant-17-manage-infants');
+    // Mia's details first, left as they are; then Leo's.
+    const miaStored = async () => (await storedInfants(page)).filter((infant) => infant.name === 'Mia');
+    const miaBefore = await miaStored();
+    expect(miaBefore).toHaveLength(1);
+    await manage.getByText('Mia', { exact: true }).click();
+    const miaDetails = visible(page, '__infantDetailsPage__');
+    await expect.poll(() => miaDetails.getByTestId('__infantFirstName__').textContent()).toContain('Mia');
+    await miaDetails.getByTestId('__infantDetailsAppBarBackIcon__').click();
+    await waitForPainted(manage);
     await manage.getByText('Leo', { exact: true }).click();
     const details = visible(page, '__infantDetailsPage__');
     await details.getByTestId('__infantDetailsListView__').waitFor();
+    await expect.poll(() => details.getByTestId('__infantFirstName__').textContent()).toContain('Leo');
     await settled(page);
     await saveScreenshot(page, 'infant-18-details');
 
@@ -262,6 +283,9 @@ describe('weighing an infant', () => {
     await expect.poll(() => details.getByTestId('__infantWeight__').textContent()).toContain('9.0 lb');
     await settled(page);
     await saveScreenshot(page, 'infant-20-details-edited');
+    // The edits went to Leo's record: Mia's is as it was.
+    expect((await storedInfants(page)).map((infant) => infant.name).sort()).toEqual(['Leon', 'Mia']);
+    expect(await miaStored()).toEqual(miaBefore);
 
     await details.getByTestId('__infantDeleteButton__').click();
     await page.getByText(/^delete$/i).click();
@@ -323,7 +347,7 @@ describe('weighing an infant', () => {
     await recordPaths(page);
     await visible(page, '__infantNextStepButton__').click();
     // While it slides: the weighing's last step going, the body measurements coming, nothing of My day.
-    await page.waitForFunction(() => location.pathname === '/BodyMeasurement');
+    await page.waitForFunction(() => /^\/BodyMeasurement\/\d+$/.test(location.pathname));
     await saveScreenshot(page, 'infant-27-save-weight-transition');
     await saveScreenshot(page, 'infant-27b-save-weight-transition');
     const infantTab = bodyMeasurement.getByTestId('bm-infant-data-tab');

@@ -75,18 +75,19 @@ describe('the app shell', () => {
     await startSignedUp(page);
     await waitForPainted(page.getByTestId('main_app'));
     await shell(page, (s, name) => s.pushNamed(name), 'Progress');
-    await page.waitForURL(/\/Progress$/);
+    await page.waitForURL(/\/Progress\/\d+$/);
+    const opened = new URL(page.url()).pathname;
     await waitForPainted(page.getByTestId('route_Progress'));
     await page.reload();
     await waitForPainted(page.getByTestId('route_Progress'));
-    expect(new URL(page.url()).pathname).toBe('/Progress');
+    expect(new URL(page.url()).pathname).toBe(opened);
     await saveScreenshot(page, 'shell-route-after-reload');
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/');
     await waitForPainted(page.getByTestId('main_app'));
     // A name without a row opens the home tab as "Home".
     await shell(page, (s, name) => s.pushNamed(name), 'NoSuchPage');
-    await page.waitForURL(/\/NoSuchPage$/);
+    await page.waitForURL(/\/NoSuchPage\/\d+$/);
     await page.locator('[data-testid="route_Home"]:not(.ion-page-hidden)').last().waitFor();
     await expect.poll(() => page.getByTestId('dwc-title').last().isVisible()).toBe(true);
     await context.close();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, holdAppStart, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { baseUrl, holdAppStart, routePath, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { animationsEnded, settled } from './settle';
 import {
   confirmDetailsThroughUi,
@@ -231,7 +231,7 @@ describe('sign-in screens', () => {
     // The page is there at once, at its own address; Escape and the browser back bring the sheet back.
     const drawn = page.getByTestId('__signUpEmailPage__');
     await waitForPainted(drawn);
-    expect(new URL(page.url()).pathname).toBe('/SignUpEmail');
+    expect(routePath(page.url())).toBe('/SignUpEmail');
     await page.keyboard.press('Escape');
     await page.getByTestId('sign-in-sheet-sign-up').getByTestId('__withEmail__').click();
     await waitForPainted(drawn);
@@ -259,7 +259,7 @@ describe('sign-in screens', () => {
     const taken = page.locator('ion-router-outlet [data-testid="__signUpEmailPage__"]');
     await waitForPainted(taken);
     await expect.poll(() => page.getByTestId('__signUpEmailPage__').count()).toBe(1);
-    expect(new URL(page.url()).pathname).toBe('/SignUpEmail');
+    expect(routePath(page.url())).toBe('/SignUpEmail');
     const confirm = taken.getByTestId('__confirmPasswordField__');
     expect(await confirm.evaluate((field) => field === document.activeElement)).toBe(true);
     await page.keyboard.type(testPassword.slice(3));
@@ -381,7 +381,7 @@ describe('social sign-in from the sheet', () => {
     const page = await withGoogleOffered();
     const visited: string[] = [];
     page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+      if (frame === page.mainFrame()) visited.push(routePath(frame.url()));
     });
     await chooseOnPanel(page, 'account:sam');
     await page.getByTestId('__onboardingPage__').getByTestId('__signUpButton__').click();

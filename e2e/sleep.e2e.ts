@@ -6,6 +6,7 @@ import { midMonth } from './clock';
 import { graveFindings, runAxe } from './axe';
 import {
   closeDevPanel,
+  databaseRows,
   openMyProgressTab,
   startSignedUp,
   viewport,
@@ -65,6 +66,15 @@ async function confirmDate(page: Page, dayRows = 0) {
   }
   await page.getByTestId('__datePickerDone__').click();
 }
+
+/** The nights as stored: when each starts, the watch it came from, and its range as edited. */
+const storedNights = (page: Page) =>
+  databaseRows(
+    page,
+    `SELECT time, watch_mac_address AS watch, manually_edited_start_time AS start,
+       manually_edited_end_time AS end, deep_sleep AS deep, light_sleep AS light
+       FROM sleep_table ORDER BY time`,
+  );
 
 /** Pulls the page's content down from its top, as a finger does to refresh. */
 async function pullToRefresh(page: Page) {
@@ -297,6 +307,36 @@ describe('the sleep screens', () => {
     expect(await graveFindings(page, 'sleep-10c-watch-night-shares')).toEqual([]);
     await visible(page, 'sleep-details-back').click();
     await syncedDay.waitFor();
+
+    // Then the entered night's details: that night, whose edit moves it an hour later and leaves the
+    // watch's night as it was.
+    const watchNightStored = async () => (await storedNights(page)).filter((stored) => stored.watch);
+    const watchNightBefore = await watchNightStored();
+    expect(watchNightBefore).toHaveLength(1);
+    const nightRow = (index: number) => syncedDay.getByTestId('sleep-day').nth(index);
+    await nightRow(0).click();
+    const entered = visible(page, 'sleep_day_details');
+    await expect
+      .poll(() =>
+        entered.getByTestId('circular-sleep-indicator').locator('[data-part="duration"]').textContent(),
+      )
+      .toBe('7 h 20 min');
+    await entered.getByTestId('sleep-details-menu').getByRole('button').click();
+    await entered.getByRole('menuitem').click();
+    const editEntered = visible(page, 'edit-sleep-dialog');
+    await editEntered.waitFor();
+    await setDialogTime(page, editEntered.getByTestId('edit-sleep-start'), 1, 0);
+    await setDialogTime(page, editEntered.getByTestId('edit-sleep-end'), 1, 0);
+    expect(await editEntered.getByTestId('edit-sleep-total').textContent()).toBe('7 h 20 min');
+    await editEntered.getByTestId('__saveButton__').click();
+    await editEntered.waitFor({ state: 'detached' });
+    await picture(page, 'sleep-10d-entered-night-edited');
+    await visible(page, 'sleep-details-back').click();
+    await expect
+      .poll(() => nightRow(0).locator('[data-part="times"]').textContent())
+      .toBe('11:55 PM - 7:15 AM');
+    expect(await nightRow(1).locator('[data-part="times"]').textContent()).toBe('11:00 PM - 7:00 AM');
+    expect(await watchNightStored()).toEqual(watchNightBefore);
     await synced.getByRole('tab', { name: 'WEEK' }).click();
     const week = synced.getByTestId('sleep-week-tab');
     await week.getByTestId('sleeping-hours-data').waitFor();

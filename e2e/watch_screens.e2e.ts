@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { baseUrl, routePath, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
 import {
   closeDevPanel,
@@ -115,9 +115,9 @@ describe('the watch screens', () => {
     await settled(page);
     await saveScreenshot(page, 'watch-06-sedentary');
     await sedentary.getByTestId('__backButton__').click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/DeviceSettings');
+    await expect.poll(() => routePath(page.url())).toBe('/DeviceSettings');
     await page.goBack();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/WatchOverview');
+    await expect.poll(() => routePath(page.url())).toBe('/WatchOverview');
 
     // Sync from the overview: back to My day, the sync running there until it ends. The panel follows the
     // app's syncs since the link; the watch's own "syncing" may be over before the panel is open again.
@@ -141,7 +141,7 @@ describe('the watch screens', () => {
     await saveScreenshot(page, 'watch-08-disconnect-dialog');
     await page.getByTestId('__watchOverviewDialogDisconnectButton__').click();
     await waitForPainted(visible(page, '__deviceConnectedPage'));
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/ProfileDevices');
+    await expect.poll(() => routePath(page.url())).toBe('/ProfileDevices');
     await openWatchPanel(page);
     await expect.poll(() => page.getByTestId('watch-sim-status').textContent()).toContain('Not connected');
     await closeDevPanel(page);
@@ -177,7 +177,7 @@ describe('the watch screens', () => {
     await page.getByText(/^go$/i).click();
     // Back on the activity page that opened the sync, now with the synced day.
     await visible(page, 'route_Activity').getByTestId('activity-header').waitFor();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/Activity');
+    await expect.poll(() => routePath(page.url())).toBe('/Activity');
     await context.close();
   });
 

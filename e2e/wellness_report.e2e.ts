@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { settled } from './settle';
+import { settled, wheelTurned } from './settle';
 import { midMonth, suiteNow } from './clock';
 import {
   closeDevPanel,
@@ -121,6 +121,38 @@ describe('wellness report', () => {
     await visible(page, 'wellness-period-create').click();
     await waitForPainted(visible(page, 'wellness-dashboard'));
     expect(await visible(page, 'wellness-dashboard-date').textContent()).toContain(month);
+
+    // Back on the chooser, another month of the year: its own dashboard, whose section opens that month.
+    await page.goBack();
+    await waitForPainted(visible(page, 'wellness-report-choose-period'));
+    await visible(page, 'wellness-period-month').click();
+    const months = page
+      .getByTestId('wellness-period-sheet')
+      .locator('[data-column="month"] [role="listbox"]');
+    await months.waitFor();
+    await settled(page);
+    // The wheel runs to the year's end: December steps back, any other month on.
+    const step = now.getMonth() === 11 ? -1 : 1;
+    await wheelTurned(months, () =>
+      months.evaluate((element, by) => element.scrollBy({ top: 36 * by }), step),
+    );
+    await page.getByTestId('wellness-period-done').click();
+    const other = new Date(now.getFullYear(), now.getMonth() + step, 1);
+    const otherMonth = other.toLocaleString('en-US', { month: 'long' });
+    await expect.poll(() => visible(page, 'wellness-period-month-label').textContent()).toBe(otherMonth);
+    await visible(page, 'wellness-period-create').click();
+    const dashboard = visible(page, 'wellness-dashboard');
+    await waitForPainted(dashboard);
+    await expect
+      .poll(() => dashboard.getByTestId('wellness-dashboard-date').textContent())
+      .toContain(`${otherMonth} ${other.getFullYear()}`);
+    expect(await dashboard.getByTestId('wellness-dashboard-date').textContent()).not.toContain(month);
+    await picture(page, 'wellness_report_dashboard_other_month');
+    await visible(page, 'wellness-section-activity').click();
+    await visible(page, 'wellness-report-details').waitFor();
+    expect(await visible(page, 'wellness-details-month').textContent()).toBe(
+      `${otherMonth}, ${other.getFullYear()}`,
+    );
     await context.close();
   });
 

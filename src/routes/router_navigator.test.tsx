@@ -84,6 +84,21 @@ describe('pages pushed without a route name', () => {
   });
 });
 
+describe('the address of a named route', () => {
+  // A reload keeps the address but not what was pushed with it; a link may give the name alone.
+  it.each([
+    ['/Settings', 'Settings'],
+    ['/Settings/12', 'Settings'],
+    ['/NoSuchPage/12', homeRouteName],
+  ])('%s opens %s anew', (pathname, name) => {
+    expect(routeOfLocation({ pathname, state: null })?.name).toBe(name);
+  });
+
+  it('gives no route for a reloaded opening whose argument the page needs', () => {
+    expect(routeOfLocation({ pathname: '/MealView/12', state: null })).toBeUndefined();
+  });
+});
+
 // MainApp, the list, the add-infant page, its preview (unnamed routes carry no name).
 const names = new Map<number, string | undefined>([
   [0, 'MainApp'],

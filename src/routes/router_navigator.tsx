@@ -8,7 +8,8 @@ import { RouteKind, type RoutePageProps } from '../navigation/route_table';
 
 /** Route arguments stay in memory (history state is cloned, which would strip their classes). */
 const argumentsById = new Map<string, unknown>();
-let nextArgumentId = 1;
+/** Numbers each opening of a route: its address and its argument's entry. */
+let nextOpening = 1;
 
 interface RouteLocationState {
   readonly argumentId?: string;
@@ -16,14 +17,37 @@ interface RouteLocationState {
   readonly direction?: 'none';
 }
 
-/** The route name of a path: "/Settings" is "Settings"; "/" is the navigator's first route. */
+/**
+ * The route name of a path, its first segment: "/Settings" and "/Settings/4" are "Settings"; "/" is the
+ * navigator's first route.
+ */
 export function routeNameOfPath(pathname: string): string | undefined {
-  const name = decodeURIComponent(pathname.replace(/^\/+/, '').replace(/\/+$/, ''));
+  const [first = ''] = pathname.replace(/^\/+/, '').split('/');
+  const name = decodeURIComponent(first);
   return name === '' ? undefined : name;
 }
 
+/** The address of a route by its name alone, as a link or a reload gives it. */
 export function pathOfRoute(name: string): string {
   return `/${encodeURIComponent(name)}`;
+}
+
+/**
+ * The router path of each opening of a named route. A parameter, as for pushed pages: the outlet makes a
+ * view of its own for each new value, where the route's one path would give every push of the route the
+ * view kept from the last, state and all.
+ */
+export function openingRoutePath(name: string): string {
+  return `${pathOfRoute(name)}/:opening`;
+}
+
+/** A new opening of the route: its own address, and its argument kept under the same number. */
+function newOpening(name: string, argument: unknown): { path: string; state: RouteLocationState } {
+  const opening = String(nextOpening++);
+  const path = `${pathOfRoute(name)}/${opening}`;
+  if (argument === undefined) return { path, state: {} };
+  argumentsById.set(opening, argument);
+  return { path, state: { argumentId: opening } };
 }
 
 export function routeArgument(location: Pick<Location, 'state'>): unknown {
@@ -46,7 +70,6 @@ const pushedPagePrefix = '/_page/';
 export const pushedPageRoutePath = `${pushedPagePrefix}:pageId`;
 /** In memory, as the arguments are: a reloaded address finds no page and opens the unknown-route fallback. */
 const pushedPagesById = new Map<string, PushedPage>();
-let nextPageId = 1;
 
 /** The id of a pushed page's address, undefined for any other address. */
 function pushedPageId(pathname: string): string | undefined {
@@ -152,16 +175,12 @@ export class RouterNavigator extends AppNavigator implements RouterOperations {
     if (options.unlessCurrent && this.currentRouteName === name) return Promise.resolve();
     const navigate = this.router();
     const from = this.location?.key ?? 'default';
-    let state: RouteLocationState = {};
-    if (options.argument !== undefined) {
-      const argumentId = String(nextArgumentId++);
-      argumentsById.set(argumentId, options.argument);
-      state = { argumentId };
-    }
-    if (options.animated === false) state = { ...state, direction: 'none' };
+    const opening = newOpening(name, options.argument);
+    const state: RouteLocationState =
+      options.animated === false ? { ...opening.state, direction: 'none' } : opening.state;
     // Resolves when the user comes back to the route below, that is when this one is closed.
     const closed = new Promise<void>((resolve) => this.closeWaiters.push({ key: from, resolve }));
-    navigate(pathOfRoute(name), { state });
+    navigate(opening.path, { state });
     return closed;
   }
 
@@ -171,7 +190,7 @@ export class RouterNavigator extends AppNavigator implements RouterOperations {
   ): Promise<void> {
     const navigate = this.router();
     const from = this.location?.key ?? 'default';
-    const id = String(nextPageId++);
+    const id = String(nextOpening++);
     pushedPagesById.set(id, {
       page: page as ComponentType<RoutePageProps<unknown>>,
       argument: options.argument,
@@ -184,7 +203,7 @@ export class RouterNavigator extends AppNavigator implements RouterOperations {
 
   /** Opens the route as the only one: the history below it is replaced, not kept. */
   async replaceAllWith(name: string): Promise<void> {
-    this.router()(name === 'MainApp' ? '/' : pathOfRoute(name), { replace: true });
+    this.router()(name === 'MainApp' ? '/' : newOpening(name, undefined).path, { replace: true });
   }
 
   /**
@@ -192,22 +211,16 @@ export class RouterNavigator extends AppNavigator implements RouterOperations {
    * when the new route is closed.
    */
   override replaceTopWith(name: string, options: { argument?: unknown } = {}): Promise<void> {
-    let state: RouteLocationState = {};
-    if (options.argument !== undefined) {
-      const argumentId = String(nextArgumentId++);
-      argumentsById.set(argumentId, options.argument);
-      state = { argumentId };
-    }
+    const { path, state } = newOpening(name, options.argument);
     const closed = new Promise<void>((resolve) => this.belowWaiters.push({ index: historyIndex(), resolve }));
-    this.router()(pathOfRoute(name), { replace: true, state });
+    this.router()(path, { replace: true, state });
     return closed;
   }
 
   /**
-   * The same route twice in the history would leave the newer one with nothing to go back to: the view
-   * stack takes one address for one page. So the history goes back to the entry of that name, in one
-   * transition, and that entry takes the new argument in its place: going below it and pushing it again
-   * drew the page under it, and the new page's bar over that page, between the two transitions.
+   * Goes back to the entry of that name, in one transition, and that entry takes the new opening in its
+   * place, so the history below it stays as it was: going below it and pushing it again drew the page
+   * under it, and the new page's bar over that page, between the two transitions.
    */
   override reopenNamed(name: string, options: { argument?: unknown } = {}): Promise<void> {
     const index = historyIndex();

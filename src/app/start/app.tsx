@@ -1,5 +1,4 @@
-import { IonApp, IonPage, IonRouterOutlet, StackContext } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
+import { IonApp, IonPage, StackContext } from '@ionic/react';
 import {
   createContext,
   lazy,
@@ -17,7 +16,6 @@ import { MeasurementBloc } from '../../blocs/measurement/measurement_bloc';
 import { MembersBloc } from '../../blocs/members/members_bloc';
 import { MeasurementListenerView } from '../../pages/body_measurement/measurement_listener_view';
 import { PlatformWrapper } from '../../services/system/platform_wrapper';
-import { Navigate, Route } from 'react-router-dom';
 import { BlocProvider, useBloc, useBlocLookup } from '../bloc/bloc_react';
 import { getClock } from '../clock';
 import { LocaleProvider, useFollowedLocale, useLocale } from '../localization/locale_context';
@@ -52,18 +50,10 @@ import { ConnectedAppsDataService } from '../../services/connected_apps/connecte
 import { DatabaseOpenElsewhereNotice } from '../../components/database_open_elsewhere_notice';
 import { OverlayHost } from '../../components/overlay/overlay_host';
 import { PageErrorBoundary } from '../../components/page_error_boundary';
-import { useViewLocation } from '../../components/page_opening';
 import { DatabaseReplacedNotice } from '../../components/database_replaced_notice';
 import { AppNeedUpdatePage } from '../../pages/app_need_update/app_need_update';
 import { MainApp } from '../../pages/main/main_app';
-import { routeNames } from '../../routes/route_generator';
-import { RouteKind } from '../../navigation/route_table';
-import {
-  NavigatorBinding,
-  pushedPageRoutePath,
-  RouterNavigator,
-  routeOfLocation,
-} from '../../routes/router_navigator';
+import { RouteOutlet } from '../../routes/route_outlet';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { RateUs } from '../../blocs/rate_us_bloc/rate_us';
 import { kResultRouteName, showBodyMeasurementAfterWeighing } from '../../routes/navigation_helpers';
@@ -236,21 +226,7 @@ function Quilvant() {
                     }}
                   />
                 ) : (
-                  <IonReactRouter>
-                    {navigator instanceof RouterNavigator && <NavigatorBinding navigator={navigator} />}
-                    <IonRouterOutlet>
-                      <Route path="/" element={<FirstRoutePage />} />
-                      {routeNames().map((name) => (
-                        <Route
-                          key={name}
-                          path={`/${encodeURIComponent(name)}`}
-                          element={<GeneratedRoutePage />}
-                        />
-                      ))}
-                      <Route path={pushedPageRoutePath} element={<GeneratedRoutePage />} />
-                      <Route path="*" element={<GeneratedRoutePage />} />
-                    </IonRouterOutlet>
-                  </IonReactRouter>
+                  <RouteOutlet navigator={navigator} firstRoute={<FirstRoutePage />} />
                 )}
                 {!needUpdate && <FirstScreenCover />}
                 <WeighingListener navigator={navigator} />
@@ -439,24 +415,4 @@ function StartScaleAutoConnect() {
 function ScaleAutoConnect() {
   useBloc(ScaleAutoConnectBloc);
   return null;
-}
-
-/** Any route but the first: built by the route generator from the path's name and the pushed argument. */
-function GeneratedRoutePage() {
-  // Each page renders again, in place, in a new language; the same page is not built again at each
-  // change of the router's state (a push over it, the end of its transition), which rendered it all anew.
-  const locale = useLocale();
-  // The outlet keeps the pages below the top one mounted: following the current location, the page under
-  // a newly pushed one turned into that page, and going back showed the wrong page.
-  const location = useViewLocation();
-  // The element is built again in a new language, though it is built of the location alone.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const route = useMemo(() => routeOfLocation(location), [location, locale]);
-  // The generator gives no route for an argument of the wrong type: nothing is shown, home stays.
-  if (!route) return <Navigate to="/" replace />;
-  return route.kind === RouteKind.fade ? (
-    <div className="ion-page fade-route">{route.element}</div>
-  ) : (
-    route.element
-  );
 }

@@ -139,6 +139,22 @@ describe('ManageInfantsBloc', () => {
     expect((await app.infants.fetchInfant(1000))?.firstName).toBe('Mia');
   });
 
+  // Opened for one infant, the page's bloc acts on no other, whatever a page sends it.
+  it.each([
+    ['deleted', new InfantDeleteEvent(2000)],
+    ['saved over', new ManageInfantSaveDataEvent(testInfant(2000, { firstName: 'Mia' }))],
+  ])('opened for one infant, another is not %s', async (_, event) => {
+    await app.infants.saveInfant(testInfant(1000, { firstName: 'Nora' }));
+    await app.infants.saveInfant(testInfant(2000, { firstName: 'Theo' }));
+    const bloc = build();
+    await send(bloc, new ManageInfantFetchDataEvent(1000));
+    states.length = 0;
+    await send(bloc, event);
+    expect(states).toEqual([]);
+    const names = (await app.infants.fetchAllInfants()).map((infant) => infant.firstName).sort();
+    expect(names).toEqual(['Nora', 'Theo']);
+  });
+
   it('deletes an infant with its weighings and tells whether any are left', async () => {
     const stats = locator.get(MeasurementsStatisticalDataService);
     await app.infants.saveInfant(testInfant(1000));

@@ -1,6 +1,7 @@
 import { firstValueFrom, merge, map, type Observable } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { getClock, type Clock } from '../../app/clock';
+import { getLogger } from '../../app/logger';
 import { InfantDetails } from '../../models/body_measurement/infant/infant_details';
 import type { ValueWithUnit } from '../../models/body_measurement/infant/value_with_unit';
 import type { ScaleDeviceData } from '../../models/devices/bt_device_data';
@@ -40,6 +41,8 @@ export interface ManageInfantsServices {
   clock?: Clock;
 }
 
+const log = getLogger('ManageInfantsBloc');
+
 const first = <T>(stream: Observable<T | undefined>) => firstValueFrom(stream, { defaultValue: undefined });
 
 type Emit = (state: ManageInfantsState) => void;
@@ -49,6 +52,8 @@ export class ManageInfantsBloc extends Bloc<ManageInfantsEvent, ManageInfantsSta
   personalDetails?: PersonalDetails;
   infant?: InfantDetails;
   measurementUnits?: MeasurementUnits;
+  /** The infant the page was opened for, by its first fetch: saves and deletes touch no other. */
+  private openedFor?: number;
 
   constructor(private readonly services: ManageInfantsServices) {
     super(new ManageInfantsState());
@@ -86,6 +91,7 @@ export class ManageInfantsBloc extends Bloc<ManageInfantsEvent, ManageInfantsSta
 
   private async onFetch(event: ManageInfantFetchDataEvent, emit: Emit): Promise<void> {
     const s = this.services;
+    this.openedFor ??= event.infantId;
     this.infant = event.infantId === undefined ? undefined : await s.infants.fetchInfant(event.infantId);
     const streams: Observable<{ units?: MeasurementUnits; details?: PersonalDetails }>[] = [
       s.personalDetails.fetchData().pipe(map((details) => ({ details }))),
@@ -110,7 +116,15 @@ export class ManageInfantsBloc extends Bloc<ManageInfantsEvent, ManageInfantsSta
     this.measurementUnits ??= await first(this.services.units.fetchData());
   }
 
+  /** Whether the event is about the infant the page was opened for (any, when opened for none). */
+  private isOwn(infantId: number | undefined, event: string): boolean {
+    if (this.openedFor === undefined || infantId === this.openedFor) return true;
+    log.warning(`A ${event} of another infant than the page's was refused`);
+    return false;
+  }
+
   private async onSave(event: ManageInfantSaveDataEvent, emit: Emit): Promise<void> {
+    if (!this.isOwn(event.details.infantId, 'save')) return;
     this.infant = event.details;
     emit(new InfantDetailsSavingState());
     await this.cacheDetailsAndUnits();
@@ -155,6 +169,7 @@ export class ManageInfantsBloc extends Bloc<ManageInfantsEvent, ManageInfantsSta
 
   private async onDelete(event: InfantDeleteEvent, emit: Emit): Promise<void> {
     const s = this.services;
+    if (!this.isOwn(event.infantId, 'delete')) return;
     if (event.infantId !== undefined) {
       emit(new InfantDeletingState());
       await s.infants.deleteInfant(event.infantId);

@@ -146,6 +146,19 @@ describe('MemberDetailsBloc', () => {
     expect(scale.modes).toEqual(modes);
   });
 
+  it('opened for one member, stores no fields under another one’s id', async () => {
+    const profiles = locator.get(ProfilesDataService);
+    await profiles.saveProfileDetails(testMember('ola', 'Ola'));
+    await profiles.saveProfileDetails(testMember('maya', 'Maya', { currentWeight: 58 }));
+    const bloc = build();
+    await run(bloc, new MemberDetailsFetchDataEvent('ola'));
+    // Ola's fields as the page shows them, under Maya's id.
+    const states = await run(bloc, new MemberDetailsSaveDataEvent(testMember('maya', 'Ola')));
+    expect(states).toEqual([]);
+    expect(await profiles.fetchProfile('maya')).toMatchObject({ firstName: 'Maya', currentWeight: 58 });
+    expect(await lastWeighing('maya')).toBeUndefined();
+  });
+
   it('an id with nothing stored leaves the state as it is', async () => {
     expect(await run(build(), new MemberDetailsFetchDataEvent('gone'))).toEqual([]);
   });

@@ -67,6 +67,8 @@ export class MemberDetailsBloc extends Bloc<MemberDetailsEvent, MemberDetailsSta
   memberDetails?: MemberDetails;
   units?: MeasurementUnits;
   private edited?: MemberDetails;
+  /** The member the page was opened for, by its first load: a save stores no other one. */
+  private openedFor?: string;
 
   constructor(
     private readonly services: MemberDetailsBlocServices,
@@ -145,6 +147,7 @@ export class MemberDetailsBloc extends Bloc<MemberDetailsEvent, MemberDetailsSta
       log.warning('No member stored under the id asked for');
       return;
     }
+    this.openedFor ??= member.memberId;
     this.memberDetails = member;
     await this.emitData(emit);
   }
@@ -193,6 +196,10 @@ export class MemberDetailsBloc extends Bloc<MemberDetailsEvent, MemberDetailsSta
     await this.loadUnits();
     const s = this.services;
     const { details } = event;
+    if (this.openedFor !== undefined && details.memberId !== this.openedFor) {
+      log.warning('A save of another member than the page’s was refused');
+      return;
+    }
     const memberId = details.memberId ?? '';
     const userId = s.currentUserId();
     const selectedId = await s.profiles.getMemberSelected();

@@ -371,6 +371,26 @@ describe('ProfileDetailsBloc', () => {
       expect((await stored()).user.firstName).toBe(' Zoe ');
     });
 
+    // The members list selects its member again when the editor returns, and the next one before it
+    // opens the editor for it: the editor's save is for the profile it was opened for.
+    it.each([
+      ['a member, the holder selected since', 'm1', 'u1'],
+      ['the holder, a member selected since', 'u1', 'm1'],
+    ])('saves the profile it was opened for: %s', async (_, openedFor, selectedSince) => {
+      const profiles = locator.get(ProfilesDataService);
+      await profiles.saveProfileDetails(testMember('m1', 'Ann', { birthdateMillis: Date.UTC(1992, 0, 1) }));
+      await app.preferences.setCurrentSelectedMemberId(openedFor);
+      const bloc = build();
+      await fetched(ProfileScreenEnum.userProfile, bloc);
+      await app.preferences.setCurrentSelectedMemberId(selectedSince);
+      await run(bloc, update());
+      const [member, holder] = [await profiles.fetchProfile('m1'), (await stored()).user];
+      expect([member?.firstName, holder.firstName]).toEqual(
+        openedFor === 'm1' ? ['Zoë', ' Zoe '] : ['Ann', 'Zoë'],
+      );
+      expect(member?.birthdateMillis).toBe(openedFor === 'm1' ? Date.UTC(1991, 6, 9) : Date.UTC(1992, 0, 1));
+    });
+
     it('a new member keeps only what its form gave', async () => {
       const profiles = locator.get(ProfilesDataService);
       await profiles.saveProfileDetails(testMember('m1', 'Ann', { chest: 0.9, initialWeight: 55 }));

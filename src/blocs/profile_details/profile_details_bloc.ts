@@ -45,6 +45,8 @@ export class ProfileDetailsBloc extends Bloc<ConfirmDetailsEvent, ConfirmDetails
   private readonly models: ProfileFormModels;
   private readonly mainProfile: MainProfileSaver;
   private readonly members: MemberProfileSaver;
+  /** The profile the editor was opened for: the selection at its first event, whatever is selected later. */
+  private openedFor?: string;
 
   constructor(private readonly services: ProfileDetailsBlocServices) {
     super(new ConfirmDetailsState());
@@ -105,7 +107,8 @@ export class ProfileDetailsBloc extends Bloc<ConfirmDetailsEvent, ConfirmDetails
   ): Promise<void> {
     const s = this.services;
     const userId = s.currentUserId() ?? '';
-    const selectedId = await s.profiles.getMemberSelected();
+    // The members list selects the next profile, or its own again, while this one is open.
+    const selectedId = (this.openedFor ??= await s.profiles.getMemberSelected());
     const personal = await first(s.personalDetails.fetchData());
     const user = await first(s.userDetails.fetchData());
     const check = await checkAccount(s.authentication, userId, () => this.clock);

@@ -20,7 +20,6 @@ import { MembersFetchDataEvent } from '../../blocs/members/members_event';
 import { CalendarSlidingPanel, PanelController } from '../../components/calendar/calendar_sliding_panel';
 import { showConfirmationDialog2 } from '../../components/dialog/dialog_utils';
 import { useGoBack } from '../../components/navigation';
-import { openingOfArgument } from '../../components/page_opening';
 import { SvgPicture } from '../../components/svg_picture';
 import { kWhite } from '../../constants/app_colors';
 import { BackButton } from '../../platform/back_button';
@@ -83,17 +82,12 @@ function ComparisonViewScope(props: { children: ReactNode }) {
   );
 }
 
-/**
- * The route "BodyMeasurement": its argument carries nothing the screen reads, but each end of an infant
- * weighing brings a new one. The outlet may show the screen it kept for the address: the new argument
- * builds the screen's content and blocs anew, so that the new weight is shown.
- */
+/** The route "BodyMeasurement": the end of an infant weighing opens it at the infant's tab. */
 export function BodyMeasurementRoutePage({ argument }: Partial<RoutePageProps>) {
-  // The page element stays: the outlet keeps and shows the one it was given.
   const tab = argument instanceof BodyMeasurementPageArgs && argument.tab === 'infant' ? 2 : 0;
   return (
     <IonPage data-testid="body_measurement_page">
-      <BodyMeasurementScope key={openingOfArgument(argument)}>
+      <BodyMeasurementScope>
         <BodyMeasurementPage initialTab={tab} />
       </BodyMeasurementScope>
     </IonPage>

@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
-import { MemoryRouter, useNavigate } from 'react-router-dom';
+import { MemoryRouter } from 'react-router-dom';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestartWidget } from '../../app/restart_widget';
 import { locator } from '../../app/service_locator';
@@ -12,6 +12,7 @@ import { PregnancyPageArgs, ProfileScreenEnum } from '../../models/profile/profi
 import { PersonalDetails } from '../../models/user/personal_details';
 import { UserDetails } from '../../models/user/user_details';
 import { AppNavigator } from '../../navigation/app_navigator';
+import { RouterNavigator } from '../../routes/router_navigator';
 import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
 import { ProfilesDataService } from '../../services/profiles/profiles_data_service';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
@@ -19,6 +20,7 @@ import { UserDetailsService } from '../../services/user_details/user_details_ser
 import { testMember } from '../../test_support/family_fixture';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
 import { mountOverlayHost } from '../../test_support/overlay_kit';
+import { renderRouteOutlet, topPage } from '../../test_support/route_outlet_fixture';
 import { prepareViews } from '../../test_support/view_setup';
 import { validateEmail } from '../../utils/validators';
 import { ProfileDetailsRoutePage } from './profile_details_page';
@@ -85,20 +87,12 @@ describe('ProfileDetailsPage', () => {
     mountOverlayHost();
   });
 
-  /** The router's way to another route, as a push. */
-  let navigate: (path: string) => void;
-  function Navigation() {
-    const to = useNavigate();
-    navigate = (path) => void to(path);
-    return null;
-  }
-  /** The page shown as the router keeps it: left for another route, it stays, and may be shown again. */
+  /** The page of one use, drawn by itself. */
   async function open(screenUse: ProfileScreenEnum) {
     render(
       <RestartWidget>
         <IonApp>
           <MemoryRouter initialEntries={['/ProfileSettings']}>
-            <Navigation />
             <ProfileDetailsRoutePage screen={screenUse} />
           </MemoryRouter>
         </IonApp>
@@ -127,14 +121,23 @@ describe('ProfileDetailsPage', () => {
     expect(locator.get(UserDetailsService).getLocalUserDetails()?.firstName).toBe('Zoë');
   });
 
-  it('shows the profile as stored, unchanged, when a new push of its route shows the page kept', async () => {
-    await open(ProfileScreenEnum.userProfile);
+  it('shows the profile as stored, unchanged, when its route is opened again', async () => {
+    const router = new RouterNavigator(() => true);
+    locator.registerSingleton(AppNavigator, router);
+    renderRouteOutlet();
+    const opened = async () => {
+      act(() => void router.pushNamed('ProfileSettings'));
+      await vi.waitFor(() =>
+        expect(topPage()?.querySelector('[data-testid="__profileDetailsList__"]')).toBeTruthy(),
+      );
+    };
+    await opened();
     await type('__weightField__', '74');
     expect(button().getAttribute('aria-disabled')).toBe('false');
     await tap(button());
     await vi.waitFor(async () => expect((await stored()).weight).toBe(74));
-    await act(async () => navigate('/MainApp'));
-    await act(async () => navigate('/ProfileSettings'));
+    await vi.waitFor(() => expect(topPage()).toBeUndefined());
+    await opened();
     // As loaded, not as typed.
     await vi.waitFor(() => expect(field('__weightField__').value).toBe('74.0 kg'));
     expect(button().getAttribute('aria-disabled')).toBe('true');

@@ -39,7 +39,7 @@ import {
   showExitWithoutSavingDialog,
 } from '../../components/dialog/dialog_utils';
 import { useGoBack } from '../../components/navigation';
-import { openingOfArgument, useWhenOpenedAgain } from '../../components/page_opening';
+import { openingOfArgument } from '../../components/page_opening';
 import { clearFocus, goBack as closeOverlay } from '../../components/overlay/overlay_store';
 import {
   PregnancyPageArgs,
@@ -106,8 +106,6 @@ export function ProfileDetailsPage({ screen }: { screen: ProfileScreenEnum }) {
   const leaveToFirstRoute = useLeaveToFirstRoute();
   const [isWeightInputFocused, setWeightInputFocused] = useState(false);
   const formElement = useRef<HTMLDivElement>(null);
-  // Opened again: the profile as stored now, not the form as it was left.
-  useWhenOpenedAgain(() => bloc.add(new ConfirmDetailsFetchEvent(screen)));
 
   const chooseMode = () => {
     const { model } = form.state;

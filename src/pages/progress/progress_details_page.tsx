@@ -1,5 +1,5 @@
-import { useIonViewDidLeave, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useBloc, useBlocLookup } from '../../app/bloc/bloc_react';
 import {
   BottomNavigationBloc,
@@ -17,7 +17,6 @@ import { myDayTab } from '../../blocs/screen/tab_keys';
 import { useLocale } from '../../app/localization/locale_context';
 import { locator } from '../../app/service_locator';
 import { useGoBack } from '../../components/navigation';
-import { openingOfArgument } from '../../components/page_opening';
 import { SvgPicture } from '../../components/svg_picture';
 import { DashboardWidgetType } from '../../enums/dashboard_widget_type';
 import { AppNavigator } from '../../navigation/app_navigator';
@@ -131,29 +130,19 @@ function historyIndex(): number {
 }
 
 /**
- * Whether this push of the page was closed by the way back. The router keeps such a page, hidden, until
- * the next push, and removed it only then: its blocs went on reading every change under the screens
- * shown, and the removal came with the next page's first frame (the next weighing's details among them).
- * A page covered by another one is not closed; one shown again by the history's forward is open again.
- * `onClosing` runs as the way back starts to leave the page.
+ * Runs `onClosing` as the way back starts to leave the page; a page covered by another one is not
+ * closed.
  */
-function useClosedByTheWayBack(visit: number, onClosing: () => void): boolean {
-  const [closedVisit, setClosedVisit] = useState<number | undefined>(undefined);
-  const own = useRef({ visit, index: historyIndex() });
-  if (own.current.visit !== visit) own.current = { visit, index: historyIndex() };
+function useClosingByTheWayBack(onClosing: () => void): void {
+  const own = useRef(historyIndex());
   const closing = useRef(onClosing);
   closing.current = onClosing;
-  useIonViewWillLeave(() => {
-    if (historyIndex() < own.current.index) closing.current();
-  });
-  useIonViewDidLeave(() => {
-    if (historyIndex() < own.current.index) setClosedVisit(own.current.visit);
-  });
   useIonViewWillEnter(() => {
-    own.current = { visit: own.current.visit, index: historyIndex() };
-    setClosedVisit(undefined);
+    own.current = historyIndex();
   });
-  return closedVisit === visit;
+  useIonViewWillLeave(() => {
+    if (historyIndex() < own.current) closing.current();
+  });
 }
 
 /**
@@ -163,12 +152,9 @@ function useClosedByTheWayBack(visit: number, onClosing: () => void): boolean {
 export function ProgressDetailsPage({
   type,
   isAfterMeasurement,
-  visit = 0,
 }: {
   type: DashboardWidgetType;
   isAfterMeasurement: boolean;
-  /** A new value starts the body afresh: the router reuses its page for a new push. */
-  visit?: number;
 }) {
   const [actions] = useState(() => new ShortcutsActions());
   useEffect(() => () => actions.dispose(), [actions]);
@@ -190,24 +176,24 @@ export function ProgressDetailsPage({
       goBack,
     });
 
-  // Built once per push and language: the page renders again at each change of the router's state (its
-  // back reads it), and the body, built anew, rendered all its views again as the page opened.
+  // Built once per language: the page renders again at each change of the router's state (its back reads
+  // it), and the body, built anew, rendered all its views again as the page opened.
   const locale = useLocale();
   const body = useMemo(
-    () => <Fragment key={visit}>{detailsBody(type, isAfterMeasurement, bind)}</Fragment>,
+    () => detailsBody(type, isAfterMeasurement, bind),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [type, isAfterMeasurement, visit, bind, locale],
+    [type, isAfterMeasurement, bind, locale],
   );
   // The history's way back (the browser's, the phone's) lands where the back arrow does: after a
   // weighing on My day, its item lit, whatever tab was shown under the page and lit over it.
-  const closed = useClosedByTheWayBack(visit, () => {
+  useClosingByTheWayBack(() => {
     if (!isAfterMeasurement) return;
     screen().add(new BottomBarEvent(myDayTab));
     bottomNavigation().add(new ShowBottomNavigationPushEvent(myDayTab));
   });
   return (
     <ProgressScaffold
-      body={closed ? null : body}
+      body={body}
       metric={type}
       onAdd={editMetricData(type, actions)}
       onBack={type === DashboardWidgetType.bodyMeasurement ? bodyMeasurementsOnBackPressed : undefined}
@@ -239,11 +225,5 @@ function detailsBody(
 /** The route "ProgressDetails". */
 export function ProgressDetailsRoutePage({ argument }: RoutePageProps<ProgressDetailsArgs>) {
   if (!argument) return null;
-  return (
-    <ProgressDetailsPage
-      type={argument.type}
-      isAfterMeasurement={argument.afterMeasurement}
-      visit={openingOfArgument(argument)}
-    />
-  );
+  return <ProgressDetailsPage type={argument.type} isAfterMeasurement={argument.afterMeasurement} />;
 }

@@ -32,16 +32,13 @@ import { showAddSleepDialog } from './components/add_sleep_dialog';
 import { _scrollListener, DayTab, Spinner } from './day_tab';
 import { MonthTab } from './month_tab';
 import { SleepBlog } from './sleep_blog';
-import { useOpeningKey } from '../../components/page_opening';
 import { WeekTab } from './week_tab';
 
 /** The route "Sleep": a bloc of its own, made with the page, loading the articles and then the nights. */
 export function SleepRoutePage() {
-  // The router animates the page element it first got: it stays, and what it holds starts afresh.
   return (
     <IonPage data-testid="sleep_page">
       <BlocProvider
-        key={useOpeningKey()}
         type={SleepBloc}
         create={() => {
           const bloc = locator.get(SleepBloc);

@@ -27,7 +27,6 @@ import { getTimeAsFormattedStrings, totalSleepInHrsMins } from '../../utils/slee
 import { h, w } from '../../utils/screen_util';
 import { enteredNight } from './components/sleep_entry';
 import { pickSleepingLengthTime } from './components/sleeping_length_sheet';
-import { useOpeningKey } from '../../components/page_opening';
 
 /** 288 positions of five minutes make the day. */
 const kPositions = 288;
@@ -224,10 +223,9 @@ export function SleepingHoursRoutePage() {
       await bloc.close();
     }
   };
-  // The router animates the page element it first got: it stays, and what it holds starts afresh.
   return (
     <IonPage data-testid="sleeping_hours_page">
-      <SleepingHoursPage key={useOpeningKey()} onSaved={(night) => void save(night)} />
+      <SleepingHoursPage onSaved={(night) => void save(night)} />
     </IonPage>
   );
 }

@@ -1,13 +1,11 @@
-import { IonApp } from '@ionic/react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { of } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import { ManualActivityBloc } from '../../blocs/activity/manual_activity_bloc/manual_activity_bloc';
-import { testLocator } from '../../test_support/locator_fixture';
+import { setupTestApp, testLocator } from '../../test_support/locator_fixture';
+import { renderRouteOutlet, topPage } from '../../test_support/route_outlet_fixture';
 import { prepareViews } from '../../test_support/view_setup';
-import { AppNavigator } from '../../navigation/app_navigator';
-import type { RouteRow } from '../../navigation/route_table';
 import { ActivityCategory } from '../../models/activity/activity_category';
 import { AllActivitiesPageArgs } from '../../models/activity/all_activities_page_args';
 import { generateRoute, routeIndex } from '../route_generator';
@@ -41,13 +39,12 @@ describe('activity routes', () => {
   });
 });
 
-describe('a route page the router reuses for a new push', () => {
+describe('a route page opened again with a new argument', () => {
   beforeAll(() => prepareViews());
   testLocator();
 
   it('starts afresh with the new argument', async () => {
-    const pushNamed = vi.fn(async () => undefined);
-    locator.registerSingleton(AppNavigator, { pushNamed } as unknown as AppNavigator);
+    await setupTestApp({}, { userId: 'u1' });
     locator.registerFactory(
       ManualActivityBloc,
       () =>
@@ -60,22 +57,19 @@ describe('a route page the router reuses for a new push', () => {
           connectedApps: { onAddSport: async () => undefined },
         }),
     );
-    const Page = activityRoutes.find((r) => r.name === 'AllActivityCategories')!
-      .page as RouteRow<AllActivitiesPageArgs>['page'];
-    const view = render(
-      <IonApp>
-        <Page argument={new AllActivitiesPageArgs(false)} />
-      </IonApp>,
-    );
-    await screen.findByText('Running');
+    const { navigator } = renderRouteOutlet();
+    const opened = async (argument: AllActivitiesPageArgs) => {
+      act(() => void navigator.pushNamed('AllActivityCategories', { argument }));
+      await screen.findByText('Running');
+      return topPage()!;
+    };
+    const first = await opened(new AllActivitiesPageArgs(false));
+    act(() => navigator.pop());
     const returning = new AllActivitiesPageArgs(true, running);
-    view.rerender(
-      <IonApp>
-        <Page argument={returning} />
-      </IonApp>,
-    );
-    await screen.findByText('Running');
-    fireEvent.click(await screen.findByTestId('__continueButton__'));
+    const page = await opened(returning);
+    expect(page).not.toBe(first);
+    const pushNamed = vi.spyOn(navigator, 'pushNamed');
+    fireEvent.click(within(page as HTMLElement).getByTestId('__continueButton__'));
     expect(returning.result).toBe(running);
     expect(pushNamed).not.toHaveBeenCalled();
   });

@@ -15,7 +15,6 @@ import { RecipeEditScreen } from '../../pages/nutrition/custom_nutrition/recipe_
 import type { CustomFoodEditArgs, FoodCreationArgs } from '../../pages/nutrition/nutrition_args';
 import type { RoutePageProps } from '../../navigation/route_table';
 import { RouteServices } from '../../navigation/route_services';
-import { openingOfArgument } from '../../components/page_opening';
 
 /** The router's page of a flow, which it keeps mounted below the pages the flow opens. */
 function RoutePage({ children, testId }: { children: ReactNode; testId: string }) {
@@ -33,7 +32,6 @@ export function FoodCreationRoutePage({ argument }: RoutePageProps<FoodCreationA
   return (
     <RoutePage testId="FoodCreation">
       <BlocProvider
-        key={openingOfArgument(args)}
         type={NutritionCreationBloc}
         create={() => {
           const bloc = locator.get(NutritionCreationBloc);
@@ -52,11 +50,7 @@ export function CustomFoodEditRoutePage({ argument }: RoutePageProps<CustomFoodE
   const args = required(argument, 'CustomFoodEdit');
   return (
     <RoutePage testId="CustomFoodEdit">
-      <BlocProvider
-        key={openingOfArgument(args)}
-        type={NutritionCreationBloc}
-        create={() => locator.get(NutritionCreationBloc)}
-      >
+      <BlocProvider type={NutritionCreationBloc} create={() => locator.get(NutritionCreationBloc)}>
         <BlocProvider
           type={NutritionFavoritesBloc}
           create={() => {
@@ -96,11 +90,7 @@ export function RecipeCreationRoutePage({ argument }: RoutePageProps<FoodCreatio
   const args = required(argument, 'RecipeCreation');
   return (
     <RoutePage testId="RecipeCreation">
-      <BlocProvider
-        key={openingOfArgument(args)}
-        type={NutritionCreationBloc}
-        create={() => locator.get(NutritionCreationBloc)}
-      >
+      <BlocProvider type={NutritionCreationBloc} create={() => locator.get(NutritionCreationBloc)}>
         <DiaryBlocOf bloc={args.diaryLogBloc}>
           <RecipeCreationScreen args={args} reportRecipeLogged={reportRecipeLogged} />
         </DiaryBlocOf>
@@ -114,11 +104,7 @@ export function RecipeEditRoutePage({ argument }: RoutePageProps<CustomFoodEditA
   const args = required(argument, 'RecipeEdit');
   return (
     <RoutePage testId="RecipeEdit">
-      <BlocProvider
-        key={openingOfArgument(args)}
-        type={NutritionCreationBloc}
-        create={() => locator.get(NutritionCreationBloc)}
-      >
+      <BlocProvider type={NutritionCreationBloc} create={() => locator.get(NutritionCreationBloc)}>
         <DiaryBlocOf bloc={args.diaryLogBloc}>
           <RecipeEditScreen args={args} reportRecipeLogged={reportRecipeLogged} />
         </DiaryBlocOf>

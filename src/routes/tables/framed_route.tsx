@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RoutePageProps } from '../../navigation/route_table';
-import { openingOfArgument } from '../../components/page_opening';
 
 /**
  * A lazily loaded route page inside its router page. The frame is not part of the chunk: the router
@@ -17,7 +16,7 @@ export function framedRoute<A>(
     return (
       <IonPage data-testid={`route_${name}`} style={{ background }}>
         <Suspense fallback={null}>
-          <Page key={openingOfArgument(props.argument)} {...props} />
+          <Page {...props} />
         </Suspense>
       </IonPage>
     );

@@ -1,10 +1,9 @@
-import { openingOfArgument } from '../../components/page_opening';
 import type { ServingSizeArgs } from '../../components/value_with_units/value_with_units_views';
 import { ServingSizePickerScreen } from '../../pages/nutrition/custom_nutrition/serving_size_picker_screen';
 import type { RoutePageProps } from '../../navigation/route_table';
 
-/** "ServingSizePickerScreen": a new page state for every new argument. */
+/** "ServingSizePickerScreen": the picker of the argument's product. */
 export function ServingSizePickerRoutePage({ argument }: RoutePageProps<ServingSizeArgs>) {
   if (!argument) throw new Error('The serving size page needs its arguments');
-  return <ServingSizePickerScreen key={openingOfArgument(argument)} args={argument} />;
+  return <ServingSizePickerScreen args={argument} />;
 }

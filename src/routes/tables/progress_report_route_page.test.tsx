@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, Suspense, type ReactNode } from 'react';
-import { MemoryRouter, Route, Routes, useNavigate, type NavigateFunction } from 'react-router-dom';
+import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { locator } from '../../app/service_locator';
@@ -11,18 +11,11 @@ import { BodyMeasurementReportBloc } from '../../blocs/progress_bloc/body_measur
 import { ProgressShimmerBloc } from '../../blocs/progress_bloc/blocs/progress_shimmer_bloc/progress_shimmer_bloc';
 import { setupTestApp, testLocator } from '../../test_support/locator_fixture';
 import { mountOverlayHost } from '../../test_support/overlay_kit';
+import { renderRouteOutlet } from '../../test_support/route_outlet_fixture';
 import { prepareViews } from '../../test_support/view_setup';
 import { ProgressReportRoutePage } from './progress_report_route_page';
 
 beforeAll(() => prepareViews());
-
-let navigate!: NavigateFunction;
-
-/** The route's page as the router keeps it: one view for every opening of its path. */
-function KeptRoute() {
-  navigate = useNavigate();
-  return <ProgressReportRoutePage />;
-}
 
 /** Suspends the first time it renders, so that React throws away the render of its siblings. */
 function suspendingOnce(): () => ReactNode {
@@ -65,7 +58,7 @@ describe('the progress report route', () => {
         <BlocProvider value={members}>
           <MemoryRouter initialEntries={['/', '/ProgressReportInitial']} initialIndex={1}>
             <Routes>
-              <Route path="*" element={wrap(<KeptRoute />)} />
+              <Route path="*" element={wrap(<ProgressReportRoutePage />)} />
             </Routes>
           </MemoryRouter>
         </BlocProvider>
@@ -105,11 +98,12 @@ describe('the progress report route', () => {
   });
 
   it("closes the last opening's blocs when the route is opened anew", async () => {
-    open((page) => page);
+    const { navigator } = renderRouteOutlet();
+    act(() => void navigator.pushNamed('ProgressReportInitial'));
     await screen.findByTestId('progressPageScroll', {}, { timeout: 5000 });
     const first = made.map((m) => m.bloc);
-    act(() => navigate(-1));
-    act(() => navigate('/ProgressReportInitial'));
+    act(() => navigator.pop());
+    act(() => void navigator.pushNamed('ProgressReportInitial'));
     await vi.waitFor(() => expect(made.length).toBe(2 * oneSet.length));
     await vi.waitFor(() => expect(first.every((bloc) => bloc.isClosed)).toBe(true));
     expect(openBlocs()).toEqual(oneSet);

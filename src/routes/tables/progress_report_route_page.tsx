@@ -8,7 +8,6 @@ import { BodyMeasurementReportBloc } from '../../blocs/progress_bloc/body_measur
 import { FetchEvent } from '../../blocs/progress_bloc/body_measurement/report/body_measurement_report_event';
 import { ProgressShimmerBloc } from '../../blocs/progress_bloc/blocs/progress_shimmer_bloc/progress_shimmer_bloc';
 import { BodyMeasurementProgressReportPage } from '../../pages/progress/report/body_measurement_progress_report_page';
-import { useOpeningKey } from '../../components/page_opening';
 
 /** The report's default period: today minus 28 days at 00:00 to today at 23:59:59, local time. */
 export function defaultReportPeriod(now = new Date(getClock().now())): [Date, Date] {
@@ -40,30 +39,26 @@ function closeReport(blocs: ReportBlocs): void {
 }
 
 /**
- * "ProgressReportInitial": the report page over its report, placeholder and PDF blocs. The router keeps
- * the page mounted and reuses it, with the page element it animates, for the next opening of the route:
- * each opening is a route of its own, with the default period of that moment and blocs of its own,
- * whatever period the last visit chose. The blocs are made in an effect, before the first paint: a
- * render React throws away (a sibling suspending, a concurrent render restarted) would leave blocs made
- * while drawing open with their subscriptions. A new opening draws the last one's blocs for one commit,
- * so the page element stays the one the router animates; they close once that commit's effects, which
+ * "ProgressReportInitial": the report page over its report, placeholder and PDF blocs, with the default
+ * period of the moment it opens. The blocs are made in an effect, before the first paint: a render React
+ * throws away (a sibling suspending, a concurrent render restarted) would leave blocs made while drawing
+ * open with their subscriptions. Blocs an effect gives up close once that commit's effects, which may
  * still send them events, have run.
  */
 export function ProgressReportRoutePage() {
-  const opening = useOpeningKey();
   const [blocs, setBlocs] = useState<ReportBlocs>();
   const retired = useRef<ReportBlocs[]>([]).current;
   useLayoutEffect(() => {
     const opened = openReport();
     setBlocs(opened);
     return () => void retired.push(opened);
-  }, [opening, retired]);
+  }, [retired]);
   useEffect(() => retired.splice(0).forEach(closeReport));
   useEffect(() => () => retired.splice(0).forEach(closeReport), [retired]);
   return blocs ? <ReportPage blocs={blocs} /> : null;
 }
 
-// Drawn again only for new blocs: the commit of a new opening that still holds the last one's is free.
+// Drawn again only for new blocs.
 const ReportPage = memo(function ReportPage({ blocs }: { blocs: ReportBlocs }) {
   return (
     <BlocProvider value={blocs.report}>

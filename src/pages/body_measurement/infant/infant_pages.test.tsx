@@ -31,9 +31,12 @@ import { AddOrEditInfantRoutePage } from './add_or_edit_infant_page';
 import {
   AddOrEditInfantPageArgs,
   BodyMeasurementPageArgs,
+  openBodyMeasurement,
   type ManageInfantsPageArgs,
 } from './infant_page_args';
-import { BodyMeasurementRoutePage } from '../body_measurement_page';
+import { AppNavigator } from '../../../navigation/app_navigator';
+import { RouterNavigator } from '../../../routes/router_navigator';
+import { renderRouteOutlet, topPage } from '../../../test_support/route_outlet_fixture';
 import { WelcomeInfantRoutePage } from './welcome_infant_page';
 import { formatDate } from '../../../utils/date_locale';
 
@@ -352,28 +355,31 @@ describe('the infant pages', () => {
   });
 
   describe('the body measurements at a weighing’s end', () => {
-    it('open anew, at the data tab, when the outlet shows the screen it kept', async () => {
+    it('open anew, at the data tab, or at the infant tab after a stored weighing', async () => {
       // The account holder's own infant: the screen's member list holds no other member here.
       await app.preferences.setCurrentSelectedMemberId('u1');
       const mia = testInfant(1000, { parentId: 'u1', firstName: 'Mia', weightKg: 3.5 });
       await app.infants.saveInfant(mia);
       await app.infants.setInfantSelected(1000, { parentId: 'u1' });
       await app.infants.fetchAllInfants({ parentId: 'u1' });
-      const screenAt = (args: BodyMeasurementPageArgs) => <BodyMeasurementRoutePage argument={args} />;
-      const view = await mount(screenAt(new BodyMeasurementPageArgs()));
+      const router = new RouterNavigator(() => true);
+      locator.registerSingleton(AppNavigator, router);
+      renderRouteOutlet();
+      act(() => void router.pushNamed('BodyMeasurement', { argument: new BodyMeasurementPageArgs() }));
+      const shown = () => within(topPage() as HTMLElement);
       const infantValue = () =>
-        screen.getByTestId('bm-infant-data-tab').querySelector('[data-testid="bm-row-value"]');
-      await vi.waitFor(() => tap(screen.getByText('INFANT', { exact: true })));
+        shown().getByTestId('bm-infant-data-tab').querySelector('[data-testid="bm-row-value"]');
+      await vi.waitFor(() => tap(shown().getByText('INFANT', { exact: true })));
       await vi.waitFor(() => expect(infantValue()).toHaveTextContent('3.5 kg'));
-      // The weighing stores the new weight and ends on the screen the outlet kept mounted.
+      // The weighing stores the new weight and ends on the screen it was started from, opened anew.
       await app.infants.saveInfant(mia.copyWith({ weightKg: 4.2 }));
-      view.rerender(framed(screenAt(new BodyMeasurementPageArgs())));
-      await vi.waitFor(() => expect(screen.queryByTestId('bm-infant-data-tab')).toBeNull());
-      tap(screen.getByText('INFANT', { exact: true }));
+      act(() => void openBodyMeasurement());
+      await vi.waitFor(() => expect(shown().queryByTestId('bm-infant-data-tab')).toBeNull());
+      tap(shown().getByText('INFANT', { exact: true }));
       await vi.waitFor(() => expect(infantValue()).toHaveTextContent('4.2 kg'));
       // A stored weighing opens it at the infant tab.
       await app.infants.saveInfant(mia.copyWith({ weightKg: 4.6 }));
-      view.rerender(framed(screenAt(new BodyMeasurementPageArgs('infant'))));
+      act(() => void openBodyMeasurement('infant'));
       await vi.waitFor(() => expect(infantValue()).toHaveTextContent('4.6 kg'));
     });
   });

@@ -39,23 +39,6 @@ import { showNutritionCreationSelectorBottomSheet } from './widgets/nutrition_cr
 import { SearchFoodWidget } from './widgets/search_food_widget';
 import { TrackedNutrition } from './widgets/tracked_nutrition';
 
-const openings = new WeakMap<LogFoodArgs, number>();
-let openingCount = 0;
-
-/**
- * One key per opening of the page, known by its arguments. The outlet may show the page it kept from an
- * earlier opening with the arguments of a new one; the body must then start afresh, not keep that
- * opening's chosen tab and logged foods (lunch's entries on the dinner page, marked as added there).
- */
-function openingKey(args: LogFoodArgs): number {
-  let key = openings.get(args);
-  if (key === undefined) {
-    key = ++openingCount;
-    openings.set(args, key);
-  }
-  return key;
-}
-
 /** The page that adds foods to one meal of one diary day: search and scans, the logged foods, the tabs. */
 export function LogFoodScreen({ args }: { args: LogFoodArgs }) {
   const diaryLogBloc = useBloc(DiaryLogBloc);
@@ -126,7 +109,6 @@ export function LogFoodScreen({ args }: { args: LogFoodArgs }) {
         appBar={<LogFoodAppBar mealCategory={args.mealCategory} date={args.date} />}
         body={
           <SearchFoodWidget
-            key={openingKey(args)}
             defaultBody={<DiaryBodyView args={args} controller={scrollController} />}
             nutritionConfig={foodLoggingServices()?.nutritionConfig()}
             args={args}

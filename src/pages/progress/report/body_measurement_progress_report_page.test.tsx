@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { act, render, screen, within } from '@testing-library/react';
-import { MemoryRouter, Route, Routes, useNavigate, type NavigateFunction } from 'react-router-dom';
+import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../app/bloc/bloc_react';
 import { locator } from '../../../app/service_locator';
@@ -11,6 +11,7 @@ import { ProgressReportRoutePage } from '../../../routes/tables/progress_report_
 import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
 import { setupTestApp, testLocator } from '../../../test_support/locator_fixture';
 import { mountOverlayHost } from '../../../test_support/overlay_kit';
+import { renderRouteOutlet } from '../../../test_support/route_outlet_fixture';
 import { prepareViews } from '../../../test_support/view_setup';
 
 const now = new Date(2024, 2, 20, 12);
@@ -19,14 +20,6 @@ const slow = { timeout: 5000 };
 /** A case waits for up to four such steps, each within `slow`; the case's own limit must not be tighter. */
 const severalSlowSteps = { timeout: 4 * slow.timeout };
 const daysAgo = (days: number) => new Date(2024, 2, 20 - days, 8).getTime();
-
-let navigate!: NavigateFunction;
-
-/** The route's page as the router keeps it: one view for every opening of its path. */
-function KeptRoute() {
-  navigate = useNavigate();
-  return <ProgressReportRoutePage />;
-}
 
 beforeAll(() => prepareViews());
 
@@ -57,13 +50,19 @@ describe('the progress report page', severalSlowSteps, () => {
         <BlocProvider value={members}>
           <MemoryRouter initialEntries={['/', '/ProgressReportInitial']} initialIndex={1}>
             <Routes>
-              <Route path="*" element={<KeptRoute />} />
+              <Route path="*" element={<ProgressReportRoutePage />} />
             </Routes>
           </MemoryRouter>
         </BlocProvider>
       </IonApp>,
     );
 
+  /** The route pushed through the app's router, as the app opens it. */
+  const openRoute = () => {
+    const { navigator } = renderRouteOutlet();
+    act(() => void navigator.pushNamed('ProgressReportInitial'));
+    return navigator;
+  };
   const weightCard = () => screen.findByTestId('__reportCard_0__', {}, { timeout: 5000 });
   const period = () => screen.getByTestId('__calendarIcon__').textContent;
   const dialog = () => screen.queryByTestId('__checkHowWellYouDidDialog__');
@@ -88,7 +87,7 @@ describe('the progress report page', severalSlowSteps, () => {
 
   it('reports the last 28 days, another chosen period, and the 28 days again when opened anew', async () => {
     await weigh([60, 80], [10, 76]);
-    open();
+    const navigator = openRoute();
     await viewReport();
     await vi.waitFor(async () => expect((await weightCard()).textContent).toContain('76.0 kg'), slow);
     expect((await weightCard()).textContent).not.toContain('80.0 kg');
@@ -97,15 +96,14 @@ describe('the progress report page', severalSlowSteps, () => {
     await vi.waitFor(async () => expect((await weightCard()).textContent).toContain('80.0 kg'), slow);
     expect(period()).toContain('Jan');
 
-    // Back to the page below, then the report once more: the router hands the kept view the new opening,
-    // and animates the page element it first got.
+    // Back to the page below, then the report once more: a page of its own, at the default period.
     const pageElement = screen.getByTestId('progressPageScroll').closest('.ion-page');
-    act(() => navigate(-1));
-    act(() => navigate('/ProgressReportInitial'));
+    act(() => navigator.pop());
+    act(() => void navigator.pushNamed('ProgressReportInitial'));
     await vi.waitFor(async () => expect((await weightCard()).textContent).not.toContain('80.0 kg'), slow);
     expect((await weightCard()).textContent).toContain('76.0 kg');
     expect(period()).not.toContain('Jan');
-    expect(screen.getByTestId('progressPageScroll').closest('.ion-page')).toBe(pageElement);
+    expect(screen.getByTestId('progressPageScroll').closest('.ion-page')).not.toBe(pageElement);
   });
 
   it('pulses the icon of the action whose report is being made, and only that one', async () => {
@@ -131,13 +129,13 @@ describe('the progress report page', severalSlowSteps, () => {
 
   it('asks to check the report once: not again after its button', async () => {
     await weigh([3, 70]);
-    open();
+    const navigator = openRoute();
     await viewReport();
     await vi.waitFor(() => expect(dialog()).toBeNull(), slow);
     expect(locator.get(Preferences).isCheckHowWellYouDidDialogShowed()).toBe(true);
 
-    act(() => navigate(-1));
-    act(() => navigate('/ProgressReportInitial'));
+    act(() => navigator.pop());
+    act(() => void navigator.pushNamed('ProgressReportInitial'));
     await vi.waitFor(async () => expect((await weightCard()).textContent).toContain('70.0 kg'), slow);
     expect(dialog()).toBeNull();
   });

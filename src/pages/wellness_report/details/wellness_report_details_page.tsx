@@ -33,7 +33,6 @@ import { WellnessActivityDetails } from './wellness_activity_details';
 import { WellnessBodyMeasurementsDetails } from './wellness_body_measurements_details';
 import { WellnessHeartHealthDetails } from './wellness_heart_health_details';
 import { WellnessSleepDetails } from './wellness_sleep_details';
-import { useOpeningKey } from '../../../components/page_opening';
 
 export const sectionLooks: Record<T, { color: Color; titleKey: string }> = {
   [T.WellnessReportActivity]: { color: 0xffffc05d, titleKey: 'activity' },
@@ -86,7 +85,7 @@ function Body({
   return null;
 }
 
-/** The header and the section, made afresh at each opening of the route (the router reuses the page). */
+/** The header and the section of the month's report. */
 function DetailsContent({ data }: { data: WellnessReportDetailsPageData }) {
   const { color, titleKey } = sectionLooks[data.type];
   const [bloc] = useState(() => locator.get(WellnessReportDetailsBloc));
@@ -137,10 +136,9 @@ function DetailsContent({ data }: { data: WellnessReportDetailsPageData }) {
 
 /** One section of the month's report under a header in the section's colour. */
 export function WellnessReportDetailsPage({ argument }: RoutePageProps<WellnessReportDetailsPageData>) {
-  const opening = useOpeningKey();
   return (
     <IonPage data-testid="wellness-report-details" data-section={argument?.type}>
-      {argument && <DetailsContent key={opening} data={argument} />}
+      {argument && <DetailsContent data={argument} />}
     </IonPage>
   );
 }
