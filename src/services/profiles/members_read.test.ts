@@ -1,21 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { locator } from '../../app/service_locator';
-import { CloudStore } from '../../platform/cloud_store';
+import { CloudStore, CloudStoreError, type CloudTransaction } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { MemoryBoxBackend } from '../../platform/boxes/memory';
-import { CacheAnsweringCloudStore } from '../../test_support/cloud_store';
+import { CacheAnsweringCloudStore, PassThroughCloudStore } from '../../test_support/cloud_store';
 import { testMember } from '../../test_support/family_fixture';
 import { testLocator } from '../../test_support/locator_fixture';
 import { startPhone, type Device } from '../../test_support/phone_restart';
 import { MeasurementsStatisticalDataService } from '../body_measurement/measurements_statistical_data_service';
+import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
+import {
+  deletedMembersFloorPath,
+  deletedMembersKept,
+  deletedMembersPath,
+  FirestoreMemberDetailsDataProvider,
+} from './firestore_member_details_data_provider';
 import { ProfilesDataService } from './profiles_data_service';
 
 /**
  * A start of the app on the device, as a new process: the services wired as the app wires them, over
  * the device's database and boxes, reaching the cloud through `link`, with the network up.
  */
-async function start(link: CloudStore, device: Device) {
-  await startPhone(link, device);
+async function start(link: CloudStore, device: Device, online = true) {
+  await startPhone(link, device, online);
   const profiles = locator.get(ProfilesDataService);
   const measurements = locator.get(MeasurementsStatisticalDataService);
   return {
@@ -60,5 +67,81 @@ describe("a members' read the server did not answer", () => {
     expect((await answered.measurements.fetchLastFatData({ userId: 'm1' }))?.weight).toBe(61.5);
     const docs = await cloud.getDocuments('users/u1/bodyMeasurements');
     expect(docs.map((doc) => [doc.data()?.weight, doc.data()?.deleted])).toEqual([[61.5, false]]);
+  });
+});
+
+/** The other phone of u1, as far as its member deletes reach the cloud. */
+function otherPhone(cloud: CloudStore) {
+  const users = new (class extends LocalUserIdProvider {
+    getUserId = async () => 'u1';
+    getUserToken = async () => '';
+  })();
+  const offsets = { clockOffset: () => 0, keepClockOffset: async () => undefined };
+  return new FirestoreMemberDetailsDataProvider(() => cloud, users, offsets);
+}
+
+/** The way to the cloud of a phone whose transactions land while their answers are lost. */
+class AnswersLost extends PassThroughCloudStore {
+  override async runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
+    await super.runTransaction(work);
+    throw new CloudStoreError('unavailable', 'The answer was lost');
+  }
+}
+
+describe('a member added here, then 2,000 deletes of members made elsewhere', () => {
+  testLocator();
+
+  it.each([
+    {
+      case: 'survives where no write had carried it (added offline)',
+      link: (cloud: CloudStore) => cloud,
+      online: false,
+      deletedThere: false,
+      ends: { members: ['Ann'], weighings: [[61.5, false]] },
+    },
+    {
+      case: 'goes where its write landed unheard and the other phone deleted it first',
+      link: (cloud: CloudStore) => new AnswersLost(cloud),
+      online: true,
+      deletedThere: true,
+      ends: { members: [], weighings: [[61.5, true]] },
+    },
+  ])('$case', async ({ link, online, deletedThere, ends }) => {
+    const cloud = new EmbeddedCloudStore();
+    await cloud.setDocument('users/u1', {});
+    const device: Device = { boxes: new MemoryBoxBackend() };
+    // Online once: the phone knows its clock's offset, and times its changes by it.
+    await (await start(cloud, device)).sync();
+
+    const adding = await start(link(cloud), device, online);
+    await adding.profiles.saveProfileDetails(testMember('m1', 'Ann'));
+    await adding.profiles.cloudWritesIdle();
+    await adding.measurements.updateWeight(61.5, 'm1');
+
+    // The other phone deletes 2,000 members (m1 first, where it knows it), twice what the record of
+    // deletes keeps. The record stands as its first 1,999 deletes would leave it had it kept them all;
+    // the last drops the oldest 1,000 at once, which leaves the record and its floor as 2,000 deletes
+    // one by one do (a merge of a record that full takes the embedded store milliseconds).
+    const other = otherPhone(cloud);
+    const after = Date.now() + 1;
+    const gone = Array.from({ length: 2000 }, (_, i) => (deletedThere && i === 0 ? 'm1' : `gone${i}`));
+    if (deletedThere) await other.deleteMember('m1', after);
+    const record = gone.slice(deletedThere ? 1 : 0, -1).map((id, i) => [id, { editTime: after + i + 1 }]);
+    await cloud.setDocument(deletedMembersPath('u1'), Object.fromEntries(record), { merge: true });
+    await other.deleteMember(gone[1999], after + 1999);
+    const kept = (await cloud.getDocument(deletedMembersPath('u1'))).data()!;
+    expect([Object.keys(kept).length, 'm1' in kept]).toEqual([deletedMembersKept, false]);
+    expect((await cloud.getDocument(deletedMembersFloorPath('u1'))).exists).toBe(true);
+
+    await (await start(cloud, device)).sync();
+    const again = await start(cloud, device);
+    await again.sync();
+    expect((await again.profiles.fetchAllMembers()).map((m) => m.firstName)).toEqual(ends.members);
+    const cloudMembers = await cloud.getDocuments('users/u1/membersDetails');
+    expect(cloudMembers.map((doc) => doc.data()?.firstName)).toEqual(ends.members);
+    const weighings = await cloud.getDocuments('users/u1/bodyMeasurements');
+    expect(weighings.map((doc) => [doc.data()?.weight, doc.data()?.deleted])).toEqual(ends.weighings);
+    const here = (await again.measurements.fetchLastFatData({ userId: 'm1' }))?.weight;
+    expect(here).toBe(ends.members.length > 0 ? 61.5 : undefined);
   });
 });

@@ -149,6 +149,8 @@ export class ProfilesDataService {
         memberId,
         ledger.editTimeAfterHeld(memberId, await this.remote.editTime(this.clock)),
       );
+      // Made here: no other phone knows it until a write carries it.
+      if (isNew && ledger.heldOrder(memberId) === undefined) await ledger.madeHere(memberId);
       const had = stored.find((m) => m.memberId === memberId)?.startingWeight ?? 0;
       if (had > 0 && !(member.startingWeight > 0)) await ledger.clearStartingWeight(memberId, true);
       else if (member.startingWeight > 0) await ledger.clearStartingWeight(memberId, false);
@@ -265,6 +267,7 @@ export class ProfilesDataService {
   async push(): Promise<void> {
     await this.restoreKept();
     if (!(await this.connected())) return;
+    const userId = this.deps.preferences.getUserId();
     const edited = this.pending.pending('member');
     const members = (await this.dao.export()).filter((m) => m.memberId && edited.has(m.memberId));
     let failure: { error: unknown } | undefined;
@@ -274,8 +277,12 @@ export class ProfilesDataService {
           member,
           editTime: this.pending.editTimeOf('member', member.memberId!),
           clearsStartingWeight: this.pending.clearsStartingWeight(member.memberId!),
+          neverSent: this.pending.neverSent(member.memberId!),
         }));
-        const later = await this.cloudCall(this.remote.writeEdits(edits), "The members' write");
+        // Noted in the ledger of the user whose members these are, whenever the write goes out.
+        const ledger = new PendingProfileChanges(this.deps.preferences, userId);
+        const write = this.remote.writeEdits(edits, (ids) => ledger.sending(ids));
+        const later = await this.cloudCall(write, "The members' write");
         if (later)
           for (const member of members) {
             const id = member.memberId!;
