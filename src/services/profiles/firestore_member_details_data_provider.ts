@@ -55,6 +55,15 @@ export interface LaterMemberCopy {
   readonly order?: number;
 }
 
+/** What a read of the members found in the cloud (see `exportAll`). */
+export interface MembersInCloud {
+  readonly members: MemberDetails[];
+  /** Every member document's id, readable or not. */
+  readonly documentIds: ReadonlySet<string>;
+  /** Where each member's copy stands among its edits (see `editOrder`), by member id. */
+  readonly orders: ReadonlyMap<string, number>;
+}
+
 /** An edited member to send, with the time its edit was made (none for an edit from before edits were timed). */
 export interface MemberEdit {
   readonly member: MemberDetails;
@@ -179,9 +188,7 @@ export class FirestoreMemberDetailsDataProvider {
    * the server only, failing where it cannot be reached: a member the pull does not find is taken as
    * deleted, and a cached answer may lack members the cloud holds.
    */
-  async exportAll(): Promise<
-    { members: MemberDetails[]; documentIds: Set<string>; orders: Map<string, number> } | undefined
-  > {
+  async exportAll(): Promise<MembersInCloud | undefined> {
     const collection = await this.collection();
     if (!collection) return undefined;
     const docs = await this.store().getDocuments(collection, {}, { source: 'server' });

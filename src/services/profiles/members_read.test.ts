@@ -1,12 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setClock, type Clock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
-import { CloudStore, CloudStoreError, type CloudTransaction } from '../../platform/cloud_store';
+import { Preferences } from '../../caches/preferences';
+import {
+  CloudStore,
+  CloudStoreError,
+  type CloudDocumentSnapshot,
+  type CloudQuery,
+  type CloudTransaction,
+  type CloudWriteBatch,
+  type DocumentData,
+  type ReadOptions,
+  type SetOptions,
+} from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { MemoryBoxBackend } from '../../platform/boxes/memory';
 import { CacheAnsweringCloudStore, PassThroughCloudStore } from '../../test_support/cloud_store';
 import { testMember } from '../../test_support/family_fixture';
 import { testLocator } from '../../test_support/locator_fixture';
 import { startPhone, type Device } from '../../test_support/phone_restart';
+import { VirtualTime } from '../../test_support/virtual_time';
 import { MeasurementsStatisticalDataService } from '../body_measurement/measurements_statistical_data_service';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import {
@@ -143,5 +156,121 @@ describe('a member added here, then 2,000 deletes of members made elsewhere', ()
     expect(weighings.map((doc) => [doc.data()?.weight, doc.data()?.deleted])).toEqual(ends.weighings);
     const here = (await again.measurements.fetchLastFatData({ userId: 'm1' }))?.weight;
     expect(here).toBe(ends.members.length > 0 ? 61.5 : undefined);
+  });
+});
+
+/**
+ * A link on which every call answers `msPerCall` of `time` after it was asked: a read reads what the
+ * cloud holds when it is asked, a write lands then.
+ */
+class SlowLink extends PassThroughCloudStore {
+  msPerCall = 70_000;
+  constructor(
+    cloud: CloudStore,
+    private readonly time: VirtualTime,
+  ) {
+    super(cloud);
+  }
+  private async late<T>(answer: Promise<T>): Promise<T> {
+    const result = await answer;
+    await this.time.sleep(this.msPerCall);
+    return result;
+  }
+  override getDocument(path: string, options?: ReadOptions): Promise<CloudDocumentSnapshot> {
+    return this.late(super.getDocument(path, options));
+  }
+  override getDocuments(path: string, query?: CloudQuery, options?: ReadOptions) {
+    return this.late(super.getDocuments(path, query, options));
+  }
+  override setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
+    return this.late(super.setDocument(path, data, options));
+  }
+  override batch(): CloudWriteBatch {
+    const inner = super.batch();
+    const batch: CloudWriteBatch = {
+      set: (path, data, options) => (inner.set(path, data, options), batch),
+      update: (path, fields) => (inner.update(path, fields), batch),
+      delete: (path) => (inner.delete(path), batch),
+      commit: () => this.late(inner.commit()),
+    };
+    return batch;
+  }
+  override runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
+    return this.late(super.runTransaction(work));
+  }
+}
+
+describe("the members' read on a link where every call takes 70 s", () => {
+  testLocator();
+  const minute = 60_000;
+  let time: VirtualTime;
+  let appClock: Clock;
+  beforeEach(() => {
+    time = new VirtualTime(Date.UTC(2026, 11, 1, 9));
+    appClock = setClock(time);
+  });
+  afterEach(() => void setClock(appClock));
+
+  /** u1's members Ann and Bob in the cloud; a phone of u1 whose members' read ran past its deadline. */
+  async function readRanLate() {
+    const cloud = new EmbeddedCloudStore({ clock: time });
+    await cloud.setDocument('users/u1', {});
+    for (const member of [testMember('m1', 'Ann'), testMember('m2', 'Bob')])
+      await cloud.setDocument(`users/u1/membersDetails/${member.memberId}`, member.toJson());
+    const device: Device = { boxes: new MemoryBoxBackend() };
+    const link = new SlowLink(cloud, time);
+    const phone = await start(link, device);
+    await expect(time.run(phone.profiles.pull())).rejects.toMatchObject({ code: 'deadline-exceeded' });
+    const names = async () => (await phone.profiles.fetchAllMembers()).map((m) => m.firstName).sort();
+    return { cloud, device, link, phone, names };
+  }
+  type Late = Awaited<ReturnType<typeof readRanLate>>;
+
+  it.each([
+    { case: 'gets the members in', meanwhile: async () => {}, ends: ['Ann', 'Bob'] },
+    {
+      case: 'keeps a member added and sent here on a fast link meanwhile, with its weighing',
+      meanwhile: async ({ link, phone }: Late) => {
+        link.msPerCall = 0;
+        await phone.profiles.saveProfileDetails(testMember('m3', 'Cy'));
+        await time.run(phone.profiles.cloudWritesIdle());
+        await time.run(phone.measurements.updateWeight(61.5, 'm3'));
+      },
+      ends: ['Ann', 'Bob', 'Cy'],
+      weighing: 61.5,
+    },
+    {
+      case: 'keeps a member a later read brought in',
+      meanwhile: async ({ cloud, link, phone }: Late) => {
+        link.msPerCall = 0;
+        await cloud.setDocument('users/u1/membersDetails/m3', testMember('m3', 'Cy').toJson());
+        await time.run(phone.profiles.pull());
+      },
+      ends: ['Ann', 'Bob', 'Cy'],
+    },
+  ])('$case', async ({ meanwhile, ends, weighing }) => {
+    const late = await readRanLate();
+    await meanwhile(late);
+    await time.run(time.sleep(10 * minute));
+    expect(await late.names()).toEqual(ends);
+    const restarted = await start(late.link, late.device, false);
+    expect((await restarted.profiles.fetchAllMembers()).map((m) => m.firstName).sort()).toEqual(ends);
+    expect((await restarted.measurements.fetchLastFatData({ userId: 'm3' }))?.weight).toBe(weighing);
+  });
+
+  it.each([
+    { case: 'another user signs in at once', next: 'u2', after: 0 },
+    { case: 'another user signs in an hour later', next: 'u2', after: 60 * minute },
+    { case: 'the same user signs in again at once', next: 'u1', after: 0 },
+  ])('stores nothing answering after a sign-out: $case', async ({ next, after }) => {
+    const { phone, names } = await readRanLate();
+    const preferences = locator.get(Preferences);
+    // As the profile page signs out: the member table and the preferences are cleared together.
+    await Promise.all([phone.profiles.logout(), preferences.clearCache()]);
+    await time.run(time.sleep(after));
+    await preferences.setUserId(next);
+    phone.profiles.updateUser();
+    await time.run(time.sleep(10 * minute));
+    expect(await names()).toEqual([]);
   });
 });
