@@ -209,6 +209,27 @@ describe('a backlog of 2,000 on a link where every call takes 70 s, whatever its
   });
 });
 
+describe('a pull on a fast link after a slow period', () => {
+  it('gets the backlog in, not held back by the late reads still out', async () => {
+    const { time, puller } = await backlogInCloud();
+    puller.link.msPerCall = 70_000;
+    // Two returns of the network on a link where every call takes 70 s: the late answers pull on.
+    await returnsUntil(
+      time,
+      () => puller.service.pull(),
+      async () => false,
+      2,
+    );
+    expect(await puller.rows()).toBeLessThan(backlog);
+    puller.link.msPerCall = 0;
+    await time.run(puller.service.pull());
+    expect(await puller.rows()).toBe(backlog);
+    // What the late reads bring once they answer spoils nothing.
+    await time.run(time.sleep(10 * minute));
+    expect([await puller.rows(), await puller.rows('fs_record_ts = 0')]).toEqual([backlog, 0]);
+  });
+});
+
 describe('a page read that answers after its deadline', () => {
   it('is not stored once its user signed out and another signed in', async () => {
     const { time, cloud } = await account();
