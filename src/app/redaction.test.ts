@@ -215,6 +215,11 @@ describe('redacting addresses', () => {
       '[{"name":"password","value":"[redacted]"},{"name":"lang","value":"en"},{"value": "[redacted]", "Key": "[redacted]"}]',
     ],
     [
+      'a form field object',
+      '{"field":"password","value":"hunter2"}, {"field":"email","value":"x"}',
+      '{"field":"password","value":"[redacted]"}, {"field":"email","value":"x"}',
+    ],
+    [
       'a list of key and value objects inside a JSON text',
       'sent "[{\\"key\\":\\"password\\",\\"value\\":\\"hunter2\\"}]"',
       'sent "[{\\"key\\":\\"[redacted]\\",\\"value\\":\\"[redacted]\\"}]"',
@@ -223,6 +228,16 @@ describe('redacting addresses', () => {
       'XML elements',
       '<login><user>kim</user><password type="text">hunter2</password><ns:token>T1</ns:token></login>',
       '<login><user>kim</user><password type="text">[redacted]</password><ns:token>[redacted]</ns:token></login>',
+    ],
+    [
+      "a property list's pairs",
+      '<dict><key>password</key><string>hunter2</string><key>name</key><string>Ann</string>\n<key>refresh_token</key> <data>UjE=</data></dict>',
+      '<dict><key>password</key><string>[redacted]</string><key>name</key><string>Ann</string>\n<key>refresh_token</key> <data>[redacted]</data></dict>',
+    ],
+    [
+      "a property list's pairs that tell nothing stay",
+      '<key>errorCode</key><integer>1001</integer><key>CFBundleName</key><string>App</string><key>pin</key><string></string>',
+      '<key>errorCode</key><integer>1001</integer><key>CFBundleName</key><string>App</string><key>pin</key><string></string>',
     ],
     [
       'XML elements that tell nothing stay',
@@ -332,6 +347,9 @@ describe('the debug log', () => {
     ['a list of key and value objects', [{ key: 'password', value: 'P9' }]],
     ['a list of key and value objects as text', 'form [{"key":"password","value":"P9"}]'],
     ['an XML element', 'soap <Password>P9</Password>'],
+    ["a property list's pair", 'settings <dict><key>password</key><string>P9</string></dict>'],
+    ['a form field object', { field: 'password', value: 'P9' }],
+    ['a form field object as text', 'form {"field":"password","value":"P9"}'],
     ['HTML-escaped JSON', 'page {&quot;password&quot;:&quot;P9&quot;}'],
     ['a key spelt with a unicode escape', 'body {"pass\\u0077ord":"P9"}'],
     ['prose', 'mail: your new password is P9'],

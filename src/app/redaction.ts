@@ -1,11 +1,12 @@
 /**
  * Takes secrets out of what the HTTP inspector shows and the debug logs print: the values of names that
  * speak of a credential (codes, tokens, keys, passwords) in every form they come in ("name=value",
- * "name: value", JSON, a list of key and value pairs or objects, an XML element, a bearer token, a
- * sentence that tells one), in an address's authority, path, query and fragment, in bodies and in free
- * text, after decoding a value as often as it was encoded (base64, HTML references and escaped letters
- * included); and it masks e-mail addresses and phone numbers, keeping enough of each (an address's first
- * letter and domain, a number's first and last digits) that a developer can still tell them apart.
+ * "name: value", JSON, a list of key and value pairs or objects, an XML element, a property list's pair,
+ * a bearer token, a sentence that tells one), in an address's authority, path, query and fragment, in
+ * bodies and in free text, after decoding a value as often as it was encoded (base64, HTML references and
+ * escaped letters included); and it masks e-mail addresses and phone numbers, keeping enough of each (an
+ * address's first letter and domain, a number's first and last digits) that a developer can still tell
+ * them apart.
  */
 import { decodeHTMLStrict, escapeUTF8 } from 'entities';
 
@@ -341,10 +342,10 @@ function redactPairs(text: string, start: RegExp = pairStart): string {
   return out + text.slice(last);
 }
 
-// A key and value object (`[{"key":"password","value":"…"}]`, `{"name":…,"value":…}` as headers, tags
-// and form fields are listed): the value of one whose key names a secret.
+// A key and value object (`[{"key":"password","value":"…"}]`, `{"name":…,"value":…}` as headers and
+// tags are listed, `{"field":…,"value":…}` as form fields are): the value of one whose key names a secret.
 const flatObject = /\{[^{}]*\}/g;
-const keyField = /^(?:key|name)$/i;
+const keyField = /^(?:key|name|field)$/i;
 const valueField = /^value$/i;
 
 function redactKeyValueObjects(text: string): string {
@@ -372,11 +373,27 @@ function redactKeyValueObjects(text: string): string {
 const xmlElement =
   /<((?:[A-Za-z_][\w.-]*:)?([A-Za-z_][\w.-]*))(\s[^<>]*)?>([^<]+|<!\[CDATA\[[\s\S]*?\]\]>)<\/\1\s*>/g;
 
+// A property list's pair (`<key>password</key><string>…</string>`): the key's text names the value
+// element that follows it, whose text is taken out.
+const plistPair = /<key>([^<]*)<\/key>(\s*)<(string|data|integer|real|date)>([^<]+)<\/\3\s*>/g;
+// What follows a property list's key: its value. That key's text is a name, not a secret of its own.
+const plistValueAt = /\s*<(?:string|data|integer|real|date|true|false|dict|array)\b/y;
+
 function redactXmlElements(text: string): string {
-  return text.replace(xmlElement, (whole, tag: string, name: string, attributes = '', content: string) =>
-    content.trim() !== '' && isSecretPair(name, content.trim())
-      ? `<${tag}${attributes}>${redacted}</${tag}>`
+  const pairs = text.replace(plistPair, (whole, key: string, blank: string, tag: string, content: string) =>
+    content.trim() !== '' && isSecretPair(key.trim(), content.trim())
+      ? `<key>${key}</key>${blank}<${tag}>${redacted}</${tag}>`
       : whole,
+  );
+  return pairs.replace(
+    xmlElement,
+    (whole, tag: string, name: string, attributes = '', content: string, at: number) => {
+      plistValueAt.lastIndex = at + whole.length;
+      if (tag === 'key' && plistValueAt.test(pairs)) return whole;
+      return content.trim() !== '' && isSecretPair(name, content.trim())
+        ? `<${tag}${attributes}>${redacted}</${tag}>`
+        : whole;
+    },
   );
 }
 

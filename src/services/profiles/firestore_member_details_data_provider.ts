@@ -55,12 +55,26 @@ export interface LaterMemberCopy {
   readonly order?: number;
 }
 
+/** What a read of the members found in the cloud (see `exportAll`). */
+export interface MembersInCloud {
+  readonly members: MemberDetails[];
+  /** Every member document's id, readable or not. */
+  readonly documentIds: ReadonlySet<string>;
+  /** Where each member's copy stands among its edits (see `editOrder`), by member id. */
+  readonly orders: ReadonlyMap<string, number>;
+}
+
 /** An edited member to send, with the time its edit was made (none for an edit from before edits were timed). */
 export interface MemberEdit {
   readonly member: MemberDetails;
   readonly editTime?: number;
   /** The edit cleared the starting weight the member had. */
   readonly clearsStartingWeight?: boolean;
+  /**
+   * The member was made here and no write carried it yet: it cannot have been deleted elsewhere, so no
+   * delete the record dropped stands for it.
+   */
+  readonly neverSent?: boolean;
 }
 
 /**
@@ -174,9 +188,7 @@ export class FirestoreMemberDetailsDataProvider {
    * the server only, failing where it cannot be reached: a member the pull does not find is taken as
    * deleted, and a cached answer may lack members the cloud holds.
    */
-  async exportAll(): Promise<
-    { members: MemberDetails[]; documentIds: Set<string>; orders: Map<string, number> } | undefined
-  > {
+  async exportAll(): Promise<MembersInCloud | undefined> {
     const collection = await this.collection();
     if (!collection) return undefined;
     const docs = await this.store().getDocuments(collection, {}, { source: 'server' });
@@ -200,10 +212,15 @@ export class FirestoreMemberDetailsDataProvider {
   /**
    * Merges each edited member into its document, with the time its edit was made and the cloud's time of
    * the write, unless the cloud holds a later edit or delete of the member: checked and written in one
-   * transaction, so a change the other phone makes meanwhile is never written over. Gives the later
-   * copies found, by member id, for the edits not written; none while nobody is signed in.
+   * transaction, so a change the other phone makes meanwhile is never written over. `sending` is told
+   * the members about to be written once the transaction's reads were answered, before its write can
+   * reach the cloud. Gives the later copies found, by member id, for the edits not written; none while
+   * nobody is signed in.
    */
-  async writeEdits(edits: readonly MemberEdit[]): Promise<Map<string, LaterMemberCopy> | undefined> {
+  async writeEdits(
+    edits: readonly MemberEdit[],
+    sending?: (memberIds: string[]) => Promise<void>,
+  ): Promise<Map<string, LaterMemberCopy> | undefined> {
     const collection = await this.collection();
     const userId = await this.users.getUserId();
     if (!collection || !userId) return undefined;
@@ -212,14 +229,19 @@ export class FirestoreMemberDetailsDataProvider {
       const docs = await Promise.all(edits.map(({ member }) => t.get(pathOf(member))));
       const deletes = once(async () => (await t.get(deletedMembersPath(userId))).data());
       const floor = floorIn(t, userId);
+      const noFloor = async () => undefined;
       const later = new Map<string, LaterMemberCopy>();
-      for (const [i, { member, editTime }] of edits.entries()) {
+      for (const [i, { member, editTime, neverSent }] of edits.entries()) {
         // An edit from before edits were timed is sent as it was.
-        const copy = editTime === undefined ? undefined : await laterCopy(docs[i], editTime, deletes, floor);
+        const copy =
+          editTime === undefined
+            ? undefined
+            : await laterCopy(docs[i], editTime, deletes, neverSent ? noFloor : floor);
         if (copy) later.set(member.memberId!, copy);
       }
-      for (const { member, editTime, clearsStartingWeight } of edits) {
-        if (later.has(member.memberId!)) continue;
+      const written = edits.filter(({ member }) => !later.has(member.memberId!));
+      if (written.length > 0) await sending?.(written.map(({ member }) => member.memberId!));
+      for (const { member, editTime, clearsStartingWeight } of written) {
         const data: DocumentData = member.toJson();
         for (const field of notStoredLocally) delete data[field];
         // No starting weight (a member stored before the table kept one, or none given) leaves the

@@ -38,6 +38,11 @@ type Ledger = {
    * made on it comes after it, whatever the phone's clock says.
    */
   heldOrders?: Record<string, number>;
+  /**
+   * The members made here that no write has carried to the cloud yet: no other phone can have known,
+   * let alone deleted, one of them.
+   */
+  neverSent?: string[];
 } & Record<PendingKind, Record<string, number>>;
 
 type LedgerBox = {
@@ -177,6 +182,27 @@ export class PendingProfileChanges {
     return this.read().startingWeightCleared?.includes(id) ?? false;
   }
 
+  /** Member `id` was made here (see `neverSent`); forgotten with its pending edit. */
+  async madeHere(id: string): Promise<void> {
+    const ledger = this.read();
+    if (ledger.neverSent?.includes(id)) return;
+    ledger.neverSent = [...(ledger.neverSent ?? []), id];
+    await this.write(ledger);
+  }
+
+  neverSent(id: string): boolean {
+    return this.read().neverSent?.includes(id) ?? false;
+  }
+
+  /** A write carrying the members may reach the cloud: they may be known elsewhere from now on. */
+  async sending(ids: readonly string[]): Promise<void> {
+    const ledger = this.read();
+    const left = (ledger.neverSent ?? []).filter((id) => !ids.includes(id));
+    if (left.length === (ledger.neverSent ?? []).length) return;
+    ledger.neverSent = left;
+    await this.write(ledger);
+  }
+
   /** The holder's fields changed on a copy without a time, not sent yet (see `holderFields`). */
   holderFieldsChanged(): readonly string[] {
     return this.read().holderFields ?? [];
@@ -239,4 +265,6 @@ function forget(ledger: Ledger, kind: PendingKind, id: string): void {
   if (isTimed(kind)) setEditTime(ledger, kind, id, undefined);
   if (kind === 'member' && ledger.startingWeightCleared?.includes(id))
     ledger.startingWeightCleared = ledger.startingWeightCleared.filter((member) => member !== id);
+  if (kind === 'member' && ledger.neverSent?.includes(id))
+    ledger.neverSent = ledger.neverSent.filter((member) => member !== id);
 }

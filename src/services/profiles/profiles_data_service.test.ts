@@ -730,16 +730,19 @@ describe('ProfilesDataService', () => {
     const deletedBefore = Array.from({ length: deletedMembersKept + 20 }, (_, i) => `gone${i}`);
 
     /**
-     * A change of `changed` on a phone a day behind (which knows its clock's offset), held offline; then
-     * the record as it grew before, one entry per delete, each after that change; then m1 deleted on
-     * another phone, which makes the record drop its oldest entry.
+     * A change of `changed`, a member the cloud held, on a phone a day behind (which knows its clock's
+     * offset), held offline; then the record as it grew before, one entry per delete, each after that
+     * change, the delete of `changed` among them; then m1 deleted on another phone, which makes the
+     * record drop its oldest entry.
      */
     async function lateChangeThenFullRecord(changed: string) {
+      await cloud.setDocument(`users/u1/membersDetails/${changed}`, member(changed).toJson());
       const late = await phoneOff(-day, await openDaoTestContext({ userId: 'u1' }));
       await late.sync();
       late.link.online = false;
       await late.service.saveProfileDetails(member(changed).copyWith({ height: 1.4 }));
       vi.advanceTimersByTime(5_000);
+      await cloud.deleteDocument(`users/u1/membersDetails/${changed}`);
       await cloud.setDocument(
         deletedMembersPath('u1'),
         Object.fromEntries(deletedBefore.map((id, i) => [id, { editTime: start + 1_000 + i }])),

@@ -7,10 +7,12 @@ import { MemberDetails } from '../../models/body_measurement/member/member_detai
 import type { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { ConnectivityUtils } from '../connectivity/connectivity_utils';
 import { deadlineExceeded, withDeadline } from '../sync/cloud_deadline';
+import { isDeadlineExceeded } from '../sync/call_size';
 import type {
   FirestoreMemberDetailsDataProvider,
   LaterMemberCopy,
   MemberEdit,
+  MembersInCloud,
 } from './firestore_member_details_data_provider';
 import { PendingProfileChanges } from './pending_profile_changes';
 
@@ -59,6 +61,20 @@ export interface ProfilesDataServiceDeps {
   removedHere?: (memberId: string) => Promise<void>;
 }
 
+/** A members' read as it began: whose it was, and what it must leave as it is when it answers. */
+interface MembersRead {
+  readonly userId: string | undefined;
+  /** Its number among the reads begun: a read's answer is not taken in after a later one's. */
+  readonly number: number;
+  /** The sign-outs made before it began: one made since leaves its answer out. */
+  readonly signOuts: number;
+  /** The changes made here before it began: a member changed since is spared. */
+  readonly changesBefore: number;
+  /** The changes not taken yet when it began: the cloud's copy of those members is not what counts. */
+  readonly edited: ReadonlyMap<string, number>;
+  readonly deleted: ReadonlyMap<string, number>;
+}
+
 /**
  * The family members of the account and which one is selected. The account holder (member id = user id)
  * has no row: their profile is the user and personal details.
@@ -76,6 +92,13 @@ export class ProfilesDataService {
   private changes: Promise<unknown> = Promise.resolve();
   /** The user the last sign-out here signed out, until the next sign-in. */
   private signedOut?: string;
+  private signOuts = 0;
+  /** The members' reads begun, and the number of the last one whose answer was taken in. */
+  private readsBegun = 0;
+  private lastReadTakenIn = 0;
+  /** The changes made here, and the number of the last one of each member. */
+  private changesMade = 0;
+  private readonly lastChangeOf = new Map<string, number>();
 
   constructor(private readonly deps: ProfilesDataServiceDeps) {
     this.remote = deps.makeRemote();
@@ -149,10 +172,13 @@ export class ProfilesDataService {
         memberId,
         ledger.editTimeAfterHeld(memberId, await this.remote.editTime(this.clock)),
       );
+      // Made here: no other phone knows it until a write carries it.
+      if (isNew && ledger.heldOrder(memberId) === undefined) await ledger.madeHere(memberId);
       const had = stored.find((m) => m.memberId === memberId)?.startingWeight ?? 0;
       if (had > 0 && !(member.startingWeight > 0)) await ledger.clearStartingWeight(memberId, true);
       else if (member.startingWeight > 0) await ledger.clearStartingWeight(memberId, false);
       await this.dao.insertMemberDetails(member);
+      this.changed(memberId);
     });
     this.selectedMember.next(member);
     this.pushLogged();
@@ -173,6 +199,7 @@ export class ProfilesDataService {
         ledger.editTimeAfterHeld(memberId, await this.remote.editTime(this.clock)),
       );
       await this.dao.insertMemberDetails(member.copyWith({ weight: weightKg }));
+      this.changed(memberId);
       return true;
     });
     if (changed) this.pushLogged();
@@ -188,6 +215,7 @@ export class ProfilesDataService {
       const now = await this.remote.editTime(this.clock);
       await ledger.mark('deletedMember', memberId, ledger.editTimeAfterHeld(memberId, now));
       await this.dao.deleteMember(memberId);
+      this.changed(memberId);
     });
     this.selectedMember.next(await this.fetchProfile(memberId));
     this.pushLogged();
@@ -196,7 +224,8 @@ export class ProfilesDataService {
   /**
    * Cloud to local, online only: the cloud's members replace the local ones, except a member with a
    * change or a delete not pushed yet; a member whose document is gone from the cloud (deleted on another
-   * phone) is removed here.
+   * phone) is removed here. A read that ran past its deadline fails the pull, and what it brings should
+   * it answer later is taken in then (see `takeIn`), as on a link where every call takes that long.
    */
   async pull(): Promise<void> {
     await this.restoreKept();
@@ -205,22 +234,51 @@ export class ProfilesDataService {
     // As every pull: the phone learns its clock's offset, which times its changes.
     await this.remote.readCloudTime(this.clock);
     await this.dropEditsWithoutRows();
-    // Taken before the cloud is read: a change the cloud takes meanwhile is in what it gives. A change
-    // made while the read runs is spared too.
-    const edited = this.pending.pending('member');
-    const deleted = this.pending.pending('deletedMember');
+    // Taken before the cloud is read: a change the cloud takes meanwhile is in what it gives.
+    const read: MembersRead = {
+      userId,
+      number: ++this.readsBegun,
+      signOuts: this.signOuts,
+      changesBefore: this.changesMade,
+      edited: this.pending.pending('member'),
+      deleted: this.pending.pending('deletedMember'),
+    };
+    const answer = this.remote.exportAll();
+    let cloud: MembersInCloud | undefined;
+    try {
+      cloud = await this.cloudCall(answer, "The members' read");
+    } catch (error) {
+      if (isDeadlineExceeded(error))
+        answer
+          .then((late) => late && this.takeIn(late, read))
+          .catch((lateError: unknown) => log.error("Taking in the members' late read failed", lateError));
+      throw error;
+    }
+    if (cloud) await this.takeIn(cloud, read);
+  }
+
+  /**
+   * Takes in what `read` found while its answer still holds: its user signed in with no sign-out since it
+   * began (nothing of the user's goes into the table once a sign-out emptied it), and no read begun after
+   * it taken in (that one knows better). A member changed here since just before it began is spared, also
+   * one whose change the cloud took meanwhile, which it may not have seen.
+   */
+  private async takeIn(cloud: MembersInCloud, read: MembersRead): Promise<void> {
+    const holds = () =>
+      read.userId === this.deps.preferences.getUserId() &&
+      read.userId !== this.signedOut &&
+      read.signOuts === this.signOuts &&
+      read.number >= this.lastReadTakenIn;
     const spared = (id: string | undefined) =>
       id !== undefined &&
-      (edited.has(id) ||
-        deleted.has(id) ||
+      (read.edited.has(id) ||
+        read.deleted.has(id) ||
         this.pending.has('member', id) ||
-        this.pending.has('deletedMember', id));
-    const cloud = await this.cloudCall(this.remote.exportAll(), "The members' read");
-    if (!cloud) return;
-    // Nothing of the user's goes into the table once a sign-out emptied it.
-    const stillSignedIn = () => userId === this.deps.preferences.getUserId() && userId !== this.signedOut;
-    const imported = await this.serialized(async () => {
-      if (!stillSignedIn()) return false;
+        this.pending.has('deletedMember', id) ||
+        (this.lastChangeOf.get(id) ?? 0) > read.changesBefore);
+    const gone = await this.serialized(async () => {
+      if (!holds()) return [];
+      this.lastReadTakenIn = read.number;
       const taken = cloud.members.filter((member) => !spared(member.memberId));
       await this.dao.import(taken);
       const orders = taken.flatMap((m) => {
@@ -228,13 +286,16 @@ export class ProfilesDataService {
         return order === undefined ? [] : [[m.memberId!, order] as const];
       });
       await this.pending.holdOrders(new Map(orders));
-      return true;
+      return (await this.dao.fetchAllMembers()).flatMap((m) =>
+        m.memberId && !cloud.documentIds.has(m.memberId) ? [m.memberId] : [],
+      );
     });
-    if (!imported) return;
-    for (const local of await this.dao.fetchAllMembers()) {
-      const id = local.memberId;
-      if (id && !cloud.documentIds.has(id) && !spared(id)) await this.removeDeletedElsewhere(id);
-    }
+    for (const id of gone) if (holds() && !spared(id)) await this.removeDeletedElsewhere(id);
+  }
+
+  /** A change of the member was made here. */
+  private changed(memberId: string): void {
+    this.lastChangeOf.set(memberId, ++this.changesMade);
   }
 
   /**
@@ -265,6 +326,7 @@ export class ProfilesDataService {
   async push(): Promise<void> {
     await this.restoreKept();
     if (!(await this.connected())) return;
+    const userId = this.deps.preferences.getUserId();
     const edited = this.pending.pending('member');
     const members = (await this.dao.export()).filter((m) => m.memberId && edited.has(m.memberId));
     let failure: { error: unknown } | undefined;
@@ -274,8 +336,12 @@ export class ProfilesDataService {
           member,
           editTime: this.pending.editTimeOf('member', member.memberId!),
           clearsStartingWeight: this.pending.clearsStartingWeight(member.memberId!),
+          neverSent: this.pending.neverSent(member.memberId!),
         }));
-        const later = await this.cloudCall(this.remote.writeEdits(edits), "The members' write");
+        // Noted in the ledger of the user whose members these are, whenever the write goes out.
+        const ledger = new PendingProfileChanges(this.deps.preferences, userId);
+        const write = this.remote.writeEdits(edits, (ids) => ledger.sending(ids));
+        const later = await this.cloudCall(write, "The members' write");
         if (later)
           for (const member of members) {
             const id = member.memberId!;
@@ -377,6 +443,7 @@ export class ProfilesDataService {
     // Read before anything is awaited: a sign-out may clear the preferences meanwhile.
     const userId = this.deps.preferences.getUserId();
     this.signedOut = userId ?? this.signedOut;
+    this.signOuts += 1;
     // After the changes begun before it; those begun after it are refused.
     await this.serialized(async () => {
       if (userId) {

@@ -194,6 +194,25 @@ interface PageRead {
   readonly current: boolean;
 }
 
+/** The pull that runs, and whether it gives way to one asked for meanwhile (see `RecordListPull.pull`). */
+interface PullRun {
+  /** Started by a late answer, to keep the walks going on a link where every call runs past its deadline. */
+  readonly givesWay: boolean;
+  /** Settles when it gives way: the cloud calls it waits on are let go. */
+  readonly letGo: Promise<void>;
+  giveWay(): void;
+  readonly gaveWay: boolean;
+  /** Settles once it ended, whatever its outcome. */
+  ended?: Promise<void>;
+}
+
+/** The failure of a cloud call of a pull that gave way, which was let go. */
+class PullGaveWay extends Error {
+  constructor() {
+    super('The pull gave way to one asked for');
+  }
+}
+
 /** A list's cursors as last read or written, and their writes: what of a write differs is stored. */
 class StoredCursors {
   current: ListCursors = { server: {}, pushed: {} };
@@ -227,6 +246,23 @@ interface LatePage<P> {
   readonly stillAt: (cursors: ListCursors) => boolean;
   /** Where the page moves its walk's cursor on to; undefined when it does not. */
   readonly movedTo: (page: P, cursors: ListCursors) => Partial<ListCursors> | undefined;
+}
+
+function pullRun(givesWay: boolean): PullRun {
+  let gaveWay = false;
+  let letGo = () => {};
+  const run: PullRun = {
+    givesWay,
+    letGo: new Promise<void>((resolve) => (letGo = resolve)),
+    giveWay: () => {
+      gaveWay = true;
+      letGo();
+    },
+    get gaveWay() {
+      return gaveWay;
+    },
+  };
+  return run;
 }
 
 const sameEdge = (a: PulledEdge | undefined, b: PulledEdge | undefined) =>
@@ -267,6 +303,7 @@ export class RecordListPull<T extends SyncableModel> {
   private readInServerMargin?: ReadInServerMargin;
   /** The cancel of the pull that runs. */
   private run: RunCancel = { cancelled: false };
+  private running?: PullRun;
   /** The documents the pages ask for, by the provider's page size. */
   private pageSizes?: { readonly full: number; readonly size: CallSize };
 
@@ -292,7 +329,7 @@ export class RecordListPull<T extends SyncableModel> {
   }
 
   private get cancelled(): boolean {
-    return this.run.cancelled;
+    return this.run.cancelled || this.running?.gaveWay === true;
   }
 
   private get pullDataType(): PullDataType | undefined {
@@ -327,17 +364,49 @@ export class RecordListPull<T extends SyncableModel> {
     return this.deps.turn.queue.run(work);
   }
 
+  /**
+   * Walks the cloud (see the class). While a pull runs, another one asked for returns at once; but where
+   * the one running was started by a late answer (see `whenLate`) it gives way: the read it waits on is
+   * let go, to answer as a late read does (its page stored where its walk can still take it), and the
+   * pull asked for starts at once, as it may meet a faster link.
+   */
   async pull(): Promise<void> {
+    await this.runPull(false);
+  }
+
+  private async runPull(givesWay: boolean): Promise<void> {
     if (!this.pulling) this.pullOwed = true;
     if (!(await this.deps.connected())) return;
-    if (this.pulling) return;
+    const running = this.running;
+    if (this.pulling) {
+      if (givesWay || !running?.givesWay) return;
+      running.giveWay();
+      await running.ended;
+      if (this.pulling) return;
+    }
     this.pulling = true;
     this.run = this.deps.turn.startRun();
-    try {
-      if (await this.pullPages()) this.pullOwed = false;
-    } finally {
-      this.pulling = false;
-    }
+    const run = pullRun(givesWay);
+    this.running = run;
+    const pulled = (async () => {
+      try {
+        if (await this.pullPages()) this.pullOwed = false;
+      } finally {
+        this.pulling = false;
+      }
+    })();
+    run.ended = pulled.catch(() => undefined);
+    await pulled;
+  }
+
+  /** `call`, failing at once should the pull that runs give way. */
+  private unlessGivenWay<R>(call: R | Promise<R>): Promise<R> {
+    const run = this.running;
+    if (!run?.givesWay) return Promise.resolve(call);
+    const letGo = run.letGo.then((): never => {
+      throw new PullGaveWay();
+    });
+    return Promise.race([call, letGo]);
   }
 
   /** True once every walk reached its end (or nobody is signed in). */
@@ -347,14 +416,14 @@ export class RecordListPull<T extends SyncableModel> {
     const remote = this.getRemoteProvider();
     // Asked before any read of this pull, so no later than the cloud's time at each of them.
     // A reading may be minutes old: the phone's clock since the cloud told it moves it on.
-    const told = await remote.cloudTimeBefore?.(this.clock);
+    const told = await this.unlessGivenWay(remote.cloudTimeBefore?.(this.clock));
     const cloudNow = told && Math.max(exactMillis(told), (await remote.cloudTimeNow?.(this.clock)) ?? 0);
     const cursors = new StoredCursors(this.remoteSyncInfo, userId, this.pullDataType);
     const stored = await cursors.read();
     const serverWalk = remote.exportServerPushedAfter !== undefined;
     const latest =
       serverWalk && needsLatestServerTime(stored, cloudNow)
-        ? await remote.latestServerPushTime?.()
+        ? await this.unlessGivenWay(remote.latestServerPushTime?.())
         : undefined;
     const server = serverWindow(stored, {
       cloudNow,
@@ -432,14 +501,15 @@ export class RecordListPull<T extends SyncableModel> {
       let asked: { call: Promise<P>; limit?: number; began: number } | undefined;
       const call = (limit: number | undefined) => {
         asked = { call: read(live, limit), limit, began: this.clock.now() };
-        return withDeadline(asked.call, 'A pull page', this.clock);
+        return this.unlessGivenWay(withDeadline(asked.call, 'A pull page', this.clock));
       };
       let page: P;
       try {
         const size = this.pageSize();
         page = size ? await size.timed(this.clock, call) : await call(undefined);
       } catch (error) {
-        if (asked && isDeadlineExceeded(error)) this.whenLate(asked, cursors);
+        if (asked && (isDeadlineExceeded(error) || error instanceof PullGaveWay))
+          this.whenLate(asked, cursors);
         throw error;
       } finally {
         live.current = false;
@@ -455,7 +525,8 @@ export class RecordListPull<T extends SyncableModel> {
    * reads are faster; and where its walk can take it, it is stored (see `storeLate`). Where smaller reads
    * were found no faster, the pull, owed since, goes on from there at once, as the next one would meet
    * the same link: where every call takes longer than the deadline, whatever its size, the walks still
-   * get on, a page a call. Otherwise the next pull goes on with smaller pages.
+   * get on, a page a call (that pull gives way to one asked for, see `pull`). Otherwise the next pull
+   * goes on with smaller pages.
    */
   private whenLate<P extends { readonly records: T[]; readonly end?: unknown }>(
     asked: { readonly call: Promise<P>; readonly limit?: number; readonly began: number },
@@ -467,7 +538,7 @@ export class RecordListPull<T extends SyncableModel> {
         if (asked.limit !== undefined) size?.heard(asked.limit, this.clock.now() - asked.began);
         if (!cursors || !page.end) return;
         const moved = await this.inTurn(() => this.storeLate(page, cursors.stored.anew(), cursors.late));
-        if (moved && size?.smallerIsNoFaster) await this.pullIfOwed();
+        if (moved && size?.smallerIsNoFaster && this.pullOwed) await this.runPull(true);
       })
       .catch(() => undefined);
   }

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Clock } from '../../app/clock';
 import { HeartRateSync } from '../../models/watch/heart_rate_sync';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
 import type { CloudDocumentSnapshot, CloudQuery, CloudWriteBatch } from '../../platform/cloud_store';
@@ -7,6 +6,7 @@ import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { PassThroughCloudStore } from '../../test_support/cloud_store';
 import { captureLogs } from '../../test_support/log_capture';
 import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
+import { VirtualTime } from '../../test_support/virtual_time';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import { FirestoreHeartRateDataProvider } from '../heart_rate/firestore_heart_rate_data_provider';
 import { HeartRateDataService } from '../heart_rate/heart_rate_data_service';
@@ -17,56 +17,6 @@ const collection = 'users/u1/heartHealth';
 const start = 1_700_000_000_000;
 const minute = 60_000;
 const backlog = 2000;
-
-/**
- * Time as the phones and the cloud see it, moved on only from one timer to the next once the work in
- * hand has nothing left to do but wait: a call of 70 s takes no real time, and its deadline passes or
- * not as it would.
- */
-class VirtualTime implements Clock {
-  private at = start;
-  private timers: { due: number; seq: number; run: () => void }[] = [];
-  private seq = 0;
-
-  now = () => this.at;
-
-  setTimeout(callback: () => void, ms: number) {
-    const timer = { due: this.at + Math.max(0, ms), seq: this.seq++, run: callback };
-    this.timers.push(timer);
-    return { cancel: () => (this.timers = this.timers.filter((t) => t !== timer)) };
-  }
-
-  setInterval(): { cancel(): void } {
-    throw new Error('not used by the sync');
-  }
-
-  /** A wait of `ms` of this time. */
-  sleep(ms: number): Promise<void> {
-    return new Promise((resolve) => this.setTimeout(resolve, ms));
-  }
-
-  /** Runs `work` to its end, moving the time on to each next timer whenever nothing else is left to run. */
-  async run<T>(work: Promise<T>): Promise<T> {
-    let done = false;
-    const settled = work.finally(() => (done = true));
-    settled.catch(() => undefined);
-    while (!done) {
-      await idle();
-      if (done) break;
-      this.timers.sort((a, b) => a.due - b.due || a.seq - b.seq);
-      const next = this.timers.shift();
-      if (!next) throw new Error('The work waits for nothing that will come');
-      this.at = next.due;
-      next.run();
-    }
-    return work;
-  }
-}
-
-/** Lets every task that is not waiting for a timer run. */
-async function idle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 /**
  * A slow but working network: each record read or write takes `msPerDocument` for each document it
@@ -148,7 +98,7 @@ async function phone(cloud: EmbeddedCloudStore, time: VirtualTime) {
 
 async function account() {
   logs = captureLogs();
-  const time = new VirtualTime();
+  const time = new VirtualTime(start);
   const cloud = new EmbeddedCloudStore({ clock: time });
   await cloud.setDocument('users/u1', { emailAddress: 'a@b.c' });
   return { time, cloud };
@@ -256,6 +206,27 @@ describe('a backlog of 2,000 on a link where every call takes 70 s, whatever its
     expect(counts[0]).toBeGreaterThan(0);
     expect(pulls).toBeLessThanOrEqual(16);
     expect(await puller.rows('fs_record_ts = 0')).toBe(0);
+  });
+});
+
+describe('a pull on a fast link after a slow period', () => {
+  it('gets the backlog in, not held back by the late reads still out', async () => {
+    const { time, puller } = await backlogInCloud();
+    puller.link.msPerCall = 70_000;
+    // Two returns of the network on a link where every call takes 70 s: the late answers pull on.
+    await returnsUntil(
+      time,
+      () => puller.service.pull(),
+      async () => false,
+      2,
+    );
+    expect(await puller.rows()).toBeLessThan(backlog);
+    puller.link.msPerCall = 0;
+    await time.run(puller.service.pull());
+    expect(await puller.rows()).toBe(backlog);
+    // What the late reads bring once they answer spoils nothing.
+    await time.run(time.sleep(10 * minute));
+    expect([await puller.rows(), await puller.rows('fs_record_ts = 0')]).toEqual([backlog, 0]);
   });
 });
 
