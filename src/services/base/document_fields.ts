@@ -24,7 +24,8 @@ export interface DocumentFields<T> {
 
 /**
  * The fields of a model whose JSON form is the document's: every key of `toJson` but those `omitted`
- * (fields the copy here does not hold), read back through `fromJson`.
+ * (fields the copy here does not hold), an absent value as null (the cloud's store holds no undefined),
+ * read back through `fromJson`.
  */
 export function jsonFields<T extends { toJson(): Record<string, unknown> }>(
   name: string,
@@ -33,11 +34,12 @@ export function jsonFields<T extends { toJson(): Record<string, unknown> }>(
 ): DocumentFields<T> {
   return {
     name,
-    of: (model) => {
-      const json = { ...model.toJson() };
-      for (const key of omitted) delete json[key];
-      return json;
-    },
+    of: (model) =>
+      Object.fromEntries(
+        Object.entries(model.toJson())
+          .filter(([key]) => !omitted.includes(key))
+          .map(([key, value]) => [key, value ?? null]),
+      ),
     with: (model, fields) => fromJson({ ...model.toJson(), ...fields }),
   };
 }
