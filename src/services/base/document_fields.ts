@@ -23,24 +23,25 @@ export interface DocumentFields<T> {
 }
 
 /**
- * The fields of a model whose JSON form is the document's: every key of `toJson` but those `omitted`
- * (fields the copy here does not hold), an absent value as null (the cloud's store holds no undefined),
- * read back through `fromJson`.
+ * The fields of a model whose JSON form (`toJson`, or `json` where a field the model does not hold must
+ * stay absent) is the document's: every key but those `omitted` (fields the copy here does not hold), an
+ * absent value as null (the cloud's store holds no undefined), read back through `fromJson`.
  */
 export function jsonFields<T extends { toJson(): Record<string, unknown> }>(
   name: string,
   fromJson: (json: Record<string, unknown>) => T,
-  omitted: readonly string[] = [],
+  options: { omitted?: readonly string[]; json?: (model: T) => Record<string, unknown> } = {},
 ): DocumentFields<T> {
+  const { omitted = [], json = (model: T) => model.toJson() } = options;
   return {
     name,
     of: (model) =>
       Object.fromEntries(
-        Object.entries(model.toJson())
+        Object.entries(json(model))
           .filter(([key]) => !omitted.includes(key))
           .map(([key, value]) => [key, value ?? null]),
       ),
-    with: (model, fields) => fromJson({ ...model.toJson(), ...fields }),
+    with: (model, fields) => fromJson({ ...json(model), ...fields }),
   };
 }
 

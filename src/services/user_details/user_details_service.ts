@@ -30,12 +30,15 @@ export class UserDetailsService extends BaseDataService<
       modelTypeName: 'UserDetails',
       remoteProvider: deps.remoteProvider ?? locator.get(RemoteUserDetailsProvider),
       localProvider: deps.localProvider ?? locator.get(LocalUserDetailsProvider),
-      // The password digest and its kin stay in the user document only: no change here touches them.
-      fields: jsonFields('userDetails', (json) => UserDetails.fromJson(json), [
-        'passwordEnc',
-        'salt',
-        'modeType',
-      ]),
+      fields: jsonFields('userDetails', (json) => UserDetails.fromJson(json), {
+        // The password digest and its kin stay in the user document only: no change here touches them.
+        omitted: ['passwordEnc', 'salt', 'modeType'],
+        // A welcome flag the document lacks stays absent: it is no welcome still to show.
+        json: (details) => {
+          const { welcomeShown, ...json } = details.toJson();
+          return details.welcomeShownIsSet ? { ...json, welcomeShown } : json;
+        },
+      }),
     });
   }
 
