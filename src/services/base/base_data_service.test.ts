@@ -160,12 +160,12 @@ describe('BaseDataService', () => {
       expect((await cloud())[0]).toEqual({ weight: 80, steps: 9000 });
     });
 
-    it('keeps a local copy without a time when the cloud has none either', async () => {
+    it('makes the cloud copy of a local copy without a time where the server holds none', async () => {
       slot.model = localGoals;
       expect(await all(service().fetchData())).toEqual([localGoals]);
       expect([local(), await cloud()]).toEqual([
-        [localGoals, undefined],
-        [undefined, undefined],
+        [localGoals, now],
+        [{ weight: 70 }, { updateTimeMillis: now }],
       ]);
     });
 

@@ -483,8 +483,8 @@ export abstract class BaseDataService<T, R extends BaseDataProvider<T>, L extend
     const pending = Object.keys(changes.fields).length > 0;
 
     if (data === undefined) {
-      // The server holds no copy: made from the copy here where it holds changes, else from the defaults.
-      if (stored !== undefined && !pending) return this.handOutWithoutCloud(reading);
+      // The server holds no copy: made from the copy here, else from the defaults, with the changes.
+      if (!this.fields && stored !== undefined) return this.handOutWithoutCloud(reading);
       const base = stored ?? (await this.defaultsOrNone());
       if (this.signedInOwner() !== owner) return;
       if (base === undefined) return handOut(undefined);
