@@ -153,3 +153,38 @@ export class CacheAnsweringCloudStore extends PassThroughCloudStore {
     return this.server().runTransaction(work);
   }
 }
+
+/**
+ * A link whose server answers every read under one path (a user's documents) as the document stood when
+ * asked, but hands the answers over only once the test lets them go: reads out for as long as the test
+ * likes, during which the user signs out, signs in or changes the document.
+ */
+export class HeldReadsCloudStore extends PassThroughCloudStore {
+  private held?: { under: string; gate: Promise<void>; release: () => void };
+  /** Resolves once a held read was asked. */
+  asked: Promise<void> = Promise.resolve();
+  private markAsked: () => void = () => {};
+
+  /** Holds every read of `under` and of the documents below it, until `release`. */
+  hold(under: string): void {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    this.held = { under, gate, release };
+    this.asked = new Promise((resolve) => (this.markAsked = resolve));
+  }
+
+  release(): void {
+    this.held?.release();
+    this.held = undefined;
+  }
+
+  override async getDocument(path: string, options?: ReadOptions): Promise<CloudDocumentSnapshot> {
+    const held = this.held;
+    if (!held || (path !== held.under && !path.startsWith(`${held.under}/`)))
+      return super.getDocument(path, options);
+    const snapshot = await super.getDocument(path, options);
+    this.markAsked();
+    await held.gate;
+    return snapshot;
+  }
+}

@@ -1,6 +1,7 @@
 import type { DocumentData } from '../platform/cloud_store';
 import type { JSONSerializable } from '../services/base/base_data_provider';
 import { BaseDataService } from '../services/base/base_data_service';
+import { jsonFields } from '../services/base/document_fields';
 import { BaseFirestoreRemoteDataProvider } from '../services/base/base_firestore_remote_data_provider';
 import { HiveDataProvider } from '../services/base/hive_data_provider';
 
@@ -43,7 +44,17 @@ export class GoalsService extends BaseDataService<Goals, FirestoreGoalsProvider,
     localProvider: HiveDataProvider<Goals>,
     private readonly defaultGoals?: Goals,
   ) {
-    super({ modelTypeName: 'Goals', remoteProvider, localProvider });
+    super({
+      modelTypeName: 'Goals',
+      remoteProvider,
+      localProvider,
+      fields: jsonFields('goals', Goals.fromJson),
+    });
+  }
+
+  /** A change of the weight alone, as a screen's field makes it. */
+  updateWeight(goals: Goals): Promise<void> {
+    return this.change(goals, { fields: ['weight'] });
   }
 
   override async getDefaultData(): Promise<Goals | undefined> {

@@ -1,9 +1,13 @@
 import { locator } from '../app/service_locator';
 import type { AppDatabase } from '../db/app_database';
-import type { MemoryBoxBackend } from '../platform/boxes/memory';
+import type { BoxWrite } from '../platform/boxes/box_backend';
+import { MemoryBoxBackend } from '../platform/boxes/memory';
 import { CloudStore } from '../platform/cloud_store';
 import { Connectivity } from '../platform/connectivity';
 import { EmbeddedConnectivity } from '../platform/connectivity/embedded';
+import { PerUserReset } from '../app/start/per_user_reset';
+import { Preferences } from '../caches/preferences';
+import { UserDetailsService } from '../services/user_details/user_details_service';
 import { setupTestApp } from './locator_fixture';
 import { openTestPreferences } from './preferences_fixture';
 
@@ -28,4 +32,24 @@ export async function startPhone(link: CloudStore, device: Device, online = true
   device.db = app.db;
   locator.registerSingleton(CloudStore, link);
   locator.registerSingleton(Connectivity, new EmbeddedConnectivity(online ? 'wifi' : 'none'));
+}
+
+/** Boxes kept in memory that refuse every write while `refusing` is set, as a full or failing disk does. */
+export class RefusingBoxBackend extends MemoryBoxBackend {
+  refusing = false;
+  override async write(box: string, writes: readonly BoxWrite[]): Promise<void> {
+    if (this.refusing) throw new Error('The store refused the write');
+    return super.write(box, writes);
+  }
+}
+
+/** The sign-out of the settings page: the user's box emptied, then every per-user service made anew. */
+export async function signOut(): Promise<void> {
+  await locator.get(UserDetailsService).logout();
+  locator.get(PerUserReset).run();
+}
+
+/** A sign-in of `userId` on the running phone. */
+export async function signIn(userId: string): Promise<void> {
+  await locator.get(Preferences).setUserId(userId);
 }

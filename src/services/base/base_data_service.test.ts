@@ -82,14 +82,14 @@ describe('BaseDataService', () => {
         ['Sync RemoteData(Goals)'],
       ],
       [
-        'equal times end the fetch',
+        'equal times and other data are not the same copy: the cloud copy follows and is stored',
         100,
         100,
         false,
-        [localGoals],
-        [localGoals, 100],
+        [localGoals, cloudGoals],
+        [cloudGoals, 100],
         [{ weight: 80, steps: 9000 }, { updateTimeMillis: 100 }],
-        [],
+        ['Sync Data(Goals), forceRemote: false'],
       ],
       [
         'a newer cloud copy follows the local one and is stored with its time',
@@ -112,14 +112,14 @@ describe('BaseDataService', () => {
         ['Sync Data(Goals), forceRemote: true'],
       ],
       [
-        'a local copy without a time counts as older than the cloud copy',
+        'a local copy without a time gives way to the cloud copy before anything is handed out',
         undefined,
         100,
         false,
-        [localGoals, cloudGoals],
+        [cloudGoals],
         [cloudGoals, 100],
         [{ weight: 80, steps: 9000 }, { updateTimeMillis: 100 }],
-        ['Sync Data(Goals), forceRemote: false'],
+        [],
       ],
     ])('%s', async (_name, localTime, cloudTime, forceRemote, emitted, localAfter, cloudAfter, info) => {
       slot.model = localGoals;
@@ -129,6 +129,15 @@ describe('BaseDataService', () => {
       expect(local()).toEqual(localAfter);
       expect(await cloud()).toEqual(cloudAfter);
       expect(infoLines()).toEqual(info);
+    });
+
+    it('equal times and the same data end the fetch', async () => {
+      slot.model = cloudGoals;
+      slot.updateTime = 100;
+      await seedCloud(cloudGoals.toJson(), 100);
+      expect(await all(service().fetchData())).toEqual([cloudGoals]);
+      expect(local()).toEqual([cloudGoals, 100]);
+      expect(infoLines()).toEqual([]);
     });
 
     it('offline emits the local copy only', async () => {
@@ -151,12 +160,12 @@ describe('BaseDataService', () => {
       expect((await cloud())[0]).toEqual({ weight: 80, steps: 9000 });
     });
 
-    it('keeps a local copy without a time when the cloud has none either', async () => {
+    it('makes the cloud copy of a local copy without a time where the server holds none', async () => {
       slot.model = localGoals;
       expect(await all(service().fetchData())).toEqual([localGoals]);
       expect([local(), await cloud()]).toEqual([
-        [localGoals, undefined],
-        [undefined, undefined],
+        [localGoals, now],
+        [{ weight: 70 }, { updateTimeMillis: now }],
       ]);
     });
 
@@ -219,7 +228,7 @@ describe('BaseDataService', () => {
       connectivity.setConnection('none');
       await all(service(new Goals(60)).fetchData());
       connectivity.setConnection('wifi');
-      expect(await all(service(new Goals(60)).fetchData())).toEqual([new Goals(60), cloudGoals]);
+      expect(await all(service(new Goals(60)).fetchData())).toEqual([cloudGoals]);
       expect(local()).toEqual([cloudGoals, 100]);
       expect(await cloud()).toEqual([{ weight: 80, steps: 9000 }, { updateTimeMillis: 100 }]);
     });
@@ -251,11 +260,11 @@ describe('BaseDataService', () => {
       ]);
     });
 
-    it('saveData offline writes the local copy only', async () => {
+    it('saveData offline writes the local copy only, with no cloud time', async () => {
       connectivity.setConnection('none');
       await service().saveData(localGoals);
       expect([local(), await cloud()]).toEqual([
-        [localGoals, now],
+        [localGoals, undefined],
         [undefined, undefined],
       ]);
     });
@@ -267,7 +276,7 @@ describe('BaseDataService', () => {
       await expect(service(undefined, remote).saveData(localGoals)).rejects.toMatchObject({
         code: 'permission-denied',
       });
-      expect(local()).toEqual([localGoals, now]);
+      expect(local()).toEqual([localGoals, undefined]);
     });
 
     it('saveDataRemote skips the cloud when offline', async () => {
@@ -276,19 +285,13 @@ describe('BaseDataService', () => {
       expect(await cloud()).toEqual([undefined, undefined]);
     });
 
-    it.each([
-      ['saves the whole model locally and only the field in the cloud', true, [new Goals(72, 1), now]],
-      ['with saveLocally false changes only the cloud field and time', false, [new Goals(70, 1), 100]],
-    ])('updateField %s', async (_name, saveLocally, localAfter) => {
+    it('a change of one field saves the whole model locally and only the field in the cloud', async () => {
       slot.model = new Goals(70, 1);
       slot.updateTime = 100;
       await seedCloud({ weight: 70, steps: 9000 }, 100);
-      const s = service();
-      await s.updateField(new Goals(72, 1), (time) => s.remoteProvider.updateWeight(72, time), {
-        saveLocally,
-      });
+      await service().updateWeight(new Goals(72, 1));
       await settle();
-      expect(local()).toEqual(localAfter);
+      expect(local()).toEqual([new Goals(72, 1), now]);
       expect(await cloud()).toEqual([{ weight: 72, steps: 9000 }, { updateTimeMillis: now }]);
     });
   });

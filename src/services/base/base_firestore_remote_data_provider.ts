@@ -39,9 +39,15 @@ export abstract class BaseFirestoreRemoteDataProvider<
     return `${this.dataDocumentPath}/loneFields/updateTime`;
   }
 
-  /** The document is the signed-in user's: none is there while nobody is signed in, whoever it was bound to. */
-  override ownerSignedIn(): boolean {
-    return Boolean((this.preferences ?? locator.get(Preferences)).getUserId());
+  /**
+   * The user the provider is bound to, while that user is signed in: none while nobody is, or once another
+   * user signed in after it was bound.
+   */
+  override signedInOwner(): string | undefined {
+    const signedIn = (this.preferences ?? locator.get(Preferences)).getUserId();
+    if (!signedIn) return undefined;
+    this.checkInitialize();
+    return this.userId === signedIn ? signedIn : undefined;
   }
 
   /** Binds the provider to the signed-in user once; without a user it stays unbound and tries again later. */
@@ -66,6 +72,32 @@ export abstract class BaseFirestoreRemoteDataProvider<
       .commit();
   }
 
+  override writeFields(fields: DocumentData, updateTime: number): Promise<void> {
+    return this.updateFields(fields, updateTime);
+  }
+
+  override async changeInTransaction(
+    change: (current: DocumentData | undefined) => DocumentData | undefined,
+    updateTime: number,
+  ): Promise<void> {
+    this.checkInitialize();
+    const { firestore: store, dataDocumentPath: data, updateTimeDocumentPath: time } = this;
+    if (!store || !data || !time) throw new Error('No signed-in user');
+    await withDeadline(
+      store.runTransaction(async (transaction) => {
+        const current = (await transaction.get(data)).data();
+        const fields = change(
+          current === undefined || Object.keys(current).length === 0 ? undefined : current,
+        );
+        if (fields === undefined) return;
+        transaction.set(data, fields, { merge: true });
+        transaction.set(time, { updateTimeMillis: updateTime }, { merge: true });
+      }),
+      `The change of ${data}`,
+      getClock(),
+    );
+  }
+
   updateField(name: string, value: unknown, updateTime: number): Promise<void> {
     return this.updateFields({ [name]: value }, updateTime);
   }
@@ -78,21 +110,27 @@ export abstract class BaseFirestoreRemoteDataProvider<
   /** The cloud copy's update time; -1 when there is none or it cannot be read. */
   async getUpdateTimeMillis(): Promise<number> {
     try {
-      const snapshot = await this.updateTimeDocumentSnapshot;
-      // No cloud copy yet is a normal state (a new account, a record never pushed), asked at every fetch.
-      if (!snapshot.exists) {
-        this.logger.debug('No update time yet: no cloud copy');
-        return -1;
-      }
-      const value = snapshot.data()?.updateTimeMillis;
-      if (typeof value !== 'number' || !Number.isInteger(value))
-        throw new Error(`updateTimeMillis is not an integer: ${String(value)}`);
-      this.logger.debug(`updateTimeMillis: ${value}`);
-      return value;
+      return await this.readUpdateTime();
     } catch (error) {
       this.logger.warning(`Update time not available: ${String(error)}`);
       return -1;
     }
+  }
+
+  override async readUpdateTime(): Promise<number> {
+    const snapshot = await this.updateTimeDocumentSnapshot;
+    // No cloud copy yet is a normal state (a new account, a record never pushed), asked at every fetch.
+    if (!snapshot.exists) {
+      this.logger.debug('No update time yet: no cloud copy');
+      return -1;
+    }
+    const value = snapshot.data()?.updateTimeMillis;
+    if (typeof value !== 'number' || !Number.isInteger(value)) {
+      this.logger.warning(`Update time not available: updateTimeMillis is not an integer: ${String(value)}`);
+      return -1;
+    }
+    this.logger.debug(`updateTimeMillis: ${value}`);
+    return value;
   }
 
   // Both read from the server only, within the sync's deadline for a call: a cached answer may lack the

@@ -1,3 +1,4 @@
+import type { LedgerBox } from '../profiles/pending_profile_changes';
 import { BaseDataProvider } from './base_data_provider';
 
 /** What a local provider needs of the preferences: one document and the time of its last save. */
@@ -10,7 +11,11 @@ export interface LocalDocumentSlot<T> {
 
 /** A local provider over a document slot of the preferences (the base of the `Hive…Provider`s). */
 export class HiveDataProvider<T> extends BaseDataProvider<T> {
-  constructor(private readonly slot: LocalDocumentSlot<T>) {
+  /** `ledger`: where the user's ledger of changes is kept, beside the slot. */
+  constructor(
+    private readonly slot: LocalDocumentSlot<T>,
+    private readonly ledger?: LedgerBox,
+  ) {
     super();
   }
 
@@ -26,12 +31,16 @@ export class HiveDataProvider<T> extends BaseDataProvider<T> {
     ]);
   }
 
+  override saveUpdateTime(updateTime: number): Promise<void> {
+    return this.slot.writeUpdateTime(updateTime);
+  }
+
   async getUpdateTimeMillis(): Promise<number | undefined> {
     return this.slot.readUpdateTime();
   }
 
-  override holdsUntimedCopy(): boolean {
-    return this.slot.read() !== undefined && this.slot.readUpdateTime() === undefined;
+  override ledgerBox(): LedgerBox | undefined {
+    return this.ledger;
   }
 }
 

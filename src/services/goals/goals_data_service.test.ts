@@ -123,10 +123,13 @@ describe('GoalsDataService', () => {
     expect(seen).toEqual([saved]);
   });
 
-  it('offline saves locally and still hands the record to the cloud client', async () => {
+  it('offline saves locally, and the record reaches the cloud at the next online read', async () => {
     shared.cloud.goOffline();
     const preferences = await shared.cloud.device();
     await serviceOn(preferences).saveGoalsData(defaults);
     expect(preferences.getGoalsData()).toEqual(defaults);
+    shared.cloud.goOnline();
+    await allValues(serviceOn(preferences).fetchData());
+    expect(await shared.cloud.read(dataPath)).toEqual(defaults.toJson());
   });
 });

@@ -1,8 +1,8 @@
 import { concatMap, type Observable } from 'rxjs';
-import { getClock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { GoalsData } from '../../models/goals/goals_data';
 import { BaseDataService } from '../base/base_data_service';
+import { jsonFields } from '../base/document_fields';
 import { DefaultGoalsDataProvider } from './default_goals_data_provider';
 import { LocalGoalsDataProvider } from './local_goals_data_provider';
 import { RemoteGoalsDataProvider } from './remote_goals_data_provider';
@@ -28,6 +28,7 @@ export class GoalsDataService extends BaseDataService<
       modelTypeName: 'GoalsData',
       remoteProvider: deps.remoteProvider ?? locator.get(RemoteGoalsDataProvider),
       localProvider: deps.localProvider ?? locator.get(LocalGoalsDataProvider),
+      fields: jsonFields('goals', (json) => GoalsData.fromJsonSafely(json)),
     });
     this.defaultProvider = deps.defaultProvider ?? locator.get(DefaultGoalsDataProvider);
   }
@@ -77,18 +78,13 @@ export class GoalsDataService extends BaseDataService<
   }
 
   /**
-   * Stores the record as given, locally and then in the cloud, under one time; nothing while nobody is
-   * signed in. Offline the cloud write is started but not awaited: the cloud client would hold it until
-   * the network returns.
+   * Saves the record as the goals now shown: the fields where it differs from the copy here are noted and
+   * written (see `BaseDataService.saveData`); nothing while nobody is signed in.
    */
   async saveGoalsData(goals: GoalsData): Promise<void> {
     if (!this.ownerSignedIn()) return this.logger.warning('GoalsData not saved: nobody is signed in');
     this.goalsDataCache = goals;
-    const time = getClock().now();
-    await this.localChange(this.localProvider.saveGoalsData(goals, time));
-    const write = this.remoteProvider.saveGoalsData(goals, time);
-    if (await this.isConnectedToNetwork) await write;
-    else write.catch((error: unknown) => this.logger.error('Cloud save of GoalsData failed', error));
+    await this.saveData(goals);
   }
 
   listenGoalsDataChangesLocally(): Observable<GoalsData> {

@@ -36,8 +36,12 @@ export class HiveGoalsDataProvider extends LocalGoalsDataProvider {
     return this.slot.getUpdateTimeMillis();
   }
 
-  override holdsUntimedCopy(): boolean {
-    return this.slot.holdsUntimedCopy();
+  override saveUpdateTime(updateTime: number): Promise<void> {
+    return this.slot.saveUpdateTime(updateTime);
+  }
+
+  override ledgerBox(): Preferences {
+    return this.preferences;
   }
 
   listenChanges(): Observable<GoalsData> {

@@ -11,12 +11,20 @@ export class HiveNotificationsDataProvider extends LocalNotificationsDataProvide
     super();
   }
 
+  override ledgerBox(): Preferences {
+    return this.preferences;
+  }
+
   async getData(): Promise<NotificationsData> {
     return this.preferences.getNotificationsData();
   }
 
   async getUpdateTimeMillis(): Promise<number | undefined> {
     return this.preferences.getNotificationsDataUpdateTimeMillis();
+  }
+
+  override saveUpdateTime(updateTime: number): Promise<void> {
+    return this.preferences.setNotificationsDataUpdateTimeMillis(updateTime);
   }
 
   async saveData(settings: NotificationsData, updateTime: number | undefined): Promise<void> {

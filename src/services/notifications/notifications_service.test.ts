@@ -99,13 +99,34 @@ describe('NotificationsDataService', () => {
     );
   });
 
-  it('a failed local save reaches the caller and schedules nothing', async () => {
-    const preferences = await shared.cloud.device();
-    const { service, plugin } = serviceOn(preferences);
-    vi.spyOn(preferences, 'setNotificationsData').mockRejectedValueOnce(new Error('disk full'));
-    await expect(service.updateNotification(sleepOn())).rejects.toThrow('disk full');
-    expect(await plugin.pending()).toEqual([]);
-  });
+  it.each([
+    { online: false, refused: ['setNotificationsData', 'setPendingProfileChanges'] as const, kept: false },
+    { online: true, refused: ['setNotificationsData'] as const, kept: true },
+  ])(
+    'a local save refused by $refused, online $online: the caller hears whether it was kept',
+    async ({ online, refused, kept }) => {
+      if (!online) shared.cloud.goOffline();
+      const preferences = await shared.cloud.device();
+      const { service, plugin } = serviceOn(preferences);
+      for (const write of refused) vi.spyOn(preferences, write).mockRejectedValueOnce(new Error('disk full'));
+      const outcome = service.updateNotification(sleepOn());
+      if (!kept) {
+        // Kept nowhere: the caller is told, and nothing is scheduled.
+        await expect(outcome).rejects.toThrow('disk full');
+        expect(await plugin.pending()).toEqual([]);
+        return;
+      }
+      // The copy here refused it, but the ledger kept it and the cloud takes it.
+      await expect(outcome).resolves.toBeDefined();
+      expect(await plugin.pending()).toHaveLength(7);
+      await settle();
+      const sleep = (await shared.cloud.read(dataPath))?.notifications as {
+        type: number;
+        enabled: boolean;
+      }[];
+      expect(sleep.find((n) => n.type === 0)?.enabled).toBe(true);
+    },
+  );
 
   it.each([
     [{ enabled: true }, 'Opt_In_Notification'],

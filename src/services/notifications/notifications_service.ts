@@ -1,16 +1,16 @@
-import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
-import { getClock, type Clock } from '../../app/clock';
+import { ReplaySubject, lastValueFrom, type Observable, type Subscription } from 'rxjs';
 import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
 import { NotificationType } from '../../enums/notifications';
 import { NotificationFeatureConfig } from '../../models/feature_flags/notification_config';
-import type { NotificationData, NotificationsData } from '../../models/notifications/notification_data';
+import { NotificationData, NotificationsData } from '../../models/notifications/notification_data';
 import { NotificationsUtils, NotificationTypeUtils } from '../../models/notifications/notifications_utils';
 import { LocalNotificationsPlatform } from '../../platform/local_notifications';
 import { PlatformData } from '../../utils/platform_data';
 import { AnalyticsService } from '../analytics/analytics_service';
 import { AppInfoService } from '../app_info/app_info_service';
 import { BaseDataService } from '../base/base_data_service';
+import type { DocumentFields } from '../base/document_fields';
 import { FeaturesService } from '../features/features_service';
 import { LocalUserDetailsProvider } from '../user_details/local_user_details_provider';
 import { LocalNotificationsDataProvider } from './local_notifications_provider';
@@ -36,7 +36,6 @@ export interface NotificationsDataServiceDeps {
   notificationConfig?: () => NotificationFeatureConfig;
   isAndroid?: () => boolean;
   isApple?: () => boolean;
-  clock?: Clock;
 }
 
 // Passes of every instance run one after another: a later pass's cancel-all never overtakes the
@@ -45,10 +44,45 @@ let passes: Promise<void> = Promise.resolve();
 // The tap listener is installed once per platform, however many services are made.
 const listenedPlatforms = new WeakSet<LocalNotificationsPlatform>();
 
+/** A reminder's key among the fields of the settings: its type, or its place where it has none. */
+const reminderKey = (reminder: NotificationData | undefined, index: number) =>
+  reminder?.type === undefined ? `at${index}` : String(reminder.type);
+
+/**
+ * The settings changed by reminder: each reminder of the list is a field, written into the cloud's list
+ * as it stands, so that a change of one reminder leaves the others as another phone set them.
+ */
+const reminderFields: DocumentFields<NotificationsData> = {
+  name: 'notifications',
+  of: (settings) =>
+    Object.fromEntries(
+      (settings.notifications ?? []).map((reminder, index) => [
+        reminderKey(reminder, index),
+        reminder?.toJson() ?? null,
+      ]),
+    ),
+  with: (settings, fields) => {
+    const read = (key: string) => {
+      const json = fields[key];
+      return json !== null && typeof json === 'object'
+        ? NotificationData.fromJson(json as Record<string, unknown>)
+        : undefined;
+    };
+    const list = settings.notifications ?? [];
+    const keys = list.map(reminderKey);
+    const added = Object.keys(fields).filter((key) => !keys.includes(key));
+    return new NotificationsData([
+      ...list.map((reminder, index) => (keys[index] in fields ? read(keys[index]) : reminder)),
+      ...added.map(read),
+    ]);
+  },
+  whole: { read: (data) => NotificationsData.fromJson(data), write: (settings) => settings.toJson() },
+};
+
 /**
  * The reminder settings, on the phone and in the cloud, and their weekly local notifications. A change is
- * kept on the phone and scheduled first, then pushed when online, so that it works offline; the next
- * fetch pushes a local copy newer than the cloud's.
+ * kept on the phone and scheduled first, then sent when online (see `BaseDataService`), so that it works
+ * offline.
  */
 export class NotificationsDataService extends BaseDataService<
   NotificationsData,
@@ -57,16 +91,15 @@ export class NotificationsDataService extends BaseDataService<
 > {
   private subscription?: Subscription;
   private readonly deps: NotificationsDataServiceDeps;
-  private readonly clock: Clock;
 
   constructor(deps: NotificationsDataServiceDeps = {}) {
     super({
       modelTypeName: 'NotificationsData',
       remoteProvider: deps.remoteProvider ?? locator.get(RemoteNotificationsDataProvider),
       localProvider: deps.localProvider ?? locator.get(LocalNotificationsDataProvider),
+      fields: reminderFields,
     });
     this.deps = deps;
-    this.clock = deps.clock ?? getClock();
   }
 
   private get plugin(): LocalNotificationsPlatform {
@@ -84,32 +117,13 @@ export class NotificationsDataService extends BaseDataService<
     return NotificationsUtils.createDefault();
   }
 
-  /** Prepares the notification platform and reads the settings once; schedules nothing. */
+  /**
+   * Prepares the notification platform and reads the settings once, which sends the changes made offline;
+   * schedules nothing.
+   */
   async init(): Promise<void> {
     await this.initializeLocalNotificationPlugin();
-    await this._getData();
-    await this.pushLocalCopyIfNewer();
-  }
-
-  /**
-   * A change made offline is newer than the cloud's copy, or the cloud has none yet: it is pushed now.
-   * A cloud copy whose time cannot be read is left alone.
-   */
-  async pushLocalCopyIfNewer(): Promise<void> {
-    const localTime = await this.localProvider.getUpdateTimeMillis();
-    if (localTime === undefined || !(await this.isConnectedToNetwork)) return;
-    try {
-      const remoteTime = await this.remoteProvider.getUpdateTimeMillis();
-      if (remoteTime !== undefined && remoteTime >= localTime) return;
-      if (
-        (remoteTime === undefined || remoteTime === -1) &&
-        (await this.remoteProvider.getData()) !== undefined
-      )
-        return;
-      await this.remoteProvider.saveNotificationData(await this.localProvider.getData(), localTime);
-    } catch (error) {
-      log.error('Push of the reminder settings failed', error);
-    }
+    await lastValueFrom(this.fetchData(), { defaultValue: undefined });
   }
 
   async initializeLocalNotificationPlugin(): Promise<void> {
@@ -128,19 +142,18 @@ export class NotificationsDataService extends BaseDataService<
     });
   }
 
-  /** Puts the reminder into the settings, keeps them, reschedules, then pushes them when online. */
+  /**
+   * Puts the reminder into the settings, keeps the change, reschedules, then sends it when online; the
+   * cloud write is not waited for where the phone kept the change.
+   */
   async updateNotification(reminder: NotificationData): Promise<NotificationsData> {
-    const settings = NotificationsUtils.updateNotification(await this._getData(), reminder);
+    // On the settings as shown, without waiting for a read of the cloud's copy that may be out.
+    const shown = (await this.shownCopy()) ?? NotificationsUtils.createDefault();
+    const settings = NotificationsUtils.updateNotification(shown, reminder);
     if (settings.isAnyNotificationEnabled) this.requestPermissions();
-    const time = this.clock.now();
-    await this.localProvider.saveData(settings, time);
+    await this.change(settings, { waitForCloud: false });
     await this._scheduleNotifications(settings);
-    if (await this.isConnectedToNetwork)
-      // Not awaited: offline the cloud store may hold the write until the network is back.
-      this.remoteProvider
-        .saveNotificationData(settings, time)
-        .catch((error: unknown) => log.error('Push of the reminder settings failed', error));
-    return this._getData();
+    return (await this.shownCopy()) ?? settings;
   }
 
   /** Cancels every scheduled reminder; the settings stay. */

@@ -33,16 +33,17 @@ export class HivePersonalDetailsProvider extends LocalPersonalDetailsProvider {
     return this.slot.getUpdateTimeMillis();
   }
 
-  override holdsUntimedCopy(): boolean {
-    return this.slot.holdsUntimedCopy();
+  override saveUpdateTime(updateTime: number): Promise<void> {
+    return this.slot.saveUpdateTime(updateTime);
+  }
+
+  override ledgerBox(): Preferences {
+    return this.preferences;
   }
 
   // In the signed-in user's ledger of profile changes, which outlives a restart.
   untimedChanges(): readonly PersonalDetailsField[] {
     return new PendingProfileChanges(this.preferences).holderFieldsChanged() as PersonalDetailsField[];
-  }
-  keepUntimedChange(field: PersonalDetailsField): Promise<void> {
-    return new PendingProfileChanges(this.preferences).changeHolderField(field);
   }
   forgetUntimedChanges(fields: readonly PersonalDetailsField[]): Promise<void> {
     return new PendingProfileChanges(this.preferences).forgetHolderFields(fields);

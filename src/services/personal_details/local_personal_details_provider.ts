@@ -11,10 +11,9 @@ export abstract class LocalPersonalDetailsProvider extends BaseDataProvider<Pers
   abstract listenChanges(): Observable<PersonalDetails>;
 
   /**
-   * The fields changed on the local copy while it had no time (defaults kept in place of the cloud's
-   * copy): the cloud's copy, once read, replaces the others only.
+   * The fields the version before noted by name as changed on the local copy while it had no time
+   * (defaults kept in place of the cloud's copy); this version keeps changes in the user's ledger.
    */
   abstract untimedChanges(): readonly PersonalDetailsField[];
-  abstract keepUntimedChange(field: PersonalDetailsField): Promise<void>;
   abstract forgetUntimedChanges(fields: readonly PersonalDetailsField[]): Promise<void>;
 }

@@ -98,6 +98,24 @@ describe('PersonalDetailsService', () => {
       expect(await allValues(serviceOn(await shared.cloud.device()).fetchData())).toEqual([mine]);
     });
 
+    it('keeps a field the version before noted by name on the offline defaults, and sends it once online', async () => {
+      const backend = new MemoryBoxBackend();
+      const before = await shared.cloud.device('u1', backend);
+      // As the version before left the phone: defaults kept without a time, the height changed on them.
+      await before.setPersonalDetails(PersonalDetails.byDefault().copyWith({ height: 1.75 }));
+      const ledger = { seq: 0, holderFields: ['height'], member: {}, deletedMember: {} };
+      await before.setPendingProfileChanges(JSON.stringify(ledger));
+      const theirs = validDefaults.copyWith({ weight: 70, height: 1.65, startingWeight: 75 });
+      await shared.cloud.writeWithTime(dataPath, theirs.toJson(), 100);
+
+      vi.setSystemTime(now + 60_000);
+      const preferences = await shared.cloud.device('u1', backend);
+      const mine = theirs.copyWith({ height: 1.75 });
+      expect(await allValues(serviceOn(preferences).fetchData())).toEqual([mine]);
+      expect(PersonalDetails.fromJsonSafely((await shared.cloud.read(dataPath))!)).toEqual(mine);
+      expect(await allValues(serviceOn(await shared.cloud.device()).fetchData())).toEqual([mine]);
+    });
+
     it("takes no cache's answer for the cloud's copy, which the defaults would then go over", async () => {
       const mine = validDefaults.copyWith({ weight: 81, height: 1.62 });
       await shared.cloud.writeWithTime(dataPath, mine.toJson(), 100);
@@ -183,13 +201,13 @@ describe('PersonalDetailsService', () => {
       expect(await shared.cloud.read(dataPath)).toEqual({ height: 1.65 });
     });
 
-    it('offline change only the local copy and its time', async () => {
+    it('offline change only the local copy, which keeps no cloud time', async () => {
       shared.cloud.goOffline();
       const preferences = await shared.cloud.device();
       await serviceOn(preferences).updateAppMode(validDefaults.copyWith({ appMode: AppMode.athlete }));
       await settle();
       expect(preferences.getPersonalDetails()?.appMode).toBe(AppMode.athlete);
-      expect(preferences.getPersonalDetailsUpdateTimeMillis()).toBe(now);
+      expect(preferences.getPersonalDetailsUpdateTimeMillis()).toBeUndefined();
       expect(await shared.cloud.read(dataPath)).toBeUndefined();
     });
 

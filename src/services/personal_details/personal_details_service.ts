@@ -2,6 +2,7 @@ import { concatMap, defer, of, type Observable } from 'rxjs';
 import { locator } from '../../app/service_locator';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { BaseDataService } from '../base/base_data_service';
+import { jsonFields } from '../base/document_fields';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { BodyWeightRecorder } from './body_weight_recorder';
 import { DefaultPersonalDetailsProvider } from './default_personal_details_provider';
@@ -17,10 +18,9 @@ export interface PersonalDetailsServiceDeps {
 }
 
 /**
- * The account holder's personal details. Every record handed out is validated; every change saves the
- * whole record locally and writes only the changed field to the cloud. Nothing is read or stored while
- * nobody is signed in: a default stored then would count as the user's newer copy at the next sign-in and
- * go over the cloud's.
+ * The account holder's personal details. Every record handed out is validated; every change notes and
+ * writes only the changed field (see `BaseDataService`). Nothing is read or stored while nobody is signed
+ * in.
  */
 export class PersonalDetailsService extends BaseDataService<
   PersonalDetails,
@@ -38,6 +38,7 @@ export class PersonalDetailsService extends BaseDataService<
       modelTypeName: 'PersonalDetails',
       remoteProvider: deps.remoteProvider ?? locator.get(RemotePersonalDetailsProvider),
       localProvider: deps.localProvider ?? locator.get(LocalPersonalDetailsProvider),
+      fields: jsonFields('personalDetails', (json) => PersonalDetails.fromJsonSafely(json)),
     });
     this.defaultProvider = deps.defaultProvider ?? locator.get(DefaultPersonalDetailsProvider);
     this.userIdProvider = deps.userIdProvider ?? locator.get(LocalUserIdProvider);
@@ -49,8 +50,7 @@ export class PersonalDetailsService extends BaseDataService<
    * while nobody is signed in.
    */
   override fetchData(options: { forceRemote?: boolean } = {}): Observable<PersonalDetails | undefined> {
-    const stored = defer(() => this.replaceUntimedDefault()).pipe(
-      concatMap(() => super.fetchData(options)),
+    const stored = super.fetchData(options).pipe(
       concatMap(async (details) => {
         if (details !== undefined) return (this.current = details.validate());
         if (await this.isConnectedToNetwork) return (this.current = await this.getDefaultData());
@@ -65,37 +65,22 @@ export class PersonalDetailsService extends BaseDataService<
   }
 
   /**
-   * Defaults kept here in place of the cloud's copy give way to that copy before anything is handed out,
-   * where it can be read now: a change made on them would otherwise be made on the defaults. The fields
-   * the user changed on them stay, and go to the cloud as changes made now.
+   * The fields the version before noted by name, changed on defaults kept without a time: their values
+   * are that copy's. Once the copy is gone (a sign-out) or timed, nothing of them is left.
    */
-  private async replaceUntimedDefault(): Promise<void> {
-    const changed = this.localProvider.untimedChanges();
-    if (!(await this.localCopyUntimed())) {
-      // The copy they were changed on is gone (a sign-out) or was replaced: nothing of them is left.
-      if (changed.length > 0) await this.localProvider.forgetUntimedChanges(changed);
-      return;
-    }
-    if (!(await this.isConnectedToNetwork)) return;
-    let remote: PersonalDetails | undefined;
-    try {
-      remote = await this.remoteProvider.getData();
-      const time = await this.remoteProvider.getUpdateTimeMillis();
-      if (remote === undefined || time === undefined || time < 0) return;
-      const local = await this.localProvider.getData();
-      await this.saveDataLocally(remote, time);
-      if (local === undefined || changed.length === 0) return;
-      const kept = new PersonalDetails({
-        ...remote,
-        ...Object.fromEntries(changed.map((field) => [field, local[field]])),
-      });
-      // Each saved locally with a new time first: where its cloud write fails, the newer local copy is
-      // pushed at a later read.
-      for (const field of changed) await this.updateField(kept, (time) => this.writeField(kept, field, time));
-      await this.localProvider.forgetUntimedChanges(changed);
-    } catch (error) {
-      this.logger.warning(`The cloud copy of PersonalDetails was not read: ${String(error)}`);
-    }
+  protected override async earlierChanges(
+    stored: PersonalDetails | undefined,
+    storedTime: number | undefined,
+  ): Promise<Record<string, unknown>> {
+    const names = this.localProvider.untimedChanges();
+    if (names.length === 0) return {};
+    const json: Record<string, unknown> = stored?.toJson() ?? {};
+    const kept =
+      stored !== undefined && storedTime === undefined
+        ? Object.fromEntries(names.filter((name) => name in json).map((name) => [name, json[name]]))
+        : {};
+    await this.localProvider.forgetUntimedChanges(names);
+    return kept;
   }
 
   /** The record `fetchData` last handed out, without reading again; none before the first read. */
@@ -115,7 +100,7 @@ export class PersonalDetailsService extends BaseDataService<
 
   /** Also stores a body measurement with the new weight unless `updateMeasurement` is false. */
   async updateWeight(details: PersonalDetails, options: { updateMeasurement?: boolean } = {}): Promise<void> {
-    await this.change(details, 'weight');
+    await this.changeField(details, 'weight');
     if (options.updateMeasurement ?? true) {
       const userId = await this.userIdProvider.getUserId();
       await this.weightRecorder.updateWeight(details.weight ?? 0, userId);
@@ -124,85 +109,48 @@ export class PersonalDetailsService extends BaseDataService<
 
   /** Returns at once; the cloud write goes on and only logs a failure. */
   updateHeight(details: PersonalDetails): Promise<void> {
-    this.change(details, 'height').catch((error: unknown) =>
+    this.changeField(details, 'height').catch((error: unknown) =>
       this.logger.error('Height update of PersonalDetails failed', error),
     );
     return Promise.resolve();
   }
 
   updateBirthdate(details: PersonalDetails) {
-    return this.change(details, 'birthdateMillis');
+    return this.changeField(details, 'birthdateMillis');
   }
   updateGender(details: PersonalDetails) {
-    return this.change(details, 'gender');
+    return this.changeField(details, 'gender');
   }
   updateChest(details: PersonalDetails) {
-    return this.change(details, 'chest');
+    return this.changeField(details, 'chest');
   }
   updateWaist(details: PersonalDetails) {
-    return this.change(details, 'waist');
+    return this.changeField(details, 'waist');
   }
   updateHips(details: PersonalDetails) {
-    return this.change(details, 'hips');
+    return this.changeField(details, 'hips');
   }
   updateInitialWeight(details: PersonalDetails) {
-    return this.change(details, 'initialWeight');
+    return this.changeField(details, 'initialWeight');
   }
   updateStartingWeight(details: PersonalDetails) {
-    return this.change(details, 'startingWeight');
+    return this.changeField(details, 'startingWeight');
   }
   updateAppMode(details: PersonalDetails) {
-    return this.change(details, 'appMode');
+    return this.changeField(details, 'appMode');
   }
   updatePregnancyDetails(details: PersonalDetails) {
-    return this.change(details, 'pregnancyDetails');
+    return this.changeField(details, 'pregnancyDetails');
   }
   updateMealsList(details: PersonalDetails) {
-    return this.change(details, 'mealsList');
+    return this.changeField(details, 'mealsList');
   }
   updateMacronutrientsList(details: PersonalDetails) {
-    return this.change(details, 'macronutrientsList');
+    return this.changeField(details, 'macronutrientsList');
   }
 
-  /**
-   * Saves the record and writes the one field to the cloud (see `updateField`). A field changed on a copy
-   * without a time is noted first, so that the cloud's copy, once read, does not replace it.
-   */
-  private async change(details: PersonalDetails, field: PersonalDetailsField): Promise<void> {
-    if (this.ownerSignedIn() && (await this.localCopyUntimed()))
-      await this.localProvider.keepUntimedChange(field);
-    await this.updateField(details, (time) => this.writeField(details, field, time));
-  }
-
-  private writeField(details: PersonalDetails, field: PersonalDetailsField, time: number): Promise<void> {
-    const remote = this.remoteProvider;
-    switch (field) {
-      case 'weight':
-        return remote.updateWeight(details.weight, time);
-      case 'height':
-        return remote.updateHeight(details.height, time);
-      case 'birthdateMillis':
-        return remote.updateBirthdate(details.birthdateMillis, time);
-      case 'gender':
-        return remote.updateGender(details.gender, time);
-      case 'chest':
-        return remote.updateChest(details.chest, time);
-      case 'waist':
-        return remote.updateWaist(details.waist, time);
-      case 'hips':
-        return remote.updateHips(details.hips, time);
-      case 'initialWeight':
-        return remote.updateInitialWeight(details.initialWeight, time);
-      case 'startingWeight':
-        return remote.updateStartingWeight(details.startingWeight, time);
-      case 'appMode':
-        return remote.updateAppMode(details.appMode, time);
-      case 'pregnancyDetails':
-        return remote.updatePregnancyDetails(details.pregnancyDetails, time);
-      case 'mealsList':
-        return remote.updateMealsList(details.mealsList, time);
-      case 'macronutrientsList':
-        return remote.updateMacronutrientsList(details.macronutrientsList, time);
-    }
+  /** The one field of `details` changed (see `BaseDataService.change`). */
+  private changeField(details: PersonalDetails, field: PersonalDetailsField): Promise<void> {
+    return this.change(details, { fields: [field] });
   }
 }

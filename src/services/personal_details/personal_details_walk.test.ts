@@ -15,7 +15,15 @@ import { ScalesMeasuringPhase, ScalesMeasuringState } from '../../models/devices
 import { PersonalDetails } from '../../models/user/personal_details';
 import { UserDetails } from '../../models/user/user_details';
 import { Sport } from '../../models/watch/sport';
-import { CloudStore, CloudStoreError, type CloudDocumentSnapshot } from '../../platform/cloud_store';
+import {
+  CloudStore,
+  CloudStoreError,
+  type CloudDocumentSnapshot,
+  type CloudTransaction,
+  type CloudWriteBatch,
+} from '../../platform/cloud_store';
+import { Connectivity } from '../../platform/connectivity';
+import { EmbeddedConnectivity } from '../../platform/connectivity/embedded';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { MemoryCloudStoreBackend } from '../../platform/cloud_store/embedded_backend';
 import { setupTestApp, testLocator } from '../../test_support/locator_fixture';
@@ -37,25 +45,57 @@ const created = PersonalDetails.byDefault()
   .copyWith({ height: 1.68, weight: 74, startingWeight: 76, sex: UserSex.female })
   .validate();
 
-/** The cloud as a phone reaches it: the holder's details may not be readable for a while (a weak network). */
+const unavailable = () => new CloudStoreError('unavailable', 'The service is currently unavailable');
+
+/**
+ * The cloud as a phone reaches it: the holder's details may not be readable for a while (a weak network),
+ * and nothing is while the phone is offline.
+ */
 class PhoneCloud extends EmbeddedCloudStore {
   detailsUnreadable = false;
+  offline = false;
   override async getDocument(path: string): Promise<CloudDocumentSnapshot> {
-    if (path === detailsPath && this.detailsUnreadable)
-      throw new CloudStoreError('unavailable', 'The service is currently unavailable');
+    if (this.offline || (path === detailsPath && this.detailsUnreadable)) throw unavailable();
     return super.getDocument(path);
+  }
+  override async getDocuments(...args: Parameters<EmbeddedCloudStore['getDocuments']>) {
+    if (this.offline) throw unavailable();
+    return super.getDocuments(...args);
+  }
+  override batch(): CloudWriteBatch {
+    const inner = super.batch();
+    const batch: CloudWriteBatch = {
+      set: (path, data, options) => (inner.set(path, data, options), batch),
+      update: (path, fields) => (inner.update(path, fields), batch),
+      delete: (path) => (inner.delete(path), batch),
+      commit: async () => {
+        if (this.offline) throw unavailable();
+        return inner.commit();
+      },
+    };
+    return batch;
+  }
+  override async runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
+    if (this.offline) throw unavailable();
+    return super.runTransaction(work);
   }
 }
 
-/** One start of the phone on its database and preferences (new ones without), over the cloud's documents. */
+/**
+ * One start of the phone on its database and preferences (new ones without), over the cloud's documents,
+ * with the network up unless `online` is false.
+ */
 async function startPhone(
   cloud: MemoryCloudStoreBackend,
   phone?: { db: AppDatabase; preferences: Preferences },
+  online = true,
 ) {
   locator.reset();
   const app = await setupTestApp({}, { userId: 'u1', ...phone });
   const store = new PhoneCloud({ backend: cloud });
+  store.offline = !online;
   locator.registerSingleton(CloudStore, store);
+  locator.registerSingleton(Connectivity, new EmbeddedConnectivity(online ? 'wifi' : 'none'));
   const details = () => locator.get(PersonalDetailsService);
   return {
     ...app,
@@ -218,5 +258,47 @@ describe("the account holder's height and starting weight", () => {
     await members.close();
     expect(await other.holder()).toEqual(kept);
     expect((await other.read()).map((d) => d?.appMode)).toEqual([AppMode.athlete]);
+  });
+});
+
+describe("the account holder's weight from a weighing made offline, then a sign-out before going online", () => {
+  testLocator();
+
+  it.each([
+    { before: 'never read on this phone', readOnline: false },
+    { before: 'read online before', readOnline: true },
+  ])("is the weighing's after the next sign-in, the details $before", async ({ readOnline }) => {
+    const cloud = new MemoryCloudStoreBackend();
+    const holder = created.copyWith({ weight: 70 });
+    await new EmbeddedCloudStore({ backend: cloud })
+      .batch()
+      .set(detailsPath, holder.toJson())
+      .set(`${detailsPath}/loneFields/updateTime`, { updateTimeMillis: 100 })
+      .commit();
+    let phone = await startPhone(cloud, undefined, readOnline);
+    await phone.preferences.setCurrentSelectedMemberId('u1');
+    if (readOnline) {
+      expect((await phone.read()).map((d) => d?.weight)).toEqual([70]);
+      phone = await startPhone(cloud, phone, false);
+    }
+    await weigh('u1', 82.3, start);
+    expect((await phone.read()).at(-1)?.weight).toBe(82.3);
+
+    // Signed out as the settings page does, still offline; signed in again later, online, a new process.
+    await locator.get(ProfilesDataService).logout();
+    await locator.get(UserDetailsService).logout();
+    locator.get(PerUserReset).run();
+    await phone.preferences.setUserId('u1');
+    await phone.preferences.setCurrentSelectedMemberId('u1');
+    phone = await startPhone(cloud, phone);
+    expect((await phone.read()).at(-1)?.weight).toBe(82.3);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect((await phone.store.getDocument(detailsPath)).data()).toMatchObject({
+      ...holder.toJson(),
+      weight: 82.3,
+    });
+    // The next start reads the same.
+    phone = await startPhone(cloud, phone);
+    expect((await phone.read()).map((d) => d?.weight)).toEqual([82.3]);
   });
 });

@@ -32,8 +32,12 @@ export class HiveMeasurementUnitsProvider extends LocalMeasurementUnitsProvider 
     return this.slot.getUpdateTimeMillis();
   }
 
-  override holdsUntimedCopy(): boolean {
-    return this.slot.holdsUntimedCopy();
+  override saveUpdateTime(updateTime: number): Promise<void> {
+    return this.slot.saveUpdateTime(updateTime);
+  }
+
+  override ledgerBox(): Preferences {
+    return this.preferences;
   }
 
   listenChanges(): Observable<MeasurementUnits> {

@@ -75,7 +75,7 @@ describe('MeasurementUnitsService', () => {
       await shared.cloud.writeWithTime(dataPath, units(1, 1, 1, 2, 3).toJson(), 100);
       shared.cloud.goOnline();
       const service = serviceOn(preferences);
-      expect(await allValues(service.fetchData())).toEqual([units(0, 3, 0, 0, 1), units(1, 1, 1, 2, 3)]);
+      expect(await allValues(service.fetchData())).toEqual([units(1, 1, 1, 2, 3)]);
       expect(service.cachedUnits).toEqual(units(1, 1, 1, 2, 3));
       expect(preferences.getMeasurementUnitsUpdateTimeMillis()).toBe(100);
     });

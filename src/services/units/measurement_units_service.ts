@@ -1,6 +1,6 @@
 import { concatMap, tap, type Observable } from 'rxjs';
 import { locator } from '../../app/service_locator';
-import { MeasurementUnits } from '../../utils/units/measurement_units';
+import { MeasurementUnits, type MeasurementUnitsJson } from '../../utils/units/measurement_units';
 import {
   DistanceUnitsExt,
   LengthUnitsExt,
@@ -9,6 +9,7 @@ import {
   VolumeUnitsExt,
 } from '../../utils/units/units_ext';
 import { BaseDataService } from '../base/base_data_service';
+import { jsonFields } from '../base/document_fields';
 import { DefaultMeasurementUnitsProvider } from './default_measurement_units_provider';
 import { LocalMeasurementUnitsProvider } from './local_measurement_units_provider';
 import { RemoteMeasurementUnitsProvider } from './remote_measurement_units_provider';
@@ -32,7 +33,7 @@ export function narrowToOfferedUnits(units: MeasurementUnits): MeasurementUnits 
 
 /**
  * The user's preferred units, also kept in memory (`cachedUnits`) so that views format values without
- * waiting. Each unit change saves the whole record locally and writes only that unit to the cloud.
+ * waiting. Each unit change is noted and written alone (see `BaseDataService`).
  */
 export class MeasurementUnitsService extends BaseDataService<
   MeasurementUnits,
@@ -48,6 +49,7 @@ export class MeasurementUnitsService extends BaseDataService<
       modelTypeName: 'MeasurementUnits',
       remoteProvider: deps.remoteProvider ?? locator.get(RemoteMeasurementUnitsProvider),
       localProvider: deps.localProvider ?? locator.get(LocalMeasurementUnitsProvider),
+      fields: jsonFields('measurementUnits', (json) => MeasurementUnits.fromJson(json)),
     });
     this.defaultProvider = deps.defaultProvider ?? locator.get(DefaultMeasurementUnitsProvider);
   }
@@ -80,21 +82,19 @@ export class MeasurementUnitsService extends BaseDataService<
   }
 
   updateWeightUnit(units: MeasurementUnits): Promise<void> {
-    return this.updateUnit(units, (time) => this.remoteProvider.updateWeightUnit(units.weightUnit, time));
+    return this.updateUnit(units, 'weightUnit');
   }
   updateHeightUnit(units: MeasurementUnits): Promise<void> {
-    return this.updateUnit(units, (time) => this.remoteProvider.updateHeightUnit(units.heightUnit, time));
+    return this.updateUnit(units, 'heightUnit');
   }
   updateTemperatureUnit(units: MeasurementUnits): Promise<void> {
-    return this.updateUnit(units, (time) =>
-      this.remoteProvider.updateTemperatureUnit(units.temperatureUnit, time),
-    );
+    return this.updateUnit(units, 'temperatureUnit');
   }
   updateDistanceUnit(units: MeasurementUnits): Promise<void> {
-    return this.updateUnit(units, (time) => this.remoteProvider.updateDistanceUnit(units.distanceUnit, time));
+    return this.updateUnit(units, 'distanceUnit');
   }
   updateVolumeUnit(units: MeasurementUnits): Promise<void> {
-    return this.updateUnit(units, (time) => this.remoteProvider.updateVolumeUnit(units.volumeUnit, time));
+    return this.updateUnit(units, 'volumeUnit');
   }
 
   /**
@@ -108,8 +108,8 @@ export class MeasurementUnitsService extends BaseDataService<
   }
 
   /** Returns at once: the local copy and `cachedUnits` hold the units already; the cloud write follows. */
-  private updateUnit(units: MeasurementUnits, writer: (time: number) => Promise<void>): Promise<void> {
-    this.updateField(units, writer).catch((error: unknown) =>
+  private updateUnit(units: MeasurementUnits, unit: keyof MeasurementUnitsJson): Promise<void> {
+    this.change(units, { fields: [unit] }).catch((error: unknown) =>
       this.logger.error('Unit update of MeasurementUnits failed', error),
     );
     this.cachedUnits = units;

@@ -32,8 +32,12 @@ export class HiveUserDetailsProvider extends LocalUserDetailsProvider {
     return this.slot.getUpdateTimeMillis();
   }
 
-  override holdsUntimedCopy(): boolean {
-    return this.slot.holdsUntimedCopy();
+  override saveUpdateTime(updateTime: number): Promise<void> {
+    return this.slot.saveUpdateTime(updateTime);
+  }
+
+  override ledgerBox(): Preferences {
+    return this.preferences;
   }
 
   getUserDetails(): UserDetails | undefined {

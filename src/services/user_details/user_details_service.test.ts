@@ -126,6 +126,19 @@ describe('UserDetailsService', () => {
       ]);
     });
 
+    it('a name changed offline leaves a welcome flag the user document lacks unset, here and in the cloud', async () => {
+      await shared.cloud.writeWithTime(dataPath, account, 100);
+      const preferences = await shared.cloud.device();
+      const [read] = await allValues(serviceOn(preferences).fetchData());
+      shared.cloud.goOffline();
+      await serviceOn(preferences).updateUserFirstName(read!.copyWith({ firstName: 'Augusta' }));
+      await settle();
+      shared.cloud.goOnline();
+      const shown = await allValues(serviceOn(preferences).fetchData());
+      expect(shown.map((d) => [d?.firstName, d?.welcomeShownIsSet])).toEqual([['Augusta', false]]);
+      expect(await shared.cloud.read(dataPath)).toEqual({ ...account, firstName: 'Augusta' });
+    });
+
     it('offline write nothing to the cloud', async () => {
       shared.cloud.goOffline();
       const preferences = await shared.cloud.device();

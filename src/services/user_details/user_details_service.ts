@@ -1,11 +1,13 @@
 import type { Observable } from 'rxjs';
+import { getClock } from '../../app/clock';
 import { clearMyDaySnapshot } from '../../app/my_day_snapshot';
 import { locator } from '../../app/service_locator';
 import { right, type Either, type Failure } from '../../models/failure';
-import type { UserDetails } from '../../models/user/user_details';
+import { UserDetails } from '../../models/user/user_details';
 import { AuthClient } from '../../platform/auth';
 import { Preferences } from '../../caches/preferences';
 import { BaseDataService } from '../base/base_data_service';
+import { jsonFields } from '../base/document_fields';
 import { LocalUserDetailsProvider } from './local_user_details_provider';
 import { RemoteUserDetailsProvider } from './remote_user_details_provider';
 
@@ -16,7 +18,7 @@ export interface UserDetailsServiceDeps {
 
 /**
  * The account's user details. When the network is up the cloud copy always wins over the cached one;
- * each change saves the whole record locally and writes one field of the user document.
+ * each change is noted and written as one field of the user document (see `BaseDataService`).
  */
 export class UserDetailsService extends BaseDataService<
   UserDetails,
@@ -28,6 +30,15 @@ export class UserDetailsService extends BaseDataService<
       modelTypeName: 'UserDetails',
       remoteProvider: deps.remoteProvider ?? locator.get(RemoteUserDetailsProvider),
       localProvider: deps.localProvider ?? locator.get(LocalUserDetailsProvider),
+      fields: jsonFields('userDetails', (json) => UserDetails.fromJson(json), {
+        // The password digest and its kin stay in the user document only: no change here touches them.
+        omitted: ['passwordEnc', 'salt', 'modeType'],
+        // A welcome flag the document lacks stays absent: it is no welcome still to show.
+        json: (details) => {
+          const { welcomeShown, ...json } = details.toJson();
+          return details.welcomeShownIsSet ? { ...json, welcomeShown } : json;
+        },
+      }),
     });
   }
 
@@ -44,50 +55,42 @@ export class UserDetailsService extends BaseDataService<
   }
 
   updateUserFirstName(details: UserDetails): Promise<void> {
-    return this.startUpdate(details, (time) =>
-      this.remoteProvider.updateUserFirstName(details.firstName, time),
-    );
+    return this.startUpdate(details, 'firstName');
   }
 
   updateUserLastName(details: UserDetails): Promise<void> {
-    return this.startUpdate(details, (time) =>
-      this.remoteProvider.updateUserLastName(details.lastName, time),
-    );
+    return this.startUpdate(details, 'lastName');
   }
 
   async updateUserEmailAddress(details: UserDetails): Promise<Either<Failure, boolean>> {
-    await this.startUpdate(details, (time) =>
-      this.remoteProvider.updateUserEmailAddress(details.email, time),
-    );
+    await this.startUpdate(details, 'emailAddress');
     return right(true);
   }
 
-  /** Writes only the cloud field, and waits for it; the cached record is left as it is. */
+  /**
+   * Writes only the cloud field, and waits for it; the cached record is left as it is, and the digest is
+   * kept nowhere on the phone. Nothing while nobody is signed in, or offline.
+   */
   async updateUserPassword(details: UserDetails): Promise<Either<Failure, boolean>> {
-    await this.updateField(
-      details,
-      (time) => this.remoteProvider.updateUserPasswordEnc(details.passwordEnc, time),
-      { saveLocally: false },
-    );
+    if (!this.ownerSignedIn()) {
+      this.logger.warning('UserDetails not changed: nobody is signed in');
+      return right(true);
+    }
+    if (await this.isConnectedToNetwork)
+      await this.remoteProvider.updateUserPasswordEnc(details.passwordEnc, getClock().now());
     return right(true);
   }
 
   setWelcomeShown(details: UserDetails): Promise<void> {
-    return this.startUpdate(details, (time) =>
-      this.remoteProvider.setWelcomeShown(details.welcomeShown, time),
-    );
+    return this.startUpdate(details, 'welcomeShown');
   }
 
   setMigratedWelcomeShown(details: UserDetails): Promise<void> {
-    return this.startUpdate(details, (time) =>
-      this.remoteProvider.setMigratedWelcomeShown(details.migratedWelcomeShown, time),
-    );
+    return this.startUpdate(details, 'migratedWelcomeShown');
   }
 
   setNotifyUserHealthScore(details: UserDetails): Promise<void> {
-    return this.startUpdate(details, (time) =>
-      this.remoteProvider.setNotifyTimeHealthScore(details.notifyUserHealthScore, time),
-    );
+    return this.startUpdate(details, 'notifyUserHealthScore');
   }
 
   /**
@@ -110,9 +113,9 @@ export class UserDetailsService extends BaseDataService<
     return user.uid !== preferences.getUserId();
   }
 
-  /** Returns once the local copy holds the record; the cloud write goes on and only logs a failure. */
-  private startUpdate(details: UserDetails, writer: (time: number) => Promise<void>): Promise<void> {
-    this.updateField(details, writer).catch((error: unknown) =>
+  /** Returns at once; the change goes on and only logs a failure. */
+  private startUpdate(details: UserDetails, field: string): Promise<void> {
+    this.change(details, { fields: [field] }).catch((error: unknown) =>
       this.logger.error('Field update of UserDetails failed', error),
     );
     return Promise.resolve();

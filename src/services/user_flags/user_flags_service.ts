@@ -2,6 +2,7 @@ import { map, type Observable } from 'rxjs';
 import { locator } from '../../app/service_locator';
 import { UserFlagsData } from '../../models/user/user_flags_data';
 import { BaseDataService } from '../base/base_data_service';
+import { jsonFields } from '../base/document_fields';
 import { FirestoreUserFlagsProvider } from './firestore_user_flags_provider';
 import { HiveUserFlagsProvider } from './hive_user_flags_provider';
 
@@ -15,7 +16,12 @@ export class UserFlagsService extends BaseDataService<
     remoteProvider: FirestoreUserFlagsProvider = locator.get(FirestoreUserFlagsProvider),
     localProvider: HiveUserFlagsProvider = locator.get(HiveUserFlagsProvider),
   ) {
-    super({ modelTypeName: 'UserFlagsData', remoteProvider, localProvider });
+    super({
+      modelTypeName: 'UserFlagsData',
+      remoteProvider,
+      localProvider,
+      fields: jsonFields('userFlags', (json) => UserFlagsData.fromJson(json)),
+    });
   }
 
   override fetchData(options: { forceRemote?: boolean } = {}): Observable<UserFlagsData> {

@@ -1,7 +1,8 @@
 import { getLogger } from '../../../app/logger';
 import { locator } from '../../../app/service_locator';
-import type { GpsSettings } from '../../../models/gps_tracking/gps_settings';
+import { GpsSettings } from '../../../models/gps_tracking/gps_settings';
 import { BaseDataService } from '../../base/base_data_service';
+import { jsonFields } from '../../base/document_fields';
 import { LocalGpsSettingsProvider } from './local_gps_settings_provider';
 import { RemoteGpsSettingsProvider } from './remote_gps_settings_provider';
 
@@ -20,11 +21,17 @@ export class GpsSettingsService extends BaseDataService<
       remoteProvider,
       localProvider,
       logger: getLogger('BaseDataService'),
+      fields: jsonFields('gpsSettings', (json) => GpsSettings.fromJson(json)),
     });
   }
 
-  /** Saves locally at once and, when online, waits for the cloud write of the same time. */
+  /** The switches the screens show until a copy is read: a change is one from them. */
+  override async getDefaultData(): Promise<GpsSettings> {
+    return GpsSettings.defaultSettings;
+  }
+
+  /** Saves the switches changed here and, when online, waits for their cloud write. */
   uploadSettings(settings: GpsSettings): Promise<void> {
-    return this.updateField(settings, (time) => this.remoteProvider.uploadSettings(settings, time));
+    return this.saveData(settings);
   }
 }

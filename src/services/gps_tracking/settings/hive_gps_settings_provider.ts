@@ -12,8 +12,16 @@ export class HiveGpsSettingsProvider extends LocalGpsSettingsProvider {
     super();
   }
 
+  override ledgerBox(): Preferences {
+    return this.preferences;
+  }
+
   async getData(): Promise<GpsSettings | undefined> {
     return this.preferences.getGpsSettings();
+  }
+
+  override saveUpdateTime(updateTime: number): Promise<void> {
+    return this.preferences.setGpsSettingsUpdateTime(updateTime);
   }
 
   async saveData(settings: GpsSettings, updateTime: number | undefined): Promise<void> {

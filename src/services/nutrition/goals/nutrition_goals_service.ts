@@ -2,6 +2,7 @@ import { filter, map, type Observable } from 'rxjs';
 import { locator } from '../../../app/service_locator';
 import { NutritionGoalsData } from '../../../models/nutrition/nutrition_goals_data';
 import { BaseDataService } from '../../base/base_data_service';
+import { jsonFields } from '../../base/document_fields';
 import { FirestoreNutritionGoalsProvider } from './firestore_nutrition_goals_provider';
 import { HiveNutritionGoalsProvider } from './hive_nutrition_goals_provider';
 
@@ -15,7 +16,12 @@ export class NutritionGoalsService extends BaseDataService<
     remoteProvider: FirestoreNutritionGoalsProvider = locator.get(FirestoreNutritionGoalsProvider),
     localProvider: HiveNutritionGoalsProvider = locator.get(HiveNutritionGoalsProvider),
   ) {
-    super({ modelTypeName: 'NutritionGoalsData', remoteProvider, localProvider });
+    super({
+      modelTypeName: 'NutritionGoalsData',
+      remoteProvider,
+      localProvider,
+      fields: jsonFields('nutritionGoals', (json) => NutritionGoalsData.fromJson(json)!),
+    });
   }
 
   /**
