@@ -37,7 +37,8 @@ export interface StepDay extends DayBounds {
 
 /**
  * The time of the day's first step row of the user (`owner`, SQL) that is not the watch's; the watch rows
- * after it cannot repeat a session.
+ * after it cannot repeat a session. Its condition is the one of the read index of such rows, so that it is
+ * one seek there rather than a walk of the day's watch rows.
  */
 export function firstOtherStepSql(day: DayBounds, owner: string): string {
   return (
