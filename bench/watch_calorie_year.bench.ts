@@ -5,8 +5,8 @@ import { openTestDatabase } from '../src/test_support/test_database';
 import { benchSize, pairedCalls, reportRatio } from './bench_utils';
 import { day, minute, timeSeriesSql } from './fixtures';
 
-// Two calendar years of one step row a minute (a fortnight at the small size), and each day one session of
-// 60 one-minute items at 09:00, each item holding the steps of its minute's step row.
+// Two calendar years of one step row a minute (a fortnight at the small size), and every day (or every
+// seventh) one session of 60 one-minute items at 09:00, each item holding the steps of its minute's step row.
 const start = new Date(2025, 0, 1).getTime();
 const end = benchSize(new Date(2027, 0, 1).getTime(), start + 14 * day);
 const sessionHour = 9;
@@ -16,8 +16,8 @@ const pairs = benchSize(9, 1);
 /** A step row's steps: no two rows within an item's reach hold the same. */
 const stepsOf = (t: string) => `20 + (${t} / ${minute}) % 50`;
 
-/** The history with its step rows stored as from `stepSource`. */
-async function historyFrom(stepSource: string): Promise<AppDatabase> {
+/** The history with its step rows stored as from `stepSource`, a session every `sessionEvery` ms. */
+async function historyFrom(stepSource: string, sessionEvery: number): Promise<AppDatabase> {
   const { db } = openTestDatabase();
   await db.transaction(async (tx) => {
     await tx.customStatement(
@@ -25,7 +25,7 @@ async function historyFrom(stepSource: string): Promise<AppDatabase> {
         'INSERT INTO steps_table (time, user_id, calories, distance, steps, fs_record_ts, app_version, watch_mac, data_source) ' +
         `SELECT t, 'u1', 5 + (t / ${minute}) % 7, 10, ${stepsOf('t')}, 1, '1', 'AA:BB', '${stepSource}' FROM s`,
     );
-    const sessions = timeSeriesSql(start + sessionHour * 3_600_000, end, day);
+    const sessions = timeSeriesSql(start + sessionHour * 3_600_000, end, sessionEvery);
     await tx.customStatement(
       sessions +
         'INSERT INTO sports_table (user_id, time, sport_name_key, data_source, calories, distance, duration, sport_type, steps, fs_record_ts, app_version, watch_mac) ' +
@@ -44,11 +44,30 @@ async function historyFrom(stepSource: string): Promise<AppDatabase> {
 /**
  * The year chart of the last year, the year before full, over a watch that logs its sessions and the same
  * minutes as step rows, against the same chart over the same rows from another source: the rule that leaves
- * a session's repeated step rows out is the only difference.
+ * a session's repeated step rows out is the only difference. With a session every day, and every week (the
+ * days without one cost the rule too).
  */
 export default async function run(): Promise<void> {
-  const watch = await historyFrom('Watch');
-  const other = await historyFrom('GoogleFit');
+  for (const [name, sessionEvery] of [
+    ['dense_watch_year', day],
+    ['dense_watch_year_weekly_sessions', 7 * day],
+  ] as const) {
+    const watch = await historyFrom('Watch', sessionEvery);
+    const other = await historyFrom('GoogleFit', sessionEvery);
+    const result = await compareCharts(watch, other);
+    reportRatio(
+      `year_calorie_chart_${name}`,
+      result.ours,
+      result.baseline,
+      'same_rows_other_source',
+      result.ratio,
+    );
+    await watch.close();
+    await other.close();
+  }
+}
+
+async function compareCharts(watch: AppDatabase, other: AppDatabase) {
   const shown = new Date(end - 1).getFullYear();
   const yearOf = (y: number) => ({ start: new Date(y, 0, 1), end: new Date(y, 11, 31, 23, 59, 59) });
   const years = new PagedRange(yearOf(shown - 1), yearOf(shown), yearOf(shown + 1));
@@ -67,14 +86,5 @@ export default async function run(): Promise<void> {
     await work();
     return performance.now() - started;
   };
-  const result = await pairedCalls(pairs, timed(chart(watch)), timed(chart(other)));
-  reportRatio(
-    'year_calorie_chart_dense_watch_year',
-    result.ours,
-    result.baseline,
-    'same_rows_other_source',
-    result.ratio,
-  );
-  await watch.close();
-  await other.close();
+  return pairedCalls(pairs, timed(chart(watch)), timed(chart(other)));
 }
