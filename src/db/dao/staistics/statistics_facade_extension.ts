@@ -285,7 +285,7 @@ function selectStatisticValuesInRanges(
   const days = byDays
     ? 'days AS (SELECT r.*, ' +
       `${firstOtherStepSql(bounds, '?')} AS first_other_step, ` +
-      `${watchItemsSql(bounds, '?', `min(${itemStartSql})`)} AS items_from, ` +
+      `coalesce(${watchItemsSql(bounds, '?', `min(${itemStartSql})`)}, r.day_end + 1) AS items_from, ` +
       `${watchItemsSql(bounds, '?', 'max(i."time")')} AS items_to ` +
       'FROM ranges r GROUP BY r.day_key),\n'
     : '';

@@ -31,7 +31,10 @@ export interface DayBounds {
 /** A row's local day in SQL, with the time of its first step row that is not the watch's (or NULL). */
 export interface StepDay extends DayBounds {
   readonly firstOtherStep: string;
-  /** Where known, the times from the first start to the last time of the day's watch session items. */
+  /**
+   * Where known, the times from the first start to the last time of the day's watch session items; the
+   * start lies after the day where it has none, so that its rows are passed by this test alone.
+   */
   readonly watchItems?: { readonly from: string; readonly to: string };
 }
 
@@ -92,8 +95,8 @@ export class StepCaloriesStatisticsQueryMetadata extends StatisticsQueryMetadata
       ? `AND ${time} BETWEEN ${day.watchItems.from} AND ${day.watchItems.to} + ${watchStepTailMs} `
       : '';
     return (
-      `NOT (${row}."data_source" = 'Watch' ` +
-      `AND ${time} < coalesce(${day.firstOtherStep}, ${time} + 1) ${window}AND EXISTS (` +
+      `NOT (${row}."data_source" = 'Watch' ${window}` +
+      `AND ${time} < coalesce(${day.firstOtherStep}, ${time} + 1) AND EXISTS (` +
       `SELECT 1 ${watchItemsOfDay(day, owner)} ` +
       `AND i."steps" IS ${row}."steps" AND i."time" >= ${time} - ${watchStepTailMs} AND ${itemStart} <= ${time} ` +
       'AND NOT EXISTS (SELECT 1 FROM "steps_table" p ' +
