@@ -117,13 +117,14 @@ export class StepCaloriesStatisticsQueryMetadata extends StatisticsQueryMetadata
    * step row repeating one is left out. Of the day's step rows, oldest first, only the leading "Watch" rows
    * may repeat one; an item repeats the first row that holds its steps and lies from the item's start to 15
    * s after its time. The day's first row of another source is given; a statement that has the times of its
-   * days' repeats looks each row up there, any other looks up the items that may repeat it.
+   * days' repeats looks each row up there, any other looks up the items that may repeat it. Where the day's
+   * span of items is known it is tested first: a row outside it, of any source, costs two comparisons.
    */
   override notCountedElsewhere(row: string, day: StepDay): string {
     const owner = `${row}."user_id"`;
     const time = `${row}."time"`;
     const window = day.watchItems
-      ? `AND ${time} BETWEEN ${day.watchItems.from} AND ${day.watchItems.to} + ${watchStepTailMs} `
+      ? `${time} BETWEEN ${day.watchItems.from} AND ${day.watchItems.to} + ${watchStepTailMs} AND `
       : '';
     // The list holds NULL for the items none repeats: a row not in it is no repeat, not unknown.
     const repeatsAnItem = day.repeats
@@ -132,7 +133,7 @@ export class StepCaloriesStatisticsQueryMetadata extends StatisticsQueryMetadata
         `AND i."steps" IS ${row}."steps" AND i."time" >= ${time} - ${watchStepTailMs} ` +
         `AND ${itemStartSql} <= ${time} AND ${firstRepeatSql(day, owner)} = ${time})`;
     return (
-      `NOT (${row}."data_source" = 'Watch' ${window}` +
+      `NOT (${window}${row}."data_source" = 'Watch' ` +
       `AND ${time} < coalesce(${day.firstOtherStep}, ${time} + 1) AND ${repeatsAnItem})`
     );
   }
