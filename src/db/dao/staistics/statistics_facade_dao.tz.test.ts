@@ -328,6 +328,16 @@ describe('step rows that repeat a watch session', () => {
       day: 20,
       month: (40 + 20) / 2,
     },
+    {
+      name: 'a row repeating an item of the day before’s session, beside an item of its own day',
+      arrange: async () => {
+        await sport(ms(2024, 6, 9, 23, 59), 40, { items: [[t(0, 5), 600, 700]] });
+        await sport(t(0, 30), 100, { items: [[t(0, 30), 3600, 999]] });
+        await watchStep(t(0, 1), 20);
+      },
+      day: 120,
+      month: (40 + 120) / 2,
+    },
   ])('$name', async ({ arrange, day, month }) => {
     await arrange();
     const myDay = ActivityUtils.calculateActivitySummary(
@@ -411,9 +421,7 @@ describe('the calorie chart’s query plans', () => {
     );
     return rows.map((r) => String(r.name));
   }
-  const itemSearch =
-    'sport_item_table_by_sport \\(fk_sports_time=\\? AND fk_sports_user_id=\\? AND steps=\\? AND time>\\?\\)';
-  // A day's span of items is read by session.
+  // A session's items are read by their session.
   const itemsOfSession = 'sport_item_table_by_sport \\(fk_sports_time=\\? AND fk_sports_user_id=\\?\\)';
   const timeColumns = {
     steps_table: 'time',
@@ -447,9 +455,11 @@ describe('the calorie chart’s query plans', () => {
       indexes[table] = await timeIndexes(table, column);
     expect(Object.values(indexes)).not.toContainEqual([]);
     for (const [sql, params] of statements) {
-      const plan = (await db.customSelect(`EXPLAIN QUERY PLAN ${sql}`, params ?? [])).map((r) =>
-        String(r.detail),
-      );
+      const nodes = (await db.customSelect(`EXPLAIN QUERY PLAN ${sql}`, params ?? [])).map((r) => ({
+        parent: Number(r.parent),
+        detail: String(r.detail),
+      }));
+      const plan = nodes.map((node) => node.detail);
       expect(plan.filter((line) => line.includes('AUTOMATIC'))).toEqual([]);
       const scanned = /^SCAN (r|united|\(subquery-\d+\)|\d+ CONSTANT ROWS)$/;
       expect(plan.filter((line) => line.startsWith('SCAN ') && !scanned.test(line))).toEqual([]);
@@ -457,7 +467,7 @@ describe('the calorie chart’s query plans', () => {
         ([table, names]) => `(${names.join('|')}) \\(${timeColumns[table as keyof typeof timeColumns]}`,
       );
       const searched = new RegExp(
-        `^SEARCH \\w+ USING (COVERING )?INDEX (${[...byTime, itemSearch, itemsOfSession].join('|')})`,
+        `^SEARCH \\w+ USING (COVERING )?INDEX (${[...byTime, itemsOfSession].join('|')})`,
       );
       expect(plan.filter((line) => line.startsWith('SEARCH ') && !searched.test(line))).toEqual([]);
       for (const [table, names] of Object.entries(indexes)) {
@@ -470,9 +480,18 @@ describe('the calorie chart’s query plans', () => {
           expect.stringMatching(searchedByTime),
         ]);
       }
-      // A step row's repeat is looked up by the items of the day's sessions, not by a scan of the items.
-      if (sql.includes('"sport_item_table"'))
-        expect(plan).toContainEqual(expect.stringMatching(new RegExp(`^SEARCH i USING INDEX ${itemSearch}`)));
+      // A step row's repeat is looked up in a list made once for the statement from its days' session
+      // items: no subquery runs for each step row.
+      if (sql.includes('"sport_item_table"')) {
+        const stepRows = nodes.find((node) => node.detail.startsWith('SEARCH steps_table '));
+        expect(stepRows).toBeDefined();
+        const perRow = nodes.filter((node) => node.parent === stepRows?.parent);
+        expect(perRow.filter((node) => node.detail.startsWith('CORRELATED '))).toEqual([]);
+        expect(perRow).toContainEqual({
+          parent: stepRows?.parent,
+          detail: expect.stringMatching(/^LIST SUBQUERY/),
+        });
+      }
     }
   });
 });

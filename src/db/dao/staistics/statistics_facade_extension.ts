@@ -9,6 +9,7 @@ import { DateValue, MinMaxValue } from '../../../models/statistics/date_value';
 import {
   firstOtherStepSql,
   itemStartSql,
+  repeatTimesSql,
   watchItemsSql,
   type DayBounds,
   type StatisticsQueryMetadata,
@@ -281,15 +282,18 @@ function selectStatisticValuesInRanges(
     params.push(period === ValuePeriod.day ? r.day : r.period, r.day, r.start, r.end, r.dayStart, r.dayEnd);
   // Each day's first step row of another source and the span of its watch session items, found once per
   // day: grouped, the days are not merged into the step rows' join, where they would be looked up per row.
+  // The rows that repeat an item are listed once for the statement, each by a seek from its item; a step
+  // row in a day's span is then looked up in that list.
   const bounds = { start: 'r.day_start', end: 'r.day_end' };
   const days = byDays
     ? 'days AS (SELECT r.*, ' +
       `${firstOtherStepSql(bounds, '?')} AS first_other_step, ` +
-      `${watchItemsSql(bounds, '?', `min(${itemStartSql})`)} AS items_from, ` +
+      `coalesce(${watchItemsSql(bounds, '?', `min(${itemStartSql})`)}, r.day_end + 1) AS items_from, ` +
       `${watchItemsSql(bounds, '?', 'max(i."time")')} AS items_to ` +
-      'FROM ranges r GROUP BY r.day_key),\n'
+      'FROM ranges r GROUP BY r.day_key),\n' +
+      `repeats(time) AS (${repeatTimesSql('days r', bounds, '?')}),\n`
     : '';
-  if (byDays) params.push(userId, userId, userId);
+  if (byDays) params.push(userId, userId, userId, userId, userId);
   const sources = metadatas.map((metadata) => {
     const table = metadata.getTableInfo(db);
     const t = quoteIdentifier(table.actualTableName);
@@ -306,6 +310,7 @@ function selectStatisticValuesInRanges(
         ...bounds,
         firstOtherStep: 'r.first_other_step',
         watchItems: { from: 'r.items_from', to: 'r.items_to' },
+        repeats: 'SELECT time FROM repeats',
       })}${order})\n`
     );
   });

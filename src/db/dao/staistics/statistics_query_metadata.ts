@@ -31,13 +31,22 @@ export interface DayBounds {
 /** A row's local day in SQL, with the time of its first step row that is not the watch's (or NULL). */
 export interface StepDay extends DayBounds {
   readonly firstOtherStep: string;
-  /** Where known, the times from the first start to the last time of the day's watch session items. */
+  /**
+   * Where known, the times from the first start to the last time of the day's watch session items; the
+   * start lies after the day where it has none, so that its rows are passed by this test alone.
+   */
   readonly watchItems?: { readonly from: string; readonly to: string };
+  /**
+   * Where the statement has them, the times of the step rows that repeat an item of its days' watch
+   * sessions (`repeatTimesSql`), as a query made once for the statement.
+   */
+  readonly repeats?: string;
 }
 
 /**
  * The time of the day's first step row of the user (`owner`, SQL) that is not the watch's; the watch rows
- * after it cannot repeat a session.
+ * after it cannot repeat a session. Its condition is the one of the read index of such rows, so that it is
+ * one seek there rather than a walk of the day's watch rows.
  */
 export function firstOtherStepSql(day: DayBounds, owner: string): string {
   return (
@@ -48,15 +57,42 @@ export function firstOtherStepSql(day: DayBounds, owner: string): string {
 
 /** An aggregate of the items of the day's watch sessions of the user (`owner`, SQL). */
 export function watchItemsSql(day: DayBounds, owner: string, aggregate: string): string {
-  return `(SELECT ${aggregate} ${watchItemsOfDay(day, owner)})`;
+  return `(SELECT ${aggregate} FROM ${watchItems} WHERE ${watchSessionsOfDay(day, owner)})`;
 }
 
-function watchItemsOfDay(day: DayBounds, owner: string): string {
+/**
+ * The times of the step rows of the user (`owner`, SQL) that repeat an item of the watch sessions of the
+ * days of `days` (a relation whose rows have the bounds `day`), one per item, NULL for an item none repeats:
+ * per session its items by their key, and per item its first repeat by the step rows' time key.
+ */
+export function repeatTimesSql(days: string, day: DayBounds, owner: string): string {
   return (
-    'FROM "sports_table" w CROSS JOIN "sport_item_table" i ' +
-    'ON i."fk_sports_time" = w."time" AND i."fk_sports_user_id" = w."user_id" ' +
-    `WHERE w."time" BETWEEN ${day.start} AND ${day.end} AND +w."user_id" = ${owner} AND +w."deleted" = 0 ` +
+    `SELECT ${firstRepeatSql(day, owner)} FROM ${days} CROSS JOIN ${watchItems} ` +
+    `WHERE ${watchSessionsOfDay(day, owner)}`
+  );
+}
+
+const watchItems =
+  '"sports_table" w CROSS JOIN "sport_item_table" i ' +
+  'ON i."fk_sports_time" = w."time" AND i."fk_sports_user_id" = w."user_id"';
+
+function watchSessionsOfDay(day: DayBounds, owner: string): string {
+  return (
+    `w."time" BETWEEN ${day.start} AND ${day.end} AND +w."user_id" = ${owner} AND +w."deleted" = 0 ` +
     `AND (w."data_source" IS NULL OR w."data_source" NOT IN ${notWatchSessionSources})`
+  );
+}
+
+/**
+ * The time of the step row of the user (`owner`, SQL) that repeats the item `i` of a session of the day: the
+ * first row of the day that holds the item's steps from its start to 15 s after its time, of any source;
+ * NULL where there is none.
+ */
+function firstRepeatSql(day: DayBounds, owner: string): string {
+  return (
+    `(SELECT min(p."time") FROM "steps_table" p WHERE p."time" BETWEEN max(${day.start}, ${itemStartSql}) ` +
+    `AND min(${day.end}, i."time" + ${watchStepTailMs}) ` +
+    `AND +p."user_id" = ${owner} AND +p."deleted" = 0 AND p."steps" IS i."steps")`
   );
 }
 
@@ -79,25 +115,26 @@ export class StepCaloriesStatisticsQueryMetadata extends StatisticsQueryMetadata
   /**
    * A day's step rows are counted as My day counts them: the day's watch sessions count their items, and a
    * step row repeating one is left out. Of the day's step rows, oldest first, only the leading "Watch" rows
-   * may repeat one; an item repeats the first of them that holds its steps and lies from the item's start
-   * to 15 s after its time. Each row is found through a key: the day's sessions by time and their items by
-   * session, the earlier step rows from the item's start; the day's first row of another source is given.
+   * may repeat one; an item repeats the first row that holds its steps and lies from the item's start to 15
+   * s after its time. The day's first row of another source is given; a statement that has the times of its
+   * days' repeats looks each row up there, any other looks up the items that may repeat it. Where the day's
+   * span of items is known it is tested first: a row outside it, of any source, costs two comparisons.
    */
   override notCountedElsewhere(row: string, day: StepDay): string {
     const owner = `${row}."user_id"`;
     const time = `${row}."time"`;
-    const itemStart = itemStartSql;
     const window = day.watchItems
-      ? `AND ${time} BETWEEN ${day.watchItems.from} AND ${day.watchItems.to} + ${watchStepTailMs} `
+      ? `${time} BETWEEN ${day.watchItems.from} AND ${day.watchItems.to} + ${watchStepTailMs} AND `
       : '';
+    // The list holds NULL for the items none repeats: a row not in it is no repeat, not unknown.
+    const repeatsAnItem = day.repeats
+      ? `coalesce(${time} IN (${day.repeats}), 0)`
+      : `EXISTS (SELECT 1 FROM ${watchItems} WHERE ${watchSessionsOfDay(day, owner)} ` +
+        `AND i."steps" IS ${row}."steps" AND i."time" >= ${time} - ${watchStepTailMs} ` +
+        `AND ${itemStartSql} <= ${time} AND ${firstRepeatSql(day, owner)} = ${time})`;
     return (
-      `NOT (${row}."data_source" = 'Watch' ` +
-      `AND ${time} < coalesce(${day.firstOtherStep}, ${time} + 1) ${window}AND EXISTS (` +
-      `SELECT 1 ${watchItemsOfDay(day, owner)} ` +
-      `AND i."steps" IS ${row}."steps" AND i."time" >= ${time} - ${watchStepTailMs} AND ${itemStart} <= ${time} ` +
-      'AND NOT EXISTS (SELECT 1 FROM "steps_table" p ' +
-      `WHERE p."time" >= max(${day.start}, ${itemStart}) AND p."time" < ${time} ` +
-      `AND +p."user_id" = ${owner} AND +p."deleted" = 0 AND p."steps" IS i."steps")))`
+      `NOT (${window}${row}."data_source" = 'Watch' ` +
+      `AND ${time} < coalesce(${day.firstOtherStep}, ${time} + 1) AND ${repeatsAnItem})`
     );
   }
 }
