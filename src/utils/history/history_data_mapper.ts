@@ -6,7 +6,8 @@ import type { Oxygen } from '../../models/watch/oxygen';
 import type { Sleep } from '../../models/watch/sleep';
 import type { SleepItem } from '../../models/watch/sleep_item';
 import type { Step } from '../../models/watch/step';
-import { MetricsUtils } from '../progress/metric_utils';
+import { fromStoredCalories } from '../activity_calories';
+import { kilocalorieText } from '../kilocalorie_text';
 import { formattedMassFromKilograms } from '../units/mass_formatter';
 import type { MassUnits } from '../units/units';
 import type { HistoryData } from './history_data';
@@ -150,7 +151,7 @@ export class ActivityHistoryMapper {
       (date, day) => {
         if (!(day.calories > 0) && day.duration < 1) return undefined;
         const minutes = Math.floor(day.duration / 60);
-        const kcal = `${MetricsUtils.valueVsCommaFormatter(day.calories / 1000)} ${tr('kcal').toLowerCase()}`;
+        const kcal = kilocalorieText(fromStoredCalories(day.calories), tr('kcal').toLowerCase());
         return { date, value: minutes >= 1 ? `${kcal}, ${minutes} ${tr('mins')}` : kcal };
       },
       '',

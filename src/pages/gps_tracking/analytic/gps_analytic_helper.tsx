@@ -10,6 +10,7 @@ import {
   TextStyleExt,
 } from '../../../constants/app_styles';
 import { emptyChart, type LineChartConfig } from '../../../utils/gps_tracking/analysis_charts';
+import { kilocalorieText } from '../../../utils/kilocalorie_text';
 import {
   fromMetreToUnits,
   nameForLengthShort,
@@ -167,7 +168,7 @@ export const _GpsAnalyticHelper = {
         'assets/home/gps/calories.svg',
         'calories_burned',
         <span className="gps-card-header-values">
-          <span style={valueStyle()}>{`${Math.round(workoutCalories)} ${tr('cal')}`}</span>
+          <span style={valueStyle()}>{kilocalorieText(workoutCalories, tr('cal'))}</span>
           <span style={bottomTextStyle()} data-testid="gps_calories_rate">
             {`${caloriesRate} ${tr('cal')}/${tr('minute_short')}`}
           </span>

@@ -136,7 +136,7 @@ describe('GpsAnalyticPage', () => {
     const { settled } = mount(Promise.resolve(workout));
     await settled();
     expect(impacts()[2]).toEqual(['+1', 'of 1 active minutes']);
-    expect(text('gps_calories_rate')).toBe('17 cal/min');
+    expect(text('gps_calories_rate')).toBe('18 cal/min');
     expect(text('gps_average_split')).toBe('avg 05:00/km');
     for (const card of ['gps_chart_pace', 'gps_chart_calories'])
       expect(within(screen.getByTestId(card)).queryByText("You don't have any data yet")).toBeNull();

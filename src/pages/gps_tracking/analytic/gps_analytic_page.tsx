@@ -20,6 +20,7 @@ import {
 } from '../../../constants/app_styles';
 import { WorkoutData } from '../../../models/gps_tracking/workout_data';
 import { emptyChart } from '../../../utils/gps_tracking/analysis_charts';
+import { kilocalorieNumber } from '../../../utils/kilocalorie_text';
 import { ScreenUtil, w } from '../../../utils/screen_util';
 import type { MeasurementUnits } from '../../../utils/units/measurement_units';
 import { formattedDistanceFromKilometer, suffixForDistance } from '../../../utils/units/distance_formatter';
@@ -86,7 +87,7 @@ function Header({
         </span>
       </div>
       <div className="gps-analytic-columns">
-        <Column id="gps_analytic_calories" value={String(Math.round(calories))} label={tr('cal')} />
+        <Column id="gps_analytic_calories" value={kilocalorieNumber(calories)} label={tr('cal')} />
         <Column
           id="gps_analytic_distance"
           value={

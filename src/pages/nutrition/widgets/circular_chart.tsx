@@ -13,6 +13,7 @@ import {
   MacronutrientCategoryExt,
 } from '../../../models/nutrition/macronutrients/macronutrient_category';
 import type { Macronutrients } from '../../../models/nutrition/macronutrients/macronutrients';
+import { kilocalorieNumber } from '../../../utils/kilocalorie_text';
 import { formatNutrient } from '../../../utils/units/nutrient_formatter';
 import { w } from '../../../utils/screen_util';
 
@@ -209,7 +210,7 @@ export function CircularChartWidget(props: CircularChartWidgetProps) {
       <span style={textStyleToCss({ ...kBodySmall, color: kTextGrey })}>{tr('calories_2')}</span>
       <span style={{ height: w(4) }} />
       <span data-testid="chart_calories" style={textStyleToCss(kNumeric1)}>
-        {Math.round(calories)}
+        {kilocalorieNumber(calories)}
       </span>
     </div>
   ) : undefined;
