@@ -83,6 +83,19 @@ describe('texts in the app language', () => {
       const report = visible(page, '__progressReport__');
       await report.scrollIntoViewIfNeeded();
       expect(await report.textContent()).toContain(texts.report);
+      // The title is drawn whole on its one line, ending before the pill: never cut by it.
+      const titleEnd = await report.evaluate((card, title) => {
+        const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.textContent !== title) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return range.getBoundingClientRect().right;
+        }
+        return Infinity;
+      }, texts.report);
+      const pill = await report.locator('[data-part="view-pill"]').boundingBox();
+      expect(titleEnd).toBeLessThanOrEqual(pill!.x);
       await saveScreenshot(page, `language-texts-${language}-highlights`);
       await openLatestHistoryDay(page);
       const row = visible(page, '__parentMetricTile__');
