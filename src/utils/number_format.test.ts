@@ -5,6 +5,7 @@ import {
   fieldTextFromLanguage,
   fieldTextInLanguage,
   formatNumber,
+  formatPercent,
   numberFieldEdit,
   roundHalfAwayFromZero,
   type NumberFieldKind,
@@ -155,5 +156,20 @@ describe('numberFieldEdit', () => {
     ['en', 'decimal', 'nothing', '5', '', ''],
   ])('in %s, a %s field, %s: %j then %j keeps %j', (language, kind, _what, before, shown, plain) => {
     expect(numberFieldEdit(shown, before, kind, language)).toBe(plain);
+  });
+});
+
+describe('formatPercent', () => {
+  it.each<[string, number, { minimumFractionDigits?: number; maximumFractionDigits?: number }, string]>([
+    ['en', 30.9, { maximumFractionDigits: 1 }, '30.9%'],
+    ['de', 30.9, { maximumFractionDigits: 1 }, '30,9\u00a0%'],
+    ['fr', 30.9, { maximumFractionDigits: 1 }, '30,9\u00a0%'],
+    ['en', 56.5, {}, '57%'],
+    ['en', -2.5, {}, '-3%'],
+    ['en', 97, { minimumFractionDigits: 1 }, '97.0%'],
+    ['en', 1.005, { maximumFractionDigits: 2 }, '1.01%'],
+    ['en', 1e-9, {}, '0%'],
+  ])('in %s writes %d with %o as %j', (language, percent, options, text) => {
+    expect(formatPercent(percent, options, language)).toBe(text);
   });
 });

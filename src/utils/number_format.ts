@@ -111,6 +111,36 @@ export function formatDecimal(value: number, options: DecimalOptions = {}, langu
   return format.format(value);
 }
 
+const percentFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * A share in percent (30.9 for 30.9 %) as the app language writes percentages: "30.9%" in English,
+ * "30,9 %" in German and French (a no-break blank). Whole unless told; halves away
+ * from zero.
+ */
+export function formatPercent(percent: number, options: DecimalOptions = {}, languageCode?: string): string {
+  const locale = appIntlLocale(languageCode);
+  const { minimumFractionDigits = 0, useGrouping = true } = options;
+  const maximumFractionDigits = Math.max(options.maximumFractionDigits ?? 0, minimumFractionDigits);
+  const key = `${locale} ${minimumFractionDigits} ${maximumFractionDigits} ${useGrouping}`;
+  let format = percentFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, {
+      style: 'percent',
+      minimumFractionDigits,
+      maximumFractionDigits,
+      useGrouping: useGrouping ? 'auto' : false,
+      roundingMode: 'halfExpand',
+      signDisplay: 'negative',
+    });
+    percentFormats.set(key, format);
+  }
+  // Shifted in decimal text, not multiplied: 30.9 / 100 is 0.309 exactly as written, and 1.005 % stays
+  // 1.005 % rather than 1.00499… before it is rounded.
+  const written = String(percent);
+  return format.format(/e/i.test(written) ? percent / 100 : Number(`${written}e-2`));
+}
+
 const PLAIN_NUMBER = /^-?\d+(?:\.(\d+))?$/;
 
 /**

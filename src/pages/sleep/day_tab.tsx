@@ -28,6 +28,7 @@ import { w } from '../../utils/screen_util';
 import { openSleepDayDetails } from './open_sleep_day_details';
 import { SleepBlog } from './sleep_blog';
 import { SleepHeader } from './sleep_header';
+import { formatPercent } from '../../utils/number_format';
 
 /**
  * The day tab's paging: with the nights tab chosen, the next page is asked for once the column is
@@ -145,7 +146,7 @@ export function DayTab() {
         card={
           <SleepingDetails
             day
-            mainValue={night ? `${sleepDayQuality(night)} %` : '-'}
+            mainValue={night ? formatPercent(sleepDayQuality(night)) : '-'}
             lightValue={night ? hm(night.lightSleep) : '0'}
             deepValue={night ? hm(night.deepSleep) : '0'}
           />

@@ -154,13 +154,13 @@ describe('SleepPage', () => {
       'a newest night entered by hand',
       () => sleeps.saveSleep(handNight(at(5, 15, 11)), true),
       [null, null, null],
-      ['0 %', '-', '-'],
+      ['0%', '-', '-'],
     ],
     [
       'a newest watch night',
       () => sleeps.saveSleep(watchNight(at(5, 14, 23)), true),
       ['8 h 10 min', '5 h', '1 h 30 min'],
-      ['56 %', '5 h', '1 h 30 min'],
+      ['56%', '5 h', '1 h 30 min'],
     ],
   ])('with %s heads the day tab with its totals and its details', async (_, given, totals, details) => {
     await given();

@@ -12,6 +12,7 @@ import { formattedMassFromKilograms } from '../units/mass_formatter';
 import type { MassUnits } from '../units/units';
 import type { HistoryData } from './history_data';
 import { groupIntoWeeks, localDay } from './history_weeks';
+import { formatPercent } from '../number_format';
 
 /** The integer mean of the present values; 0 for none. */
 export function integerMean(values: readonly (number | undefined)[]): number {
@@ -68,7 +69,9 @@ export class HeartRateHistoryMapper {
         const heart = integerMean(ofDay(heartRates, date).map((record) => record.heartRate));
         const dayOxygens = ofDay(oxygens, date);
         const oxygen =
-          dayOxygens.length > 0 ? `, ${integerMean(dayOxygens.map((record) => record.oxygen))} %` : '';
+          dayOxygens.length > 0
+            ? `, ${formatPercent(integerMean(dayOxygens.map((record) => record.oxygen)))}`
+            : '';
         return { date, value: `${heart} ${tr('bpm')}${oxygen}` };
       },
       '',

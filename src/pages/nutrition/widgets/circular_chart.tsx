@@ -16,6 +16,7 @@ import type { Macronutrients } from '../../../models/nutrition/macronutrients/ma
 import { kilocalorieNumber } from '../../../utils/kilocalorie_text';
 import { formatNutrient } from '../../../utils/units/nutrient_formatter';
 import { w } from '../../../utils/screen_util';
+import { formatPercent } from '../../../utils/number_format';
 
 export const kCarbsColor: Color = 0xff8e6ab7;
 export const kProteinColor: Color = 0xffafe2f4;
@@ -198,7 +199,7 @@ export interface CircularChartWidgetProps {
  * that a share of 0.29, whose product in floating point is 28.999…, prints 29.
  */
 export function rateText(share: number): string {
-  return ` - ${Math.trunc(Math.round(share * 100 * 1e6) / 1e6)} %`;
+  return ` - ${formatPercent(Math.trunc(Math.round(share * 100 * 1e6) / 1e6))}`;
 }
 
 /** The ring of carbohydrate, protein and fat beside a legend of their amounts. */
