@@ -194,7 +194,7 @@ describe('the activity screens', () => {
     await saveScreenshot(page, 'activity-16-duration-sheet');
     await auditScreen(page, 'edit exercise duration sheet');
     await page.getByTestId('__saveButton__').click();
-    await expect.poll(() => visible(page, 'edit-workout-calories').textContent()).toBe('129 kcal ');
+    await expect.poll(() => visible(page, 'edit-workout-calories').textContent()).toBe('130 kcal ');
     await saveScreenshot(page, 'activity-17-edited-type');
     await visible(page, 'edit-workout-update').click();
     await openFromPagesList(page, 'Activity');

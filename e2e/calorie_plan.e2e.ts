@@ -120,7 +120,7 @@ describe('calorie plan', () => {
     await settled(page);
     await saveScreenshot(page, 'calorie-plan-11-building');
     await visible(page, '__endOfOnboarding__').waitFor({ timeout: 15_000 });
-    await expect.poll(() => visible(page, '__planCalories__').textContent()).toContain('1555');
+    await expect.poll(() => visible(page, '__planCalories__').textContent()).toContain('1,555');
     await settled(page);
     await saveScreenshot(page, 'calorie-plan-12-plan');
     await visible(page, '__planNutrients__').scrollIntoViewIfNeeded();
@@ -132,7 +132,7 @@ describe('calorie plan', () => {
     await saveScreenshot(page, 'calorie-plan-135-enter-own-plan-dialog');
     await page.getByTestId('__cancelButton__').click();
     await page.getByTestId('__cancelButton__').waitFor({ state: 'detached' });
-    await expect.poll(() => visible(page, '__planCalories__').textContent()).toContain('1555');
+    await expect.poll(() => visible(page, '__planCalories__').textContent()).toContain('1,555');
     await visible(page, '__primaryButton__').click();
     await page.getByText('Good work!').waitFor();
     await settled(page);
@@ -141,12 +141,12 @@ describe('calorie plan', () => {
 
     // The diary's ring shows the goal; the card opens the plan page with it.
     const ring = visible(page, 'goalCalories');
-    await expect.poll(() => ring.textContent(), { timeout: 10_000 }).toContain('1555');
+    await expect.poll(() => ring.textContent(), { timeout: 10_000 }).toContain('1,555');
     await settled(page);
     await saveScreenshot(page, 'calorie-plan-15-diary');
     await ring.click();
     await waitForPainted(visible(page, 'caloriePlanPage'));
-    await expect.poll(() => visible(page, '__caloriePlanCalories__').textContent()).toContain('1555');
+    await expect.poll(() => visible(page, '__caloriePlanCalories__').textContent()).toContain('1,555');
     await settled(page);
     await saveScreenshot(page, 'calorie-plan-16-plan-page');
 
@@ -158,9 +158,9 @@ describe('calorie plan', () => {
     await openNutritionTab(page);
     await expect
       .poll(() => visible(page, 'goalCalories').textContent(), { timeout: 10_000 })
-      .toContain('1555');
+      .toContain('1,555');
     await visible(page, 'goalCalories').click();
-    await expect.poll(() => visible(page, '__caloriePlanCalories__').textContent()).toContain('1555');
+    await expect.poll(() => visible(page, '__caloriePlanCalories__').textContent()).toContain('1,555');
 
     // Recalculating and quitting keeps the plan.
     await visible(page, '__continueNutritionButton__').click();
@@ -170,7 +170,7 @@ describe('calorie plan', () => {
     await page.getByTestId('__quitButton__').click();
     await expect
       .poll(() => visible(page, 'goalCalories').textContent(), { timeout: 10_000 })
-      .toContain('1555');
+      .toContain('1,555');
 
     // A link opens the wizard; with a plan stored, quitting it keeps the plan.
     await page.goto(`${baseUrl()}?page=NutritionOnboarding`);
@@ -183,7 +183,7 @@ describe('calorie plan', () => {
     await openNutritionTab(page);
     await expect
       .poll(() => visible(page, 'goalCalories').textContent(), { timeout: 10_000 })
-      .toContain('1555');
+      .toContain('1,555');
     await context.close();
   });
 });

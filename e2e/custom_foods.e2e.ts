@@ -49,11 +49,19 @@ describe('custom foods and recipes', () => {
     const info = shown(page).getByTestId('__inputFieldWithTitle__');
     await fill(page, info.nth(0), 'Oat bowl');
     await fill(page, info.nth(2), 'bowl');
-    await fill(page, info.nth(3), '250');
+    // The grams are whole: a decimal put in keeps its whole grams, never ten times them.
+    await fill(page, info.nth(3), '250.5');
+    await expect.poll(() => shown(page).getByTestId('inputFieldStatic').textContent()).toBe('250 g');
     await saveScreenshot(page, 'custom-foods-02-description-filled');
     await next(page);
 
     await waitForPainted(visible(page, 'macronutrientsInputPage'));
+    // An English "1,050" is a thousand and fifty, as the field's own hint writes it.
+    await fill(page, shown(page).getByTestId('__inputFieldWithTitle__').first(), '1,050');
+    const calories = shown(page).getByTestId('inputFieldStatic').first();
+    await expect.poll(() => calories.textContent()).toBe('1050 kcal');
+    await saveScreenshot(page, 'custom-foods-03a-thousand-calories');
+    await calories.click();
     await fill(page, shown(page).getByTestId('__inputFieldWithTitle__').first(), '380');
     await saveScreenshot(page, 'custom-foods-03-nutrients');
     await next(page);

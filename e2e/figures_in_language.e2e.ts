@@ -266,12 +266,16 @@ describe('figures as the language writes them', () => {
     await expect.poll(() => details.getByTestId('__dayPeriod__').getAttribute('aria-checked')).toBe('true');
     await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
     await animationsEnded(page);
-    // Each row is drawn in two tones: the stage's name, then its share.
+    // Each row is drawn in two tones: the stage's name, then its share, written as German writes
+    // percentages: a no-break blank before the sign.
     const rows = (texts: string[]) =>
-      texts.flatMap((text, i) => (/^\(\d+%\)$/.test(text) ? [`${texts[i - 1]}${text}`] : [])).slice(-4);
+      texts
+        .flatMap((text, i) => (/^\(\d+\u00a0%\)$/.test(text) ? [`${texts[i - 1]}${text}`] : []))
+        .slice(-4)
+        .map((row) => row.replace('\u00a0', ' '));
     await expect
       .poll(async () => rows(await drawnTexts(page)).sort(), { timeout: 10_000 })
-      .toEqual(['Leicht (50%)', 'REM (19%)', 'Tief (25%)', 'Wach (6%)']);
+      .toEqual(['Leicht (50 %)', 'REM (19 %)', 'Tief (25 %)', 'Wach (6 %)']);
     await saveScreenshot(page, 'figures-german-sleep-night-rows');
     await visible(page, 'progressPageBack').click();
     await waitForPainted(visible(page, '__progressScroll__'));

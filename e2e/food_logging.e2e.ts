@@ -112,10 +112,10 @@ describe('food logging', () => {
     await saveScreenshot(page, 'food-logging-03-results');
     await results.getByText('Apple, Big').click();
 
-    // 150 g of it.
+    // 150 g of it, pasted as 150.5: the grams are whole, and the decimals never join them.
     await visible(page, 'inputFieldStatic').click();
     const grams = visible(page, '__inputFieldWithTitle__');
-    await grams.fill('150');
+    await grams.fill('150.5');
     await expect.poll(() => grams.inputValue()).toBe('150');
     await saveScreenshot(page, 'food-logging-04-add-food');
     await visible(page, '__continueNutritionButton__').click();

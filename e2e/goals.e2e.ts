@@ -119,10 +119,12 @@ async function buildCaloriePlan(page: Page): Promise<void> {
   await planStep(page, 6).getByTestId('no_diet_preference').click();
   await planStep(page, 6).getByTestId('__continueNutritionButton__').click();
   await visible(page, '__endOfOnboarding__').waitFor({ timeout: 15_000 });
-  await expect.poll(() => visible(page, '__planCalories__').textContent()).toContain('1555');
+  await expect.poll(() => visible(page, '__planCalories__').textContent()).toContain('1,555');
   await visible(page, '__primaryButton__').click();
   await page.getByRole('button', { name: 'Got It' }).click();
-  await expect.poll(() => visible(page, 'goalCalories').textContent(), { timeout: 10_000 }).toContain('1555');
+  await expect
+    .poll(() => visible(page, 'goalCalories').textContent(), { timeout: 10_000 })
+    .toContain('1,555');
 }
 
 describe('goal screens', () => {

@@ -184,6 +184,8 @@ describe('a GPS workout', () => {
     await page.mouse.move(0, 0);
     await page.clock.runFor(500);
     await saveScreenshot(page, 'gps-13-analysis');
+    // Its grey texts, the axis and lane labels among them, read at AA on white.
+    await auditScreen(page, 'gps analysis');
     await analysis.getByTestId('gps_zone_lanes').scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'gps-14-analysis-zones');
     await analysis.getByTestId('gps_impact_on_day').scrollIntoViewIfNeeded();
@@ -191,6 +193,7 @@ describe('a GPS workout', () => {
       await analysis.getByTestId('gps_impact_row').nth(0).locator('[data-part="text"]').textContent(),
     ).toBe('of 10,000 steps taken');
     await saveScreenshot(page, 'gps-15-analysis-impact');
+    await auditScreen(page, 'gps analysis, impact on the day');
     await page.goBack();
     await saved.waitFor();
     expect(await visible(page, 'gps_main_page').getByTestId('gps_finalizing_activity').count()).toBe(1);

@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { animationsEnded } from './settle';
+import { graveFindings } from './axe';
+import { animationsEnded, settled } from './settle';
 import { suiteDay } from './clock';
 import { saveScreenshot, useBrowser } from './browser';
 import {
   leaveWeighingDetails,
   logBreakfastInGrams,
+  openFromPagesList,
   openLatestHistoryDay,
   pickLanguage,
   startSignedUp,
@@ -83,6 +85,19 @@ describe('texts in the app language', () => {
       const report = visible(page, '__progressReport__');
       await report.scrollIntoViewIfNeeded();
       expect(await report.textContent()).toContain(texts.report);
+      // The title is drawn whole on its one line, ending before the pill: never cut by it.
+      const titleEnd = await report.evaluate((card, title) => {
+        const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (node.textContent !== title) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          return range.getBoundingClientRect().right;
+        }
+        return Infinity;
+      }, texts.report);
+      const pill = await report.locator('[data-part="view-pill"]').boundingBox();
+      expect(titleEnd).toBeLessThanOrEqual(pill!.x);
       await saveScreenshot(page, `language-texts-${language}-highlights`);
       await openLatestHistoryDay(page);
       const row = visible(page, '__parentMetricTile__');
@@ -104,6 +119,15 @@ describe('texts in the app language', () => {
       await saveScreenshot(page, `language-texts-${language}-sleep-night`);
       await visible(page, 'progressPageBack').click();
       await visible(page, '__progressScroll__').waitFor();
+
+      // The sleep page of the watch's night: its texts on the sleep colour read at AA.
+      await openFromPagesList(page, 'Sleep');
+      await visible(page, 'sleep_page').getByTestId('sleep-header').first().waitFor({ timeout: 15_000 });
+      await settled(page);
+      await saveScreenshot(page, `language-texts-${language}-sleep-page`);
+      expect(await graveFindings(page, `language-texts-${language}-sleep-page`)).toEqual([]);
+      await visible(page, 'sleep-close').click();
+      await visible(page, '__progressScroll__').waitFor({ timeout: 10_000 });
 
       // Two devices connected: the profile says so in one sentence of the language.
       await page.getByTestId('__profileTab__').getByRole('button').click();

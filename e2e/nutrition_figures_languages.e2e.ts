@@ -136,6 +136,13 @@ describe('nutrition figures in German and French', () => {
       const info = shown(page).getByTestId('__inputFieldWithTitle__').first();
       await info.click();
       await info.fill('Oat bar');
+      // The grams are whole: the decimal comma ends them, 60 g and not 605 g.
+      const grams = shown(page).getByTestId('__inputFieldWithTitle__').nth(3);
+      await grams.click();
+      await grams.fill('60,5');
+      await expect.poll(() => grams.inputValue()).toBe('60');
+      await settled(page);
+      await saveScreenshot(page, `nutrition-${code}-07-whole-grams`);
       await shown(page)
         .locator('[data-part="form-body"]')
         .click({ position: { x: 5, y: 5 } });
@@ -144,11 +151,11 @@ describe('nutrition figures in German and French', () => {
       const calories = shown(page).getByTestId('__inputFieldWithTitle__').first();
       await calories.click();
       await page.keyboard.insertText('1,234.5');
-      await expect.poll(() => calories.inputValue()).toBe('1234.5');
+      await expect.poll(() => calories.inputValue()).toBe('1234,5');
       await calories.fill('100,4');
-      await expect.poll(() => calories.inputValue()).toBe('100.4');
+      await expect.poll(() => calories.inputValue()).toBe('100,4');
       await settled(page);
-      await saveScreenshot(page, `nutrition-${code}-07-pasted-calories`);
+      await saveScreenshot(page, `nutrition-${code}-08-pasted-calories`);
       await context.close();
     },
     200_000,

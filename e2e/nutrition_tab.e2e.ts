@@ -148,7 +148,7 @@ describe('nutrition tab', () => {
     await page.reload();
     await waitForPainted(page.getByTestId('main_app'));
     await openNutritionTab(page);
-    await expect.poll(() => visible(page, 'goalCalories').textContent()).toContain('1500 kcal');
+    await expect.poll(() => visible(page, 'goalCalories').textContent()).toContain('1,500 kcal');
     await settled(page);
     await saveScreenshot(page, 'nutrition-tab-12-goal-ring');
     await context.close();

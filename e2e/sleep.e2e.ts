@@ -206,6 +206,7 @@ describe('the sleep screens', () => {
     expect(await row.locator('[data-part="times"]').textContent()).toBe('6:25 PM - 6:00 AM');
     expect(await row.locator('[data-part="score"]').count()).toBe(0);
     await picture(page, 'sleep-05-day-tab');
+    expect(await graveFindings(page, 'sleep-05-day-tab')).toEqual([]);
 
     // Its details, then a corrected range.
     await row.click();
@@ -347,9 +348,11 @@ describe('the sleep screens', () => {
       await week.getByTestId('sleeping-hours-item').locator('[data-part="total"]').allTextContents(),
     ).toEqual(['7 h 20 min', '7 h 30 min']);
     await picture(page, 'sleep-11-week-tab');
+    expect(await graveFindings(page, 'sleep-11-week-tab')).toEqual([]);
     await synced.getByRole('tab', { name: 'MONTH' }).click();
     await synced.getByTestId('sleep-month-tab').getByTestId('sleeping-hours-data').waitFor();
     await picture(page, 'sleep-12-month-tab');
+    expect(await graveFindings(page, 'sleep-12-month-tab')).toEqual([]);
     await visible(page, 'sleep-close').click();
     await waitForPainted(visible(page, 'my-day-tab'));
 

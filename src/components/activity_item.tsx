@@ -5,6 +5,7 @@ import { AppFontFamily } from '../constants/app_font_family';
 import { kBodySmall, kCommonXLarge, text, textStyleToCss } from '../constants/app_styles';
 import { DailyActivityLevel, type DailyGoalsActivity } from '../models/goals/daily_goals_activity';
 import { runtimePlatform } from '../platform/detection';
+import { fieldTextInLanguage, numberFieldEdit } from '../utils/number_format';
 import { h, w } from '../utils/screen_util';
 import { CustomKeboardAction, KeyboardToolbar } from './keyboard_actions/custom_keboard_action';
 import type { FocusNode } from './keyboard_actions/focus_node';
@@ -86,12 +87,12 @@ export function ActivityItem({ onTap, activity, onChanged, focusNode }: Activity
             data-testid="activity-item-field"
             inputMode="numeric"
             pattern="[0-9]*"
-            value={activity.text}
+            value={fieldTextInLanguage(activity.text)}
             onClick={(event) => {
               event.stopPropagation();
               onTap();
             }}
-            onChange={(event) => onChanged(event.target.value.replace(/\D/g, ''))}
+            onChange={(event) => onChanged(numberFieldEdit(event.target.value, activity.text, 'whole'))}
             style={{
               width: w(100),
               height: fieldHeight,

@@ -25,4 +25,14 @@ describe('ScaleDownToFit', () => {
     // Cut at the width that fills the box once scaled.
     if (overflow) expect(text.style.maxWidth).toBe('225px');
   });
+
+  it.each([
+    ['center', 'center', 'center'],
+    ['start', 'start', 'left center'],
+  ] as const)('aligned at the %s, shrinks about its %s', (align, justify, origin) => {
+    layOut(200);
+    render(<ScaleDownToFit align={align}>Progress report</ScaleDownToFit>);
+    const text = screen.getByText('Progress report');
+    expect([text.parentElement!.style.justifyContent, text.style.transformOrigin]).toEqual([justify, origin]);
+  });
 });

@@ -2,16 +2,19 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 
 /**
  * Shows its content on one line, shrunk to fit the width when it is too long (never enlarged). With
- * `minScale` it shrinks no further than that and cuts what still does not fit with an ellipsis.
+ * `minScale` it shrinks no further than that and cuts what still does not fit with an ellipsis. Centred,
+ * or at the start of the line with `align` "start".
  */
 export function ScaleDownToFit({
   children,
   style,
   minScale = 0,
+  align = 'center',
 }: {
   children: ReactNode;
   style?: CSSProperties;
   minScale?: number;
+  align?: 'center' | 'start';
 }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
@@ -35,7 +38,7 @@ export function ScaleDownToFit({
   return (
     // Centred as a flex row, so that a label wider than the box overflows both sides alike and its
     // shrinking, about its own centre, brings it back to the middle.
-    <span ref={outer} style={{ display: 'flex', justifyContent: 'center', overflow: 'hidden', ...style }}>
+    <span ref={outer} style={{ display: 'flex', justifyContent: align, overflow: 'hidden', ...style }}>
       <span
         ref={inner}
         data-scale={scale}
@@ -44,7 +47,7 @@ export function ScaleDownToFit({
           flexShrink: 0,
           whiteSpace: 'nowrap',
           transform: scale === 1 ? undefined : `scale(${scale})`,
-          transformOrigin: 'center',
+          transformOrigin: align === 'start' ? 'left center' : 'center',
           ...(cut ? { maxWidth: available / minScale, overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
         }}
       >

@@ -1,6 +1,7 @@
 import { tr } from '../app/localization/translations';
 import type { Food } from '../models/nutrition/food/food';
 import { FoodCustom } from '../models/nutrition/food/food_custom';
+import { numberFieldEdit } from '../utils/number_format';
 import { NumberUtils } from '../utils/number_utils';
 import { collapsedValue, type TextInputFormatter } from '../utils/text_input_formatter';
 
@@ -12,13 +13,13 @@ export enum FoodInfoType {
   grams,
 }
 
-/** Keeps only the digits of an edit. */
-export const digitsOnlyFormatter: TextInputFormatter = {
-  formatEditUpdate(_old, next) {
-    const text = next.text.replace(/\D/g, '');
+/** Keeps a whole number of an edit, read by the number rule: "60.5" keeps 60, not 605. */
+export const wholeNumberFormatter: TextInputFormatter = {
+  formatEditUpdate(old, next) {
+    const text = numberFieldEdit(next.text, old.text, 'whole');
     if (text === next.text) return next;
-    const cursor = next.text.slice(0, next.selection.end).replace(/\D/g, '').length;
-    return collapsedValue(text, cursor);
+    const cursor = numberFieldEdit(next.text.slice(0, next.selection.end), '', 'whole').length;
+    return collapsedValue(text, Math.min(cursor, text.length));
   },
 };
 
@@ -64,7 +65,7 @@ export const FoodInfoTypeX = {
   },
 
   inputFormatters(type: FoodInfoType): readonly TextInputFormatter[] | undefined {
-    return type === FoodInfoType.grams ? [digitsOnlyFormatter] : undefined;
+    return type === FoodInfoType.grams ? [wholeNumberFormatter] : undefined;
   },
 
   /** The field's value for the edit form of a stored food. */

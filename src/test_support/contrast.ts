@@ -10,6 +10,14 @@ export function contrastRatio(foreground: string, background: string): number {
   return (a + 0.05) / (c + 0.05);
 }
 
+/** A translucent colour as drawn over an opaque one, written as rgb(): a see-through bar over the page. */
+export function drawnOver(color: string, under: string): string {
+  const base = channels(under);
+  const [r, g, b, alpha] = channels(color);
+  const drawn = [r, g, b].map((value, i) => Math.round(value * alpha + base[i] * (1 - alpha)));
+  return `rgb(${drawn.join(', ')})`;
+}
+
 function luminance(rgb: number[]): number {
   const [r, g, b] = rgb.map((value) => {
     const c = value / 255;

@@ -9,3 +9,8 @@ export function activityKilocalories(minutes: number, coefficient: number, weigh
 export function toStoredCalories(kilocalories: number): number {
   return roundHalfAwayFromZero(kilocalories * 1000);
 }
+
+/** The kilocalories of stored calories, unrounded: a figure is rounded once, where it is written. */
+export function fromStoredCalories(stored: number | null | undefined): number {
+  return (stored ?? 0) / 1000;
+}

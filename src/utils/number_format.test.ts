@@ -5,7 +5,10 @@ import {
   fieldTextFromLanguage,
   fieldTextInLanguage,
   formatNumber,
+  formatPercent,
+  numberFieldEdit,
   roundHalfAwayFromZero,
+  type NumberFieldKind,
 } from './number_format';
 
 describe('formatNumber', () => {
@@ -119,5 +122,54 @@ describe('number field edits in the language', () => {
     ['de', 'an English grouped text pasted after a digit', '5', '51,234.5', '51,234.5'],
   ])('in %s, %s: %s then %s reads %s', (language, _what, before, shown, plain) => {
     expect(fieldEditFromLanguage(shown, before, language)).toBe(plain);
+  });
+});
+
+// Every number field reads its edits by this rule: the text it shows after the edit, in the app language,
+// and the plain text it kept before.
+describe('numberFieldEdit', () => {
+  it.each<[string, NumberFieldKind, string, string, string, string]>([
+    ['en', 'whole', 'a decimal point ends a whole number', '', '60.5', '60'],
+    ['en', 'whole', 'a decimal comma ends it too', '', '60,5', '60'],
+    ['de', 'whole', 'a German decimal comma', '', '60,5', '60'],
+    ['fr', 'whole', 'a French decimal comma', '', '60,5', '60'],
+    ['fr', 'whole', 'a point pasted in French', '', '150.5', '150'],
+    ['en', 'whole', 'a point typed into the value', '150', '150.', '150'],
+    ['en', 'whole', 'English thousands', '', '1,050', '1050'],
+    ['de', 'whole', 'German thousands', '', '1.050', '1050'],
+    ['fr', 'whole', 'French thousands', '', '1\u202f050', '1050'],
+    ['en', 'whole', 'letters and signs', '', '2a5.0', '25'],
+    ['en', 'decimal', 'English thousands', '', '1,050', '1050'],
+    ['de', 'decimal', 'a German decimal comma', '', '1,050', '1.050'],
+    ['fr', 'decimal', 'a French decimal comma', '', '1,050', '1.050'],
+    ['en', 'decimal', 'a decimal point', '', '100.4', '100.4'],
+    ['de', 'decimal', 'a decimal comma, as German keyboards give it', '', '100,4', '100.4'],
+    ['en', 'decimal', 'a decimal comma pasted in English', '', '100,4', '100.4'],
+    ['en', 'decimal', 'a comma typed last', '152', '152,', '152.'],
+    ['de', 'decimal', 'an English grouped number pasted', '', '1,234.5', '1234.5'],
+    ['en', 'decimal', 'a German grouped number pasted', '', '1.234,5', '1234.5'],
+    ['en', 'decimal', 'a second point typed last', '1.2', '1.2.', '1.2'],
+    ['en', 'decimal', 'a second point typed into the decimals', '12.5', '1.2.5', '12.5'],
+    ['en', 'decimal', 'two decimal marks pasted', '', '1,2,3', ''],
+    ['en', 'decimal', 'letters and blanks', '', ' 12 kcal', '12'],
+    ['en', 'decimal', 'a digit typed after the grouped value', '1,528', '1,5289', '15289'],
+    ['en', 'decimal', 'nothing', '5', '', ''],
+  ])('in %s, a %s field, %s: %j then %j keeps %j', (language, kind, _what, before, shown, plain) => {
+    expect(numberFieldEdit(shown, before, kind, language)).toBe(plain);
+  });
+});
+
+describe('formatPercent', () => {
+  it.each<[string, number, { minimumFractionDigits?: number; maximumFractionDigits?: number }, string]>([
+    ['en', 30.9, { maximumFractionDigits: 1 }, '30.9%'],
+    ['de', 30.9, { maximumFractionDigits: 1 }, '30,9\u00a0%'],
+    ['fr', 30.9, { maximumFractionDigits: 1 }, '30,9\u00a0%'],
+    ['en', 56.5, {}, '57%'],
+    ['en', -2.5, {}, '-3%'],
+    ['en', 97, { minimumFractionDigits: 1 }, '97.0%'],
+    ['en', 1.005, { maximumFractionDigits: 2 }, '1.01%'],
+    ['en', 1e-9, {}, '0%'],
+  ])('in %s writes %d with %o as %j', (language, percent, options, text) => {
+    expect(formatPercent(percent, options, language)).toBe(text);
   });
 });

@@ -111,6 +111,36 @@ export function formatDecimal(value: number, options: DecimalOptions = {}, langu
   return format.format(value);
 }
 
+const percentFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * A share in percent (30.9 for 30.9 %) as the app language writes percentages: "30.9%" in English,
+ * "30,9 %" in German and French (a no-break blank). Whole unless told; halves away
+ * from zero.
+ */
+export function formatPercent(percent: number, options: DecimalOptions = {}, languageCode?: string): string {
+  const locale = appIntlLocale(languageCode);
+  const { minimumFractionDigits = 0, useGrouping = true } = options;
+  const maximumFractionDigits = Math.max(options.maximumFractionDigits ?? 0, minimumFractionDigits);
+  const key = `${locale} ${minimumFractionDigits} ${maximumFractionDigits} ${useGrouping}`;
+  let format = percentFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, {
+      style: 'percent',
+      minimumFractionDigits,
+      maximumFractionDigits,
+      useGrouping: useGrouping ? 'auto' : false,
+      roundingMode: 'halfExpand',
+      signDisplay: 'negative',
+    });
+    percentFormats.set(key, format);
+  }
+  // Shifted in decimal text, not multiplied: 30.9 / 100 is 0.309 exactly as written, and 1.005 % stays
+  // 1.005 % rather than 1.00499… before it is rounded.
+  const written = String(percent);
+  return format.format(/e/i.test(written) ? percent / 100 : Number(`${written}e-2`));
+}
+
 const PLAIN_NUMBER = /^-?\d+(?:\.(\d+))?$/;
 
 /**
@@ -224,13 +254,33 @@ export function fieldEditFromLanguage(shown: string, plainBefore: string, langua
   });
 }
 
+/** What a number field takes: whole numbers, or numbers with decimals. */
+export type NumberFieldKind = 'whole' | 'decimal';
+
 /**
- * The whole part of a field's plain text, for a field that takes whole numbers: the digits and thousands
- * commas before the decimal point ("152.8" gives "152", "1,528.6" gives "1,528"). Dropping only the point
- * would run the decimals into the digits and read ten times the value.
+ * The plain text a number field keeps after an edit, the one rule of every number field: the field shows
+ * its plain text in the app language (`fieldTextInLanguage`) and reads what it shows after the edit with
+ * `fieldEditFromLanguage`, so that an English "1,050" is 1050 and a French "1,05" is 1.05. The result holds
+ * digits and at most one decimal point, no grouping: a whole-number field keeps the digits before the
+ * decimal mark ("60.5" and "60,5" give 60), as dropping only the mark would run the decimals into the
+ * digits and read ten times the value; a decimal field refuses an edit that leaves a second decimal mark
+ * and keeps its text before it. Length and range limits are the field's own.
  */
-export function wholeNumberText(plain: string): string {
-  return plain.split('.')[0].replace(/[^0-9,]/g, '');
+export function numberFieldEdit(
+  shown: string,
+  plainBefore: string,
+  kind: NumberFieldKind,
+  languageCode?: string,
+): string {
+  const [whole, ...decimals] = fieldEditFromLanguage(shown, plainBefore, languageCode).split('.');
+  if (kind === 'decimal' && decimals.length > 1) return keptNumberText(plainBefore.split('.'), kind);
+  return keptNumberText([whole, ...decimals], kind);
+}
+
+/** The digits of a plain text split at its points: the whole part, and the first decimals when taken. */
+function keptNumberText([whole, decimals]: readonly string[], kind: NumberFieldKind): string {
+  const digits = (text: string) => text.replace(/\D/g, '');
+  return kind === 'whole' || decimals === undefined ? digits(whole) : `${digits(whole)}.${digits(decimals)}`;
 }
 
 /** The plain text of a whole number field's text written in the app language, as if typed into an empty field. */

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { getRandomString, nonBreaking, StringUtils, TextUtils } from './string_utils';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LocalTranslations } from '../app/localization/translations';
+import { getRandomString, labelled, nonBreaking, StringUtils, TextUtils } from './string_utils';
 
 describe('getRandomString', () => {
   it('gives 13 letters and digits, different each time', () => {
@@ -60,5 +61,20 @@ describe('TextUtils', () => {
     [undefined, undefined, ''],
   ])('safeUserId(%j, %j) is %j', (value, fallback, expected) => {
     expect(TextUtils.safeUserId(value, fallback)).toBe(expected);
+  });
+});
+
+describe('labelled', () => {
+  afterEach(() => LocalTranslations.load({ languageCode: 'en' }));
+
+  it.each([
+    ['en', 'Goal', 'Lose weight', 'Goal: Lose weight'],
+    ['de', 'Ziel', 'Abnehmen', 'Ziel: Abnehmen'],
+    ['fr', 'Objectif', 'Perdre du poids', `Objectif${nonBreaking}: Perdre du poids`],
+    ['fr', 'Mode', '', `Mode${nonBreaking}: `],
+    ['it', 'Obiettivo', 'Perdere peso', 'Obiettivo: Perdere peso'],
+  ])('in %s writes %j and %j as %j', async (language, label, value, text) => {
+    await LocalTranslations.load({ languageCode: language });
+    expect(labelled(label, value)).toBe(text);
   });
 });

@@ -23,6 +23,16 @@ export function getRandomString(length = 13): string {
 /** The no-break space. */
 export const nonBreaking = '\u00a0';
 
+/**
+ * A label, its colon and a blank, then what it labels: "Goal: Lose weight". French sets a no-break space
+ * before the colon ("Objectif : Perdre du poids"), as the French texts do, and the colon never starts a
+ * line of its own.
+ */
+export function labelled(label: string, value = ''): string {
+  const colon = appLanguageCode() === 'fr' ? `${nonBreaking}:` : ':';
+  return `${label}${colon} ${value}`;
+}
+
 export const StringUtils = {
   capitalizeOnlyFirstLetter(text: string | undefined | null): string | undefined {
     if (!text) return undefined;

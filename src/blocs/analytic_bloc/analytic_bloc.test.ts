@@ -47,7 +47,7 @@ describe('AnalyticBloc', () => {
       lastWorkout: workout,
       workoutCalories: 438,
       burnedCalories: 438,
-      caloriesRate: 17,
+      caloriesRate: 18,
       averageSplitText: '05:05/km',
       fastestSplitText: '05:00/km',
       workoutSteps: 4250,

@@ -4,7 +4,7 @@ import { fromKilogramsToUnits, sufixForMass } from '../../utils/units/mass_forma
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnits } from '../../utils/units/units';
 import { MassUnitsExt } from '../../utils/units/units_ext';
-import { formatFixed } from '../../utils/number_format';
+import { formatFixed, formatPercent } from '../../utils/number_format';
 
 type RowUnit = 'mass' | '%' | 'cal' | undefined;
 
@@ -44,12 +44,18 @@ export function comparisonTexts(row: ComparisonRow): {
   second: string;
   grew: boolean;
 } {
-  const withUnit = (text: string) => (row.unit ? `${text} ${row.unit}` : text);
+  // A share as the language writes percentages; another unit after a blank.
+  const written = (value: number) =>
+    row.unit === '%'
+      ? formatPercent(value, { minimumFractionDigits: 1, maximumFractionDigits: 1 })
+      : row.unit
+        ? `${formatFixed(value, 1)} ${row.unit}`
+        : formatFixed(value, 1);
   const d = row.secondValue - row.firstValue;
   return {
-    first: withUnit(formatFixed(row.firstValue, 1)),
-    difference: withUnit(formatFixed(Math.abs(d), 1)),
-    second: withUnit(formatFixed(row.secondValue, 1)),
+    first: written(row.firstValue),
+    difference: written(Math.abs(d)),
+    second: written(row.secondValue),
     grew: d > 0,
   };
 }

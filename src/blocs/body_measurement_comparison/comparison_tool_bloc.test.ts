@@ -174,6 +174,24 @@ describe('comparison rows', () => {
     expect(comparisonTexts(visceral)).toMatchObject({ first: '7.0', second: '0.0' });
   });
 
+  it.each([
+    ['en', '20.0%'],
+    ['de', '20,0\u00a0%'],
+    ['fr', '20,0\u00a0%'],
+  ])('in %s, a rate reads as the language writes percentages: %j', async (languageCode, text) => {
+    await LocalTranslations.load({ languageCode });
+    try {
+      const rows = comparisonRows(
+        new FatData({ ...first.toJson(), fatRate: 20 }),
+        second,
+        new MeasurementUnits(),
+      );
+      expect(comparisonTexts(rows.find((r) => r.nameKey.endsWith('_bfr'))!).first).toBe(text);
+    } finally {
+      await LocalTranslations.load({ languageCode: 'en' });
+    }
+  });
+
   it('pounds convert the mass rows and keep the rates', () => {
     const rows = comparisonRows(first, second, new MeasurementUnits({ weightUnit: 1 }));
     expect(comparisonTexts(rows[0]!).first).toBe('154.3 lbs');

@@ -1,5 +1,5 @@
 import { tr } from '../../app/localization/translations';
-import { kWhite, withOpacity } from '../../constants/app_colors';
+import { kOnSleepColor, kOnSleepColorSecondary } from '../sleep/sleep_colors';
 import { AppFontFamily } from '../../constants/app_font_family';
 import { kCommonMedium, kCommonSmall, text, textStyleToCss } from '../../constants/app_styles';
 
@@ -47,11 +47,13 @@ export function GraphAverages(props: GraphAveragesProps) {
         item ? (
           <div key={index} data-part="average-item" style={{ display: 'flex', flexDirection: 'column' }}>
             <span
-              style={textStyleToCss(text(kCommonMedium, { fFamily: AppFontFamily.oswald, color: kWhite }))}
+              style={textStyleToCss(
+                text(kCommonMedium, { fFamily: AppFontFamily.oswald, color: kOnSleepColor }),
+              )}
             >
               {item.value}
             </span>
-            <span style={textStyleToCss(text(kCommonSmall, { color: withOpacity(kWhite, 0.5) }))}>
+            <span style={textStyleToCss(text(kCommonSmall, { color: kOnSleepColorSecondary }))}>
               {item.label}
             </span>
           </div>

@@ -13,6 +13,7 @@ import { getClock } from '../../app/clock';
 import { cssColor, kWhite, withOpacity, type Color } from '../../constants/app_colors';
 import { AppFontFamily } from '../../constants/app_font_family';
 import { text } from '../../constants/app_styles';
+import { kOnSleepColor, kOnSleepColorSecondary } from '../sleep/sleep_colors';
 import type { Sleep } from '../../models/watch/sleep';
 import { formatDate } from '../../utils/date_locale';
 import { NumberUtils } from '../../utils/number_utils';
@@ -102,8 +103,8 @@ interface StageRow {
 
 const lightLine: Color = kWhite;
 const deepLine: Color = 0xff0e6896;
-const titleStyle = text(10, { fWeight: 500, color: withOpacity(kWhite, 0.5) });
-const valueStyle = text(10, { fFamily: AppFontFamily.oswald, color: kWhite });
+const titleStyle = text(10, { fWeight: 500, color: kOnSleepColorSecondary });
+const valueStyle = text(10, { fFamily: AppFontFamily.oswald, color: kOnSleepColor });
 
 function SleepStagesChart({
   records,

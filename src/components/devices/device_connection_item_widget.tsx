@@ -10,6 +10,7 @@ import { SvgPicture } from '../svg_picture';
 import { BluetoothUtils } from './bluetooth_utils';
 import { getDeviceParameters } from './supported_devices';
 import './devices.css';
+import { formatPercent } from '../../utils/number_format';
 
 const green = 0xff66baa0;
 const lightGrey = 0xffe6e7e8;
@@ -178,7 +179,7 @@ export function DeviceBattery({
           />
         ))}
       </svg>
-      <span style={textStyleToCss({ ...kBodySmall, color })}>{`${batteryLevel}%`}</span>
+      <span style={textStyleToCss({ ...kBodySmall, color })}>{formatPercent(batteryLevel)}</span>
     </span>
   );
 }

@@ -3,6 +3,7 @@ import { AppFontFamily } from '../../constants/app_font_family';
 import { kCommonXLarge, text, textStyleToCss, type TextStyle } from '../../constants/app_styles';
 import { cssColor } from '../../constants/app_colors';
 import { currentTheme } from '../../constants/app_themes';
+import { fieldTextInLanguage } from '../../utils/number_format';
 import { ScreenUtil } from '../../utils/screen_util';
 import { filterByPattern, formatInput, type TextInputFormatter } from './input_formatters';
 
@@ -14,6 +15,7 @@ export interface DialogTextFieldProps {
   contentPadding?: number;
   /** Applied after the length limit. */
   inputFormatter?: TextInputFormatter;
+  /** A number keyboard makes a number field: it keeps a plain number and shows it in the app language. */
   inputMode?: 'decimal' | 'numeric' | 'text';
   viewKey?: string;
   /** At most this many characters; no limit when null. */
@@ -61,7 +63,7 @@ export function DialogTextField({
       }}
       data-testid={viewKey}
       inputMode={inputMode}
-      value={value}
+      value={inputMode === 'text' ? value : fieldTextInLanguage(value)}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       onChange={(event) => {

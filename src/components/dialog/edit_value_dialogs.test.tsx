@@ -62,7 +62,8 @@ describe('the number field formatter chain', () => {
   it('empties a measure that does not begin with a digit and cuts a second separator', () => {
     const chain = [_DecimalNumberTextInputFormatter, filterByPattern(/^\d+\.?\d{0,2}/)];
     expect(formatInput('', '.5', 6, chain)).toBe('');
-    expect(formatInput('', '1,2,3', 6, chain)).toBe('1.2');
+    expect(formatInput('1.2', '1.2,', 6, chain)).toBe('1.2');
+    expect(formatInput('', '1,2,3', 6, chain)).toBe('');
   });
 });
 

@@ -1,3 +1,4 @@
+import { numberFieldEdit } from '../../utils/number_format';
 import { NumberUtils } from '../../utils/number_utils';
 import { fromUnitsToKilogram } from '../../utils/units/mass_formatter';
 import type { MassUnits } from '../../utils/units/units';
@@ -6,14 +7,11 @@ import type { MassUnits } from '../../utils/units/units';
 const kMaxCharacters = 5;
 
 /**
- * The typed infant weight as the field keeps it: at most 5 characters of digits and one point; a comma
- * is the decimal point, other characters (letters, signs) are dropped, and a second point ends the number.
+ * The typed infant weight as the field keeps it, from the text shown in the app language and the plain
+ * text before the edit: a decimal number read by the number rule, at most 5 characters long.
  */
-export function filterInfantWeightInput(typed: string): string {
-  const kept = typed.replaceAll(',', '.').replace(/[^0-9.]/g, '');
-  const point = kept.indexOf('.');
-  const single = point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replaceAll('.', '');
-  return single.slice(0, kMaxCharacters);
+export function filterInfantWeightInput(shown: string, plainBefore: string): string {
+  return numberFieldEdit(shown, plainBefore, 'decimal').slice(0, kMaxCharacters);
 }
 
 /** The field's text in kilograms: 0 when it is no number. */

@@ -12,7 +12,7 @@ import {
 import { validateInputWeight } from '../../utils/body_parameters/body_parameter_formatting';
 import { w } from '../../utils/screen_util';
 import { convertedValue, fromKilogramsToUnits, sufixForMass } from '../../utils/units/mass_formatter';
-import { formatFixed } from '../../utils/number_format';
+import { fieldTextInLanguage, formatFixed } from '../../utils/number_format';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnits } from '../../utils/units/units';
 import { MassUnitsExt } from '../../utils/units/units_ext';
@@ -179,8 +179,8 @@ export function AddWeightManually({
         <input
           data-testid="__manualWeightField__"
           inputMode="decimal"
-          value={text}
-          onChange={(event) => setText(filterInfantWeightInput(event.target.value))}
+          value={fieldTextInLanguage(text)}
+          onChange={(event) => setText(filterInfantWeightInput(event.target.value, text))}
           style={{
             flex: 1,
             minWidth: 0,

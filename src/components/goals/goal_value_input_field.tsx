@@ -3,7 +3,7 @@ import { tr } from '../../app/localization/translations';
 import { kBody, kSubheadline, textStyleToCss } from '../../constants/app_styles';
 import { cssColor } from '../../constants/app_colors';
 import { GoalsParametersInputFormatter } from '../../utils/goals_parameters_input_formatter';
-import { formatPlainNumber } from '../../utils/number_format';
+import { fieldTextInLanguage, formatPlainNumber, numberFieldEdit } from '../../utils/number_format';
 import { tryParseInt } from '../../utils/number_parse';
 import { collapsedValue } from '../../utils/text_input_formatter';
 import { h, w } from '../../utils/screen_util';
@@ -21,11 +21,12 @@ function grouped(text: string): string {
 }
 
 /**
- * The edit as the field keeps it: digits only, at most as many digits as the maximum has, grouped, and
- * never above the maximum. Grouping commas do not count towards the length.
+ * The edit as the field keeps it: a whole number read by the number rule from the text shown in the app
+ * language, at most as many digits as the maximum has, grouped, and never above the maximum. Grouping
+ * commas do not count towards the length.
  */
 export function formatGoalValue(type: RecommendedGoalType, oldText: string, newText: string): string {
-  const digits = newText.replace(/\D/g, '').slice(0, GoalTypeX.digits(type));
+  const digits = numberFieldEdit(newText, oldText, 'whole').slice(0, GoalTypeX.digits(type));
   return new GoalsParametersInputFormatter(GoalTypeX.maxInputValue(type)).formatEditUpdate(
     collapsedValue(oldText),
     collapsedValue(digits),
@@ -98,7 +99,8 @@ export function GoalValueInputField({
       data-testid={viewKey}
       readOnly={readOnly}
       inputMode={GoalTypeX.getInputType(goalType) === 'text' ? 'text' : 'numeric'}
-      value={text}
+      // A picked sleep duration or water amount is shown as its caller wrote it.
+      value={readOnly ? text : fieldTextInLanguage(text)}
       onClick={onTap}
       onChange={(event) => {
         const next = formatGoalValue(goalType, text, event.target.value);

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { kHero, kTitle1, textStyleToCss } from '../../constants/app_styles';
 import { cssColor, type Color } from '../../constants/app_colors';
+import { fieldTextInLanguage, numberFieldEdit } from '../../utils/number_format';
 import { ThousandsFormatter } from '../../utils/number_input_formatter';
 import { tryParseDouble } from '../../utils/number_parse';
 import { collapsedValue } from '../../utils/text_input_formatter';
@@ -44,14 +45,14 @@ export function UnderlineInputField(props: UnderlineInputFieldProps) {
             ...textStyleToCss(kHero),
           }}
         >
-          {text}
+          {fieldTextInLanguage(text)}
         </span>
         <input
           data-testid={props.viewKey}
           inputMode="decimal"
-          value={text}
+          value={fieldTextInLanguage(text)}
           onChange={(event) => {
-            const limited = event.target.value.slice(0, props.maxLength);
+            const limited = numberFieldEdit(event.target.value.slice(0, props.maxLength), text, 'decimal');
             const next = formatter.current.formatEditUpdate(
               collapsedValue(text),
               collapsedValue(limited),

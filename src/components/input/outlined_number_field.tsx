@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getClock } from '../../app/clock';
 import { kBodySmall, kSubheadline, textStyleToCss } from '../../constants/app_styles';
 import { cssColor } from '../../constants/app_colors';
-import { fieldEditFromLanguage, fieldTextInLanguage, wholeNumberText } from '../../utils/number_format';
+import { fieldTextInLanguage, numberFieldEdit } from '../../utils/number_format';
 import { ThousandsFormatter } from '../../utils/number_input_formatter';
 import { numberFormatter } from '../../utils/numeric_formatter';
 import { h } from '../../utils/screen_util';
@@ -97,8 +97,7 @@ export function OutlinedNumberField(props: OutlinedNumberFieldProps) {
       onBlur={focusNode ? undefined : lost}
       onChange={(event) => {
         // The field keeps and reports the plain form; it shows and reads the language's symbols.
-        const typed = fieldEditFromLanguage(event.target.value, value);
-        const raw = allowFraction ? typed : wholeNumberText(typed);
+        const raw = numberFieldEdit(event.target.value, value, allowFraction ? 'decimal' : 'whole');
         const next = formatter.current.formatEditUpdate(collapsedValue(value), collapsedValue(raw)).text;
         setValue(next);
         props.onChanged(_resultFormat(next, suffix, plainNumber));

@@ -2,12 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getClock } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
 import { cssColor } from '../../constants/app_colors';
-import {
-  fieldEditFromLanguage,
-  fieldTextFromLanguage,
-  fieldTextInLanguage,
-  wholeNumberText,
-} from '../../utils/number_format';
+import { fieldTextFromLanguage, fieldTextInLanguage, numberFieldEdit } from '../../utils/number_format';
 import { ThousandsFormatter } from '../../utils/number_input_formatter';
 import { collapsedValue } from '../../utils/text_input_formatter';
 import { FormattedStone, sufixForMass } from '../../utils/units/mass_formatter';
@@ -98,11 +93,11 @@ export function OutlinedStoneWeightField(props: OutlinedStoneWeightFieldProps) {
       placeholder={`${tr('for_example_short')} 5 ${tr(i === 0 ? 'st' : 'lbs')}`}
       onChange={(event) => {
         const next = [...texts];
-        const typed = fieldEditFromLanguage(event.target.value, texts[i]);
-        // The stones are whole: a decimal put in keeps its whole part.
+        // The stones are whole, the pounds take decimals.
+        const typed = numberFieldEdit(event.target.value, texts[i], i === 0 ? 'whole' : 'decimal');
         next[i] = formatters.current[i].formatEditUpdate(
           collapsedValue(texts[i]),
-          collapsedValue(i === 0 ? wholeNumberText(typed) : typed),
+          collapsedValue(typed),
         ).text;
         setTexts(next);
         report(next);

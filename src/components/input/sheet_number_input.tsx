@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { kHero, kTitle1, textStyleToCss } from '../../constants/app_styles';
 import { cssColor } from '../../constants/app_colors';
 import { runtimePlatform } from '../../platform/detection';
+import { fieldTextInLanguage, numberFieldEdit } from '../../utils/number_format';
 import { ThousandsFormatter } from '../../utils/number_input_formatter';
 import { collapsedValue } from '../../utils/text_input_formatter';
 import { w } from '../../utils/screen_util';
@@ -10,16 +11,17 @@ import './input.css';
 const kMaxLength = 5;
 
 /**
- * The sheets' number chain: at most 5 characters, thousands grouping with a fraction, then only digits and
- * the point (on iOS the comma too). The grouping commas are filtered out again, so the field holds a plain
+ * The sheets' number chain: at most 5 characters of the text shown in the app language, read by the number
+ * rule from the plain text before the edit, thousands grouping with a fraction, then only digits and the
+ * point (on iOS the comma too). The grouping commas are filtered out again, so the field holds a plain
  * number.
  */
 export function formatSheetNumber(
   oldText: string,
-  newText: string,
+  shownText: string,
   ios = runtimePlatform() === 'ios',
 ): string {
-  const limited = newText.slice(0, kMaxLength);
+  const limited = numberFieldEdit(shownText.slice(0, kMaxLength), oldText, 'decimal');
   if (!/[0-9]/.test(limited)) return limited.includes('.') ? '.' : '';
   const grouped = new ThousandsFormatter({ allowFraction: true }).formatEditUpdate(
     collapsedValue(oldText),
@@ -63,7 +65,7 @@ export function SheetNumberInput({
           data-testid="__dialogTextField__"
           inputMode="decimal"
           aria-label={label}
-          value={text}
+          value={fieldTextInLanguage(text)}
           placeholder={focused ? undefined : hint}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

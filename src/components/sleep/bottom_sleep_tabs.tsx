@@ -1,5 +1,5 @@
 import { tr } from '../../app/localization/translations';
-import { kBlack } from '../../constants/app_colors';
+import { kBlack, kTextGrey } from '../../constants/app_colors';
 import { CustomTextBar } from '../app_bar/custom_text_bar';
 
 export interface BottomSleepTabsProps {
@@ -15,7 +15,7 @@ export function BottomSleepTabs({ initialIndex, onSelected }: BottomSleepTabsPro
       <CustomTextBar
         texts={[tr('sleeping_hours_title'), tr('blog_title')]}
         selectedColor={kBlack}
-        unselectedColor={0xffb9bfd0}
+        unselectedColor={kTextGrey}
         initialIndex={initialIndex}
         onSelected={onSelected}
       />

@@ -17,6 +17,7 @@ import {
 import { w } from '../../utils/screen_util';
 import { SvgPicture } from '../svg_picture';
 import { DeepLightLegend } from './deep_light_legend';
+import { kOnSleepColor } from './sleep_colors';
 
 export interface CircularSleepIndicatorProps {
   /** Dark colours for white backgrounds, white for the coloured header. */
@@ -68,7 +69,7 @@ export function CircularSleepIndicator(props: CircularSleepIndicatorProps) {
   const stroke = w(14);
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
-  const textColor = darkText ? kTextDefault : kWhite;
+  const textColor = darkText ? kTextDefault : kOnSleepColor;
   const ring = (fraction: number, color: number, part: string) => (
     <circle
       data-part={part}

@@ -1,5 +1,6 @@
 import { tr } from '../../app/localization/translations';
-import { cssColor, kTextDefault, kWhite, type Color } from '../../constants/app_colors';
+import { cssColor, kTextDefault, type Color } from '../../constants/app_colors';
+import { kOnSleepColor } from './sleep_colors';
 import { kCommonXSmall, text, textStyleToCss } from '../../constants/app_styles';
 import { w } from '../../utils/screen_util';
 
@@ -12,7 +13,7 @@ export interface LegendItem {
 }
 
 export interface DeepLightLegendProps {
-  /** Dark text for white backgrounds, white text on the coloured header. */
+  /** Dark text for white backgrounds, or the text on the sleep colour of the coloured header. */
   darkText: boolean;
   showRem: boolean;
 }
@@ -39,7 +40,7 @@ export function DeepLightLegend({ darkText, showRem }: DeepLightLegendProps) {
           marginRight: w(6),
         }}
       />
-      <span style={textStyleToCss(text(kCommonXSmall, { color: darkText ? kTextDefault : kWhite }))}>
+      <span style={textStyleToCss(text(kCommonXSmall, { color: darkText ? kTextDefault : kOnSleepColor }))}>
         {tr(item.title)}
       </span>
     </span>

@@ -4,6 +4,7 @@ import { kCommonSmall, kCommonXSmall, text, textStyleToCss } from '../../constan
 import { totalSleepInHrsMins } from '../../utils/sleep_utils';
 import { w } from '../../utils/screen_util';
 import { Bullet } from '../rows/small_items';
+import { formatPercent } from '../../utils/number_format';
 
 export interface SleepDayDeepAndLightExpansionProps {
   /** Seconds of each stage. */
@@ -91,7 +92,7 @@ export function SleepDayDeepAndLightExpansion(props: SleepDayDeepAndLightExpansi
               data-part="percent"
               style={textStyleToCss(text(kCommonXSmall, { fWeight: 600, color: kTextDefault }))}
             >
-              {`${share.percent.toFixed(0)} %`}
+              {formatPercent(Number(share.percent.toFixed(0)))}
             </span>
           </div>
         </div>

@@ -1,6 +1,6 @@
 import { Bar, BarChart, Cell, XAxis, YAxis } from 'recharts';
 import { tr } from '../../app/localization/translations';
-import { cssColor, kTextDefault, withOpacity } from '../../constants/app_colors';
+import { cssColor, kTextDefault, kTextGrey, withOpacity } from '../../constants/app_colors';
 import { kCommonSmall, kCommonTiny, text, textStyleToCss } from '../../constants/app_styles';
 import type { Sleep } from '../../models/watch/sleep';
 import { maxSleep, totalSleepDurInMin } from '../../utils/sleep_utils';
@@ -61,7 +61,7 @@ export function SleepHealthyNightsExpansion({ data, month }: { data: readonly Sl
   const top = bars[0]?.background ?? 0;
   const shown = new Set(healthyNightsLabelPositions(dateLabels.length));
   const [ref, size] = useBoxSize({ width: 300, height: 160 });
-  const tickStyle = svgTextProps(text(kCommonTiny, { color: 0xff8f92a9 }));
+  const tickStyle = svgTextProps(text(kCommonTiny, { color: kTextGrey }));
   return (
     <div data-testid="sleep-healthy-nights" style={{ display: 'flex', flexDirection: 'column', gap: w(12) }}>
       {top > 0 && (

@@ -1,5 +1,5 @@
 import { tr } from '../../app/localization/translations';
-import { kWhite, withOpacity } from '../../constants/app_colors';
+import { kOnSleepColor, kOnSleepColorSecondary } from './sleep_colors';
 import { CustomTextBar } from '../app_bar/custom_text_bar';
 
 /** The day, week and month tabs under the sleep page's title; it keeps its own selection. */
@@ -8,8 +8,8 @@ export function SleepTabBar({ onTab }: { onTab: (index: number) => void }) {
     <div data-testid="sleep-tab-bar" style={{ display: 'flex', justifyContent: 'center' }}>
       <CustomTextBar
         texts={[tr('day'), tr('week'), tr('month')]}
-        selectedColor={kWhite}
-        unselectedColor={withOpacity(kWhite, 0.5)}
+        selectedColor={kOnSleepColor}
+        unselectedColor={kOnSleepColorSecondary}
         onSelected={onTab}
       />
     </div>

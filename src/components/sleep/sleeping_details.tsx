@@ -1,5 +1,5 @@
 import { tr } from '../../app/localization/translations';
-import { cssColor, kTextDefault } from '../../constants/app_colors';
+import { cssColor, kTextDefault, kTextGrey } from '../../constants/app_colors';
 import { AppFontFamily } from '../../constants/app_font_family';
 import { kCommonMedium, kCommonSmall, kCommonXSmall, text, textStyleToCss } from '../../constants/app_styles';
 import { w } from '../../utils/screen_util';
@@ -35,7 +35,7 @@ export function SleepingDetails({ mainValue, lightValue, deepValue, day = false 
       >
         {value}
       </div>
-      <span style={textStyleToCss(text(kCommonXSmall, { color: 0xff8f92a9 }))}>{label}</span>
+      <span style={textStyleToCss(text(kCommonXSmall, { color: kTextGrey }))}>{label}</span>
     </div>
   );
   return (

@@ -1,5 +1,5 @@
 import { tr } from '../../app/localization/translations';
-import { cssColor, kTextDefault } from '../../constants/app_colors';
+import { cssColor, kTextDefault, kTextGrey } from '../../constants/app_colors';
 import { AppFontFamily } from '../../constants/app_font_family';
 import { kCommonLarge, kCommonXSmall, text, textStyleToCss } from '../../constants/app_styles';
 import type { Sleep } from '../../models/watch/sleep';
@@ -83,7 +83,7 @@ export function SleepingHoursData({ nights, onOpen }: SleepingHoursDataProps) {
       >
         {totalSleepInHrsMins(listedSleepSeconds(night))}
       </span>
-      <span data-part="date" style={textStyleToCss(text(kCommonXSmall, { fWeight: 500, color: 0xff8f92a9 }))}>
+      <span data-part="date" style={textStyleToCss(text(kCommonXSmall, { fWeight: 500, color: kTextGrey }))}>
         {listedSleepDate(night)}
       </span>
     </div>

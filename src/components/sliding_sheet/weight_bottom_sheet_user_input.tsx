@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { getClock } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
+import { labelled } from '../../utils/string_utils';
 import { kBodySmall, kLabel, kNumeric2, textStyleToCss } from '../../constants/app_styles';
 import { FatData } from '../../models/body_measurement/fat_data';
 import { MassConverter } from '../../utils/units/mass_converter';
@@ -97,7 +98,7 @@ export function WeightBottomSheetUserInput({
   const bottomLine =
     dateText === undefined ? (
       <div data-part="bottom-line" style={{ textAlign: 'center' }}>
-        <span style={textStyleToCss(grey)}>{`${tr('your_current_weight')}: `}</span>
+        <span style={textStyleToCss(grey)}>{labelled(tr('your_current_weight'))}</span>
         <span style={textStyleToCss({ ...kLabel, fontSize: 14, color: 0xff69f0ae })}>{formatted}</span>
       </div>
     ) : (

@@ -18,7 +18,8 @@ export function showFloatingToast(
     message,
     durationMs: 5000,
     floating: true,
-    messageStyle: textStyleToCss({ ...kBodySmall, color: 0xff6a6a7c }),
+    // The bar lets 5 % of the page through: 0xFF6A6A7C fell under AA (4.4:1) over a dark page behind.
+    messageStyle: textStyleToCss({ ...kBodySmall, color: 0xff444456 }),
     barStyle: {
       background: cssColor(withOpacity(0xfff7f8f8, 0.95)),
       // The page's texts behind the bar would show through its 5 % and cross the message: blurred away.

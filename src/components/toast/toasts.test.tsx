@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { contrastRatio, drawnOver } from '../../test_support/contrast';
 import { mountOverlayHost } from '../../test_support/overlay_kit';
 import { prepareViews } from '../../test_support/view_setup';
 import { circleAmounts, CirclesLoader } from './circles_loader';
@@ -28,6 +29,17 @@ describe('snack bars', () => {
     act(() => action().click());
     expect(undo).toHaveBeenCalledOnce();
     expect(screen.queryByTestId('snackBar')).toBeNull();
+  });
+
+  // The bar lets 5 % of the page through: its message keeps AA contrast whatever lies behind it.
+  it.each(['#ffffff', '#000000', '#20202e'])('the floating toast reads at AA over a page of %s', (page) => {
+    act(() => showFloatingToast('UNDO', 'Apple was deleted'));
+    const bar = screen.getByTestId('snackBar');
+    const background = drawnOver(bar.style.background, page);
+    for (const part of ['message', 'action']) {
+      const color = bar.querySelector<HTMLElement>(`[data-part="${part}"]`)!.style.color;
+      expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('the floating toast without an action closes on its label and does nothing more', () => {

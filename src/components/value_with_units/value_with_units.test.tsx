@@ -16,14 +16,14 @@ const valueFilter = [ValueFormatter, filterByPattern(/^\d+\.?\d{0,2}/)];
 
 describe('the value field formatting', () => {
   it.each([
-    ['72,5', '72.5'],
-    ['72.55', '72.55'],
-    ['72.555', '72.55'],
-    ['72.5.', '72.5'],
-    ['', ''],
-    ['123456789', '12345678'],
-  ])('%j becomes %j', (typed, kept) => {
-    expect(formatInput('', typed, 8, valueFilter)).toBe(kept);
+    ['', '72,5', '72.5'],
+    ['', '72.55', '72.55'],
+    ['', '72.555', '72.55'],
+    ['72.5', '72.5.', '72.5'],
+    ['', '', ''],
+    ['', '123456789', '12345678'],
+  ])('from %j, %j becomes %j', (before, typed, kept) => {
+    expect(formatInput(before, typed, 8, valueFilter)).toBe(kept);
   });
 });
 

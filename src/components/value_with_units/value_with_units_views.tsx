@@ -108,7 +108,9 @@ export function MeasurementUnitsText({
   unitStyle,
   percentReplacement = '%',
 }: MeasurementUnitsTextProps) {
-  const pieces = value.replaceAll('%', ` ${percentReplacement}`).split(' ');
+  // The language's blank before "%" (none in English, a no-break one in German and French) becomes the one
+  // blank that parts the number from its unit.
+  const pieces = value.replace(/[ \u00a0\u202f]?%/g, ` ${percentReplacement}`).split(' ');
   return (
     <span data-testid="measurementUnitsText">
       {pieces.map((piece, index) =>

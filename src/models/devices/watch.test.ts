@@ -63,6 +63,6 @@ describe('the app Watch', () => {
     const info = new WatchDeviceInfo({ deviceId: '1', firmwareVersion: 'x', batteryValue: 5 });
     const copy = watch.copyWith({ deviceInfo: info, isConnected: true });
     expect([copy.device, copy.deviceInfo, copy.isConnected]).toEqual([watch.device, info, true]);
-    expect(copy.uiElements.items[0]).toEqual({ title: 'Battery status', value: '5 %' });
+    expect(copy.uiElements.items[0]).toEqual({ title: 'Battery status', value: '5%' });
   });
 });

@@ -2,6 +2,7 @@ import { tr } from '../../app/localization/translations';
 import { formatDate } from '../../utils/date_locale';
 import { DeviceItemState, type WatchDeviceItem } from './device_item';
 import { WatchDeviceData, type WatchDeviceInfo } from './watch_device_data';
+import { formatPercent } from '../../utils/number_format';
 
 /** One row of a device overview page; `route` is the page its tap opens, if any. */
 export interface DeviceOverviewItem {
@@ -88,7 +89,7 @@ export class MerixBand extends Watch {
     const info = this.deviceInfo;
     const rows: DeviceOverviewItem[] = [];
     if (info && info.batteryValue >= 1 && this.isConnected)
-      rows.push({ title: tr('battery_status'), value: `${info.batteryValue} %` });
+      rows.push({ title: tr('battery_status'), value: formatPercent(info.batteryValue) });
     if (info?.lastSyncedMillis !== undefined)
       rows.push({ title: tr('last_synced'), value: formatDate(info.lastSyncedMillis, 'dd MMM HH:mm') });
     // Without device information the band has no firmware or id to show.

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { BlocBuilder, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
+import { labelled } from '../../utils/string_utils';
 import { locator } from '../../app/service_locator';
 import { BodyMeasurementBloc } from '../../blocs/body_measurement_page/body_measurement_bloc';
 import { BodyMeasurementFetchDataEvent } from '../../blocs/body_measurement_page/body_measurement_event';
@@ -208,7 +209,7 @@ function AppModeChooser(props: { member: MemberDetails | undefined; bloc: Member
       testId="bm-app-mode"
       face={
         <span className="bm-app-mode-face">
-          <span style={{ opacity: 0.6 }}>{`${tr('app_mode_title')}: `}</span>
+          <span style={{ opacity: 0.6 }}>{labelled(tr('app_mode_title'))}</span>
           {name}
         </span>
       }

@@ -4,6 +4,8 @@ import { WorkoutBloc } from '../../blocs/gps_tracking_bloc/workout_bloc/workout_
 import { WorkoutDataChangedState } from '../../blocs/gps_tracking_bloc/workout_bloc/workout_state';
 import { kFootnote, kHero, kNumeric1, textStyleToCss, TextStyleExt } from '../../constants/app_styles';
 import { WorkoutData } from '../../models/gps_tracking/workout_data';
+import { fromStoredCalories } from '../../utils/activity_calories';
+import { kilocalorieNumber } from '../../utils/kilocalorie_text';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import { formattedDistanceFromKilometer, fullDistanceUnitName } from '../../utils/units/distance_formatter';
 import type { DistanceUnits } from '../../utils/units/units';
@@ -21,7 +23,7 @@ export function workoutFigures(workout: WorkoutData, units: MeasurementUnits | u
   return {
     pace: workout.paceDuration,
     duration: workout.duration,
-    calories: String(Math.trunc((workout.calories ?? 0) / 1000)),
+    calories: kilocalorieNumber(fromStoredCalories(workout.calories)),
     elevation: String(Math.round(workout.elevation ?? 0)),
     averageBpm: workout.averageBpm === undefined ? '-' : String(workout.averageBpm),
     distance: unit === undefined ? '-' : formattedDistanceFromKilometer((workout.distance ?? 0) / 1000, unit),

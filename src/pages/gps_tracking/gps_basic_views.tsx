@@ -9,6 +9,11 @@ import './gps_tracking.css';
 export const kGpsBackground: Color = 0xfff8f9fb;
 export const kGpsDark: Color = 0xff20202e;
 export const kGpsDivider: Color = 0xffe6e7e8;
+/**
+ * The analysis' secondary texts: card titles, axis and lane labels, the impact lines (5.3:1 on white).
+ * The lighter greys they had, 0xFF8F92A9 and 0xFFA5ABBF, read at 3.1 and 2.3:1, below AA.
+ */
+export const kGpsSecondaryText: Color = 0xff6a6a7c;
 
 /** Goes back to the page below, or where `onLeave` leads. */
 export function GpsBackButton({ padding = 8, onLeave }: { padding?: number; onLeave?: () => void }) {

@@ -25,6 +25,8 @@ export interface VitalsAppBarProps {
   rounded?: boolean;
   /** The title's size in place of the bar's own. */
   titleSize?: number;
+  /** The title's and the icon's colour on the bar; white when absent. */
+  foreground?: Color;
 }
 
 /** The coloured bar of the vitals pages: a title and a close icon (or a back arrow) that leave the page. */
@@ -36,6 +38,7 @@ export function VitalsAppBar({
   bottom,
   rounded,
   titleSize,
+  foreground = kWhite,
 }: VitalsAppBarProps) {
   const goBack = useGoBack();
   const button = (
@@ -50,7 +53,7 @@ export function VitalsAppBar({
         asset={back ? 'assets/icons/arrow_left_black.svg' : 'assets/icons/close.svg'}
         width={24}
         height={24}
-        color={kWhite}
+        color={foreground}
       />
     </button>
   );
@@ -61,7 +64,10 @@ export function VitalsAppBar({
     >
       <div className="vitals-app-bar-row">
         {back ? button : <span className="vitals-bar-spacer" />}
-        <span className="vitals-app-bar-title" style={titleSize ? { fontSize: titleSize } : undefined}>
+        <span
+          className="vitals-app-bar-title"
+          style={{ color: cssColor(foreground), ...(titleSize ? { fontSize: titleSize } : {}) }}
+        >
           {title}
         </span>
         {back ? <span className="vitals-bar-spacer" /> : button}

@@ -38,13 +38,13 @@ describe('CaloriePlanScreen', () => {
     await shown(
       new NutritionGoalsData({ goalCalories: 1849.5, macronutrients: new Macronutrients(200, 100, 50) }),
     );
-    expect(screen.getByTestId('__caloriePlanCalories__').textContent).toMatch(/^1850\s+kcal$/);
-    expect(legend()).toEqual(['50 g - 14 %', '200 g - 57 %', '100 g - 29 %']);
+    expect(screen.getByTestId('__caloriePlanCalories__').textContent).toMatch(/^1,850\s+kcal$/);
+    expect(legend()).toEqual(['50 g - 14%', '200 g - 57%', '100 g - 29%']);
   });
 
   it('shows shares of 0 for a plan without grams', async () => {
     await shown(new NutritionGoalsData({ goalCalories: 1500 }));
-    expect(legend()).toEqual(['0 g - 0 %', '0 g - 0 %', '0 g - 0 %']);
+    expect(legend()).toEqual(['0 g - 0%', '0 g - 0%', '0 g - 0%']);
   });
 
   it('calls back when the recalculation wizard closes, however it ended', async () => {

@@ -10,7 +10,6 @@ import {
   MacronutrientCategoryExt,
 } from '../../models/nutrition/macronutrients/macronutrient_category';
 import type { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
-import { roundHalfAwayFromZero } from '../../utils/number_format';
 import { formatNutrient } from '../../utils/units/nutrient_formatter';
 import { w } from '../../utils/screen_util';
 import { NutrientRow } from './onboarding/plan_result_views';
@@ -18,6 +17,8 @@ import { secondaryNutrientRows, weightShares } from './calorie_plan_shares';
 import { CircularChart, kCarbsColor, kFatColor, kProteinColor } from './widgets/circular_chart';
 import { NutritionScaffoldWithAppBar } from './widgets/nutrition_scaffold_with_app_bar';
 import { TitleWithBackButton } from './widgets/nutrition_small_views';
+import { kilocalorieNumber } from '../../utils/kilocalorie_text';
+import { formatPercent } from '../../utils/number_format';
 
 const kPlanPurple = 0xff5c3c88;
 
@@ -98,7 +99,7 @@ function PlanGoals({ plan }: { plan: NutritionGoalsData }) {
         </span>
         <span data-testid="__caloriePlanCalories__">
           <span style={{ ...textStyleToCss(numeric), fontSize: w(32), lineHeight: 1.2 }}>
-            {roundHalfAwayFromZero(plan.goalCalories)}
+            {kilocalorieNumber(plan.goalCalories)}
           </span>
           <span style={textStyleToCss(numeric)}> {tr('kcal')}</span>
         </span>
@@ -147,7 +148,7 @@ function PlanGoals({ plan }: { plan: NutritionGoalsData }) {
                 data-part="legend-value"
                 style={textStyleToCss({ ...kBodySmall, color: kTextGrey, height: 1 })}
               >
-                {formatNutrient(category, grams)} - {share} %
+                {formatNutrient(category, grams)} - {formatPercent(share)}
               </span>
             </div>
           ))}

@@ -15,7 +15,6 @@ import { showToast } from '../../components/toast/toast_utils';
 import { NutritionUtils } from '../../utils/nutrition/nutrition_utils';
 import { w } from '../../utils/screen_util';
 import { foodLoggingServices } from './log_food/food_logging_services';
-import { roundAway } from './log_food/widgets/nutrition_formats';
 import { diaryFailedText } from './log_food/widgets/diary_failure';
 import { TrackedNutrition } from './log_food/widgets/tracked_nutrition';
 import { FoodCreationArgs, type LogFoodArgs } from './nutrition_args';
@@ -85,7 +84,7 @@ export function MealScreen({ args }: { args: LogFoodArgs }) {
               carbs={total(MacronutrientCategory.carbs)}
               protein={total(MacronutrientCategory.protein)}
               fat={total(MacronutrientCategory.fat)}
-              calories={roundAway(NutritionUtils.totalCalories(nutritions))}
+              calories={NutritionUtils.totalCalories(nutritions)}
               showCenterCalories
               showRates={false}
               upperCaseNames={false}

@@ -20,6 +20,7 @@ import { MetricsUtils } from '../../utils/progress/metric_utils';
 import { fromKilometerToUnits, formattedDistanceFromKilometer } from '../../utils/units/distance_formatter';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import { DistanceUnits } from '../../utils/units/units';
+import { kilocalorieNumber } from '../../utils/kilocalorie_text';
 import { formatCaloriesY, formatY, prettyMaxY, prettyMinY } from './line_metric_chart_utils';
 import {
   capitalizeFirst,
@@ -95,7 +96,9 @@ export class ActivityChartMetric extends ProgressPageComponentBase<ActivityProgr
     const value =
       filter === ActivityFilter.distance
         ? formattedDistanceFromKilometer(y / 1000, distanceUnit(state.units), { withSuffix: true })
-        : String(Math.trunc(y));
+        : filter === ActivityFilter.callories
+          ? kilocalorieNumber(y)
+          : String(Math.trunc(y));
     return `${title}\n${value}`;
   }
 

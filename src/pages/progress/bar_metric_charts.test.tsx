@@ -100,8 +100,8 @@ describe('sleep chart', () => {
 
     it.each([
       ['en', ['Deep (27%)', 'Light (53%)', 'REM (13%)', 'Awake (7%)', '']],
-      ['de', ['Tief (27%)', 'Leicht (53%)', 'REM (13%)', 'Wach (7%)', '']],
-      ['fr', ['Profond (27%)', 'Léger (53%)', 'Paradoxal (13%)', 'Éveillé (7%)', '']],
+      ['de', ['Tief (27\u00a0%)', 'Leicht (53\u00a0%)', 'REM (13\u00a0%)', 'Wach (7\u00a0%)', '']],
+      ['fr', ['Profond (27\u00a0%)', 'Léger (53\u00a0%)', 'Paradoxal (13\u00a0%)', 'Éveillé (7\u00a0%)', '']],
     ])('name each stage in %s with its share of the night', async (languageCode, labels) => {
       await LocalTranslations.load({ languageCode });
       try {

@@ -1,4 +1,5 @@
 import { RoundUtils } from '../../utils/progress/round_utils';
+import { wholeKilocalories } from '../../utils/kilocalorie_text';
 import { localizeNumberText } from '../../utils/number_format';
 import { shortestNumber } from './number_text';
 
@@ -19,9 +20,9 @@ export function formatY(value: number): string {
   return `${localizeNumberText(thousands.toFixed(1).replace(/\.0$/, ''))}k`;
 }
 
-/** Kilocalories: below a thousand the whole part, else thousands in full ("1.5k", "1.2345k"). */
+/** Kilocalories: below a thousand rounded once to whole ones, else thousands in full ("1.5k", "1.2345k"). */
 export function formatCaloriesY(value: number): string {
   const thousands = value / 1000;
-  if (thousands < 1) return String(Math.trunc(value));
+  if (thousands < 1) return String(wholeKilocalories(value));
   return `${localizeNumberText(shortestNumber(thousands))}k`;
 }

@@ -33,6 +33,7 @@ import {
   type ProgressCardActions,
 } from './progress_page_component';
 import { SleepTooltipFormatter } from './utils/sleep_tooltip_formatter';
+import { formatPercent } from '../../utils/number_format';
 
 const hourMillis = 3_600_000;
 const lightColor: Color = 0xff80c1df;
@@ -252,7 +253,7 @@ export class SleepChartMetric extends ProgressPageComponentBase<SleepHealthProgr
             <span style={{ ...label, color: cssColor(0xff20202e) }}>
               {tr(key)}
               {!this.isDetails && (
-                <span style={{ color: cssColor(0xff6a6a7c) }}>{` ${Math.round(value)}%`}</span>
+                <span style={{ color: cssColor(0xff6a6a7c) }}>{` ${formatPercent(Math.round(value))}`}</span>
               )}
             </span>
           </span>

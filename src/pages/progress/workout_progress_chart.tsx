@@ -11,6 +11,7 @@ import { kWhite } from '../../constants/app_colors';
 import { DashboardWidgetType } from '../../enums/dashboard_widget_type';
 import type { ChipElement } from '../../models/chip_element';
 import { Keys } from '../../utils/keys';
+import { kilocalorieText } from '../../utils/kilocalorie_text';
 import { formatCaloriesY, prettyMaxY, prettyMinY } from './line_metric_chart_utils';
 import { useOwnedCardBloc } from './owned_card_bloc';
 import {
@@ -91,8 +92,8 @@ export class WorkoutChartMetric extends ProgressPageComponentBase<WorkoutProgres
 
   formattedAvgValue(filters: readonly ChipElement<unknown>[] | undefined, avg: number | undefined): string {
     if (!filters || filters.length === 0) return '';
-    const unit = this._getSelectedFilter(filters) === WorkoutFilter.activeCalories ? tr('kcal') : tr('m');
-    return `${Math.trunc(avg ?? 0)} ${unit}`;
+    if (this._getSelectedFilter(filters) === WorkoutFilter.activeCalories) return kilocalorieText(avg ?? 0);
+    return `${Math.trunc(avg ?? 0)} ${tr('m')}`;
   }
 }
 

@@ -13,7 +13,7 @@ import { BottomSleepTabs } from '../../components/sleep/bottom_sleep_tabs';
 import { CircularSleepIndicator } from '../../components/sleep/circular_sleep_indicator';
 import { kSleepColor } from '../../components/sleep/sleep_colors';
 import { SleepingDetails } from '../../components/sleep/sleeping_details';
-import { cssColor, kTextDefault } from '../../constants/app_colors';
+import { cssColor, kTextDefault, kTextGrey } from '../../constants/app_colors';
 import { AppFontFamily } from '../../constants/app_font_family';
 import {
   kCommonSmall,
@@ -28,6 +28,7 @@ import { w } from '../../utils/screen_util';
 import { openSleepDayDetails } from './open_sleep_day_details';
 import { SleepBlog } from './sleep_blog';
 import { SleepHeader } from './sleep_header';
+import { formatPercent } from '../../utils/number_format';
 
 /**
  * The day tab's paging: with the nights tab chosen, the next page is asked for once the column is
@@ -39,7 +40,8 @@ export function _scrollListener(bloc: SleepBloc, extentAfter: number): void {
   if (extentAfter < 1) bloc.add(new LoadMoreDaySleepsEvent());
 }
 
-const grey = 0xff8f92a9;
+// The palette's secondary text on the white card: the lighter 0xFF8F92A9 read at 3.1:1, below AA.
+const grey = kTextGrey;
 
 function DayRow({ bloc, day }: { bloc: SleepBloc; day: DayItem }) {
   const score = Math.round(day.score);
@@ -104,7 +106,7 @@ function DayRow({ bloc, day }: { bloc: SleepBloc; day: DayItem }) {
           </div>
           <IonIcon
             icon={chevronForward}
-            style={{ color: cssColor(0xff9ea3af), fontSize: 18, flexShrink: 0 }}
+            style={{ color: cssColor(kTextGrey), fontSize: 18, flexShrink: 0 }}
           />
         </>
       )}
@@ -145,7 +147,7 @@ export function DayTab() {
         card={
           <SleepingDetails
             day
-            mainValue={night ? `${sleepDayQuality(night)} %` : '-'}
+            mainValue={night ? formatPercent(sleepDayQuality(night)) : '-'}
             lightValue={night ? hm(night.lightSleep) : '0'}
             deepValue={night ? hm(night.deepSleep) : '0'}
           />

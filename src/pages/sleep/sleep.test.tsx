@@ -17,6 +17,7 @@ import { Sleep, type SleepFields } from '../../models/watch/sleep';
 import { SleepItem } from '../../models/watch/sleep_item';
 import { SleepDataService } from '../../services/sleep/sleep_data_service';
 import { FinishedChartAnimations } from '../../test_support/chart_animations';
+import { contrastRatio } from '../../test_support/contrast';
 import { testLocator } from '../../test_support/locator_fixture';
 import { mountOverlayHost } from '../../test_support/overlay_kit';
 import { openRecordSyncFixture } from '../../test_support/record_sync_fixture';
@@ -154,13 +155,13 @@ describe('SleepPage', () => {
       'a newest night entered by hand',
       () => sleeps.saveSleep(handNight(at(5, 15, 11)), true),
       [null, null, null],
-      ['0 %', '-', '-'],
+      ['0%', '-', '-'],
     ],
     [
       'a newest watch night',
       () => sleeps.saveSleep(watchNight(at(5, 14, 23)), true),
       ['8 h 10 min', '5 h', '1 h 30 min'],
-      ['56 %', '5 h', '1 h 30 min'],
+      ['56%', '5 h', '1 h 30 min'],
     ],
   ])('with %s heads the day tab with its totals and its details', async (_, given, totals, details) => {
     await given();
@@ -168,6 +169,34 @@ describe('SleepPage', () => {
     expect(screen.getByTestId('sleep-tab-bar')).toBeTruthy();
     expect(averages()).toEqual(totals);
     expect(values('sleeping-details')).toEqual(details);
+  });
+
+  it('draws the texts on the sleep colour and the grey labels of the white cards readably', async () => {
+    await sleeps.saveSleep(watchNight(at(5, 14, 23)), true);
+    await show();
+    const bar = document.querySelector<HTMLElement>('.vitals-app-bar')!;
+    const header = screen.getByTestId('sleep-header');
+    const tabs = screen.getByTestId('sleep-tab-bar');
+    const details = screen.getByTestId('sleeping-details');
+    const blue = bar.style.background;
+    const white = '#ffffff';
+    const texts: [string, HTMLElement, string][] = [
+      ['the title', within(bar).getByText('Sleep'), blue],
+      ['the selected tab', within(tabs).getByText('DAY'), blue],
+      ['a tab not selected', within(tabs).getByText('WEEK'), blue],
+      ['a stage of the legend', within(header).getAllByText('Light')[0], blue],
+      ['an average', within(screen.getByTestId('graph-averages')).getByText('8 h 10 min'), blue],
+      ["an average's label", within(screen.getByTestId('graph-averages')).getAllByText(/./)[1], blue],
+      ["a card's label", within(details).getByText('Quality'), white],
+      ['the articles tab', within(screen.getByTestId('bottom-sleep-tabs')).getByText('BLOG'), '#fdfdfe'],
+    ];
+    // A text takes its colour from the nearest element that sets one.
+    const colour = (element: HTMLElement | null): string =>
+      !element ? '' : element.style.color || colour(element.parentElement);
+    const below = texts
+      .map(([name, element, on]) => [name, Number(contrastRatio(colour(element), on).toFixed(2))] as const)
+      .filter(([, ratio]) => ratio < 4.5);
+    expect(below).toEqual([]);
   });
 
   it('titles the weeks and shows a score only for watch nights; a row opens its details and reloads on return', async () => {

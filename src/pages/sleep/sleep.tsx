@@ -20,7 +20,7 @@ import {
 } from '../../blocs/sleep/sleep_event';
 import { HeroButton, HeroButtonStyle } from '../../components/buttons/hero_button';
 import { showSimpleSnackbarMessageKey } from '../../components/dialog/dialog_utils';
-import { kSleepColor } from '../../components/sleep/sleep_colors';
+import { kOnSleepColor, kSleepColor } from '../../components/sleep/sleep_colors';
 import { SleepTabBar } from '../../components/sleep/sleep_tabbar';
 import { SvgPicture } from '../../components/svg_picture';
 import { cssColor, kPageBackground, kTextDefault, kWhite, withOpacity } from '../../constants/app_colors';
@@ -139,6 +139,7 @@ export function SleepPage() {
       <VitalsAppBar
         title={tr('sleep')}
         accent={kSleepColor}
+        foreground={kOnSleepColor}
         closeKey="sleep-close"
         bottom={bloc.isSynced ? <SleepTabBar onTab={_onTabChanged} /> : undefined}
       />

@@ -229,7 +229,7 @@ describe('the stage chart and the stage shares', () => {
   it('shares the night with its awake time, writing "-" for none, and has no REM row without REM', () => {
     render(<SleepDayDeepAndLightExpansion awake={0} light={6 * hour} deep={2 * hour} rem={0} />);
     const shareRows = [...document.querySelectorAll('[data-part="share-row"]')].map((r) => r.textContent);
-    expect(shareRows).toEqual(['Awake -0 %', 'Light 6 h75 %', 'Deep 2 h25 %']);
+    expect(shareRows).toEqual(['Awake -0%', 'Light 6 h75%', 'Deep 2 h25%']);
   });
 });
 

@@ -12,7 +12,7 @@ import { SleepDayDeepAndLightExpansion } from '../../components/sleep/sleep_day_
 import { SleepDayDetailsCard, SleepDetailsCardType } from '../../components/sleep/sleep_day_details_card';
 import { SleepDayDetailsExpansion } from '../../components/sleep/sleep_day_details_expansion';
 import { SleepDayDurationExpansion } from '../../components/sleep/duration_day_details_expansion';
-import { kSleepColor } from '../../components/sleep/sleep_colors';
+import { kOnSleepColor, kSleepColor } from '../../components/sleep/sleep_colors';
 import { SvgPicture } from '../../components/svg_picture';
 import { cssColor, kPageBackground, kTextDefault, withOpacity } from '../../constants/app_colors';
 import { kCommonSmall, kCommonXHuge, text, textStyleToCss } from '../../constants/app_styles';
@@ -41,8 +41,8 @@ export function SleepDayDetailsRoutePage({ argument }: RoutePageProps<SleepDayDe
   );
 }
 
-/** The bar's texts and icons: white reads at 2.0:1 on the sleep colour, the dark text at 8:1. */
-const kBarForeground = kTextDefault;
+/** The bar's texts and icons, as on every sleep page's colour. */
+const kBarForeground = kOnSleepColor;
 
 const round = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
 

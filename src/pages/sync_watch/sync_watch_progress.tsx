@@ -5,6 +5,7 @@ import { SvgPicture } from '../../components/svg_picture';
 import { kBodySmall, kHeadline, textStyleToCss } from '../../constants/app_styles';
 import { kTextGrey } from '../../constants/app_colors';
 import { w } from '../../utils/screen_util';
+import { formatPercent } from '../../utils/number_format';
 
 const accent = 0xff00cca3;
 const red = 0xffd14836;
@@ -42,7 +43,7 @@ export function SyncWatchProgress({ view }: { view: SyncProgressView }) {
           size={size}
           lineWidth={w(6)}
           progressColor={accent}
-          footer={caption(`${view.percent}%`)}
+          footer={caption(formatPercent(view.percent))}
         />
       );
       break;

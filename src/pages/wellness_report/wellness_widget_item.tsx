@@ -1,4 +1,5 @@
 import { tr } from '../../app/localization/translations';
+import { labelled } from '../../utils/string_utils';
 import { SvgPicture } from '../../components/svg_picture';
 import { cssColor, kTextDark } from '../../constants/app_colors';
 import { AppFontFamily } from '../../constants/app_font_family';
@@ -91,7 +92,7 @@ export function WellnessWidgetItem({
         </span>
       </div>
       <span data-testid="wellness-widget-goal" style={textStyleToCss(text(kCommonSmall))}>
-        {`${tr('goal')}: ${figure.goal}`}
+        {labelled(tr('goal'), figure.goal)}
       </span>
     </div>
   );

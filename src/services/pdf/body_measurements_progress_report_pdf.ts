@@ -1,5 +1,6 @@
 import type { Column, Content } from 'pdfmake/interfaces';
 import { tr } from '../../app/localization/translations';
+import { labelled } from '../../utils/string_utils';
 import { CustomPdfFont } from '../../enums/custom_pdf_font';
 import { PdfIcon } from '../../enums/pdf_icon';
 import { ValueStatus } from '../../models/progress_report/measurement_statistic';
@@ -135,7 +136,7 @@ export class BodyMeasurementsProgressReportPdf {
     if (goalWeight !== undefined) {
       parts.push(space(8), {
         text: [
-          { text: `${tr('weight_goal')}: `, ...label },
+          { text: labelled(tr('weight_goal')), ...label },
           { text: goalWeight, ...value },
         ],
       });

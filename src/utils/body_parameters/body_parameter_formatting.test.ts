@@ -43,6 +43,21 @@ describe('getFormattedValue', () => {
     expect(F.getFormattedValue(type, units, value)).toBe(expected);
   });
 
+  // A share as the language writes percentages: a blank before "%" in German and French.
+  it.each([
+    ['en', 30.9, '30.9%'],
+    ['de', 30.9, '30,9\u00a0%'],
+    ['fr', 30.9, '30,9\u00a0%'],
+    ['fr', 22, '22\u00a0%'],
+  ])('in %s, a fat rate of %s is %j', async (languageCode, value, expected) => {
+    await LocalTranslations.load({ languageCode });
+    try {
+      expect(F.getFormattedValue(T.fatRate, kg, value)).toBe(expected);
+    } finally {
+      await LocalTranslations.load({ languageCode: 'en' });
+    }
+  });
+
   it.each([
     [T.fatRate, 22.46, '22.5'],
     [T.weight, 70, '70.0'],

@@ -1,6 +1,6 @@
 import { tr } from '../../app/localization/translations';
 import { BodyParameterType } from '../../enums/body_parameter_type';
-import { formatNumber } from '../number_format';
+import { formatNumber, formatPercent } from '../number_format';
 import { formattedMassFromKilograms, fromKilogramsToUnits } from '../units/mass_formatter';
 import type { MeasurementUnits } from '../units/measurement_units';
 import { MassUnits } from '../units/units';
@@ -158,7 +158,11 @@ export const BodyParameterTypeFormattingExtension = {
       case 'mass':
         return formattedMassFromKilograms(value, unit, { withSuffix });
       case 'percent':
-        return plainText(clampPercent(value), whole) + (withSuffix ? '%' : '');
+        if (!withSuffix) return plainText(clampPercent(value), whole);
+        return formatPercent(clampPercent(value), {
+          maximumFractionDigits: whole ? 0 : 1,
+          minimumFractionDigits: whole ? 0 : 1,
+        });
       case 'plain':
         return plainText(value, whole);
     }

@@ -64,11 +64,12 @@ describe('workout analysis charts', () => {
   });
 
   it.each([
-    ['15 kcal in 51 s', 15_000, 51, 17],
-    ['438 kcal in 25 min', 438_000, 1500, 17],
+    ['15 kcal in 51 s, 17.6 a minute', 15_000, 51, 18],
+    ['438 kcal in 25 min, 17.52 a minute', 438_000, 1500, 18],
+    ['420 kcal in 25 min, 16.8 a minute', 420_000, 1500, 17],
     ['no time', 15_000, 0, 0],
     ['no calories', 0, 600, 0],
-  ])('burns %s: that many whole kilocalories a minute', (_, calories, seconds, rate) => {
+  ])('burns %s: that many whole kilocalories a minute, rounded once', (_, calories, seconds, rate) => {
     expect(CaloriesData.caloriesPerMinute(new WorkoutData({ calories, seconds, caloriesList: [] }))).toBe(
       rate,
     );

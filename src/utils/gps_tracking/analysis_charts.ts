@@ -1,4 +1,6 @@
 import type { WorkoutData } from '../../models/gps_tracking/workout_data';
+import { fromStoredCalories } from '../activity_calories';
+import { kilocalorieNumber, wholeKilocalories } from '../kilocalorie_text';
 import type { MeasurementUnits } from '../units/measurement_units';
 import { suffixForDistance } from '../units/distance_formatter';
 import type { DistanceUnits, LengthUnits } from '../units/units';
@@ -118,15 +120,15 @@ export const CaloriesData = {
       stepped: true,
       reservedSize: 11,
       margin: 22,
-      tooltip: (v) => String(Math.trunc(v)),
+      tooltip: kilocalorieNumber,
     });
   },
 
-  /** The workout's kilocalories over its minutes, whole; 0 for a workout without time. */
+  /** The workout's kilocalories over its minutes, whole, rounded once; 0 for a workout without time. */
   caloriesPerMinute(workout: WorkoutData): number {
     const seconds = workout.seconds ?? 0;
     if (seconds <= 0) return 0;
-    return Math.trunc(((workout.calories ?? 0) / 1000) * (60 / seconds));
+    return wholeKilocalories(fromStoredCalories(workout.calories) * (60 / seconds));
   },
 };
 

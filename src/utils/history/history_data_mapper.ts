@@ -6,11 +6,13 @@ import type { Oxygen } from '../../models/watch/oxygen';
 import type { Sleep } from '../../models/watch/sleep';
 import type { SleepItem } from '../../models/watch/sleep_item';
 import type { Step } from '../../models/watch/step';
-import { MetricsUtils } from '../progress/metric_utils';
+import { fromStoredCalories } from '../activity_calories';
+import { kilocalorieText } from '../kilocalorie_text';
 import { formattedMassFromKilograms } from '../units/mass_formatter';
 import type { MassUnits } from '../units/units';
 import type { HistoryData } from './history_data';
 import { groupIntoWeeks, localDay } from './history_weeks';
+import { formatPercent } from '../number_format';
 
 /** The integer mean of the present values; 0 for none. */
 export function integerMean(values: readonly (number | undefined)[]): number {
@@ -67,7 +69,9 @@ export class HeartRateHistoryMapper {
         const heart = integerMean(ofDay(heartRates, date).map((record) => record.heartRate));
         const dayOxygens = ofDay(oxygens, date);
         const oxygen =
-          dayOxygens.length > 0 ? `, ${integerMean(dayOxygens.map((record) => record.oxygen))} %` : '';
+          dayOxygens.length > 0
+            ? `, ${formatPercent(integerMean(dayOxygens.map((record) => record.oxygen)))}`
+            : '';
         return { date, value: `${heart} ${tr('bpm')}${oxygen}` };
       },
       '',
@@ -150,7 +154,7 @@ export class ActivityHistoryMapper {
       (date, day) => {
         if (!(day.calories > 0) && day.duration < 1) return undefined;
         const minutes = Math.floor(day.duration / 60);
-        const kcal = `${MetricsUtils.valueVsCommaFormatter(day.calories / 1000)} ${tr('kcal').toLowerCase()}`;
+        const kcal = kilocalorieText(fromStoredCalories(day.calories), tr('kcal').toLowerCase());
         return { date, value: minutes >= 1 ? `${kcal}, ${minutes} ${tr('mins')}` : kcal };
       },
       '',

@@ -137,7 +137,7 @@ describe('HeartRateHistoryMapper', () => {
       ],
       local(2026, 5, 1),
     );
-    expect(outline(data).at(-1)).toEqual({ week: '1-7', days: ['3: 65 bpm', '4: 80 bpm, 97 %'] });
+    expect(outline(data).at(-1)).toEqual({ week: '1-7', days: ['3: 65 bpm', '4: 80 bpm, 97%'] });
   });
 
   it('counts a reading in the last minute of the day', () => {

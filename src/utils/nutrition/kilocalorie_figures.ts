@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../number_format';
+import { wholeKilocalories } from '../kilocalorie_text';
 
 /** Whole kilocalories of a list's rows and of their total. */
 export interface KilocalorieFigures {
@@ -15,7 +15,7 @@ export interface KilocalorieFigures {
 export function kilocalorieFigures(rows: readonly number[], total?: number): KilocalorieFigures {
   const values = rows.map((value) => (Number.isFinite(value) ? value : 0));
   return {
-    total: roundHalfAwayFromZero(total ?? values.reduce((sum, value) => sum + value, 0)),
-    rows: values.map(roundHalfAwayFromZero),
+    total: wholeKilocalories(total ?? values.reduce((sum, value) => sum + value, 0)),
+    rows: values.map(wholeKilocalories),
   };
 }

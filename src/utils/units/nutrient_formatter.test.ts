@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LocalTranslations } from '../../app/localization/translations';
-import { FoodInfoType, FoodInfoTypeX, digitsOnlyFormatter } from '../../enums/food_info_type';
+import { FoodInfoType, FoodInfoTypeX, wholeNumberFormatter } from '../../enums/food_info_type';
 import { LogFoodTabs, LogFoodTabsExt } from '../../enums/log_food_tabs';
 import { TrackFoodMethod, TrackFoodMethodX } from '../../enums/track_food_method';
 import { FoodCustom } from '../../models/nutrition/food/food_custom';
@@ -64,16 +64,17 @@ describe('the custom-food form fields', () => {
     expect(FoodInfoTypeX.valueFromFood(FoodInfoType.brandName, new FoodPassio({ fullName: 'x' }))).toBe('');
   });
 
-  it('marks the description required, the rest optional, and takes only digits for the grams', () => {
+  it('marks the description required, the rest optional, and takes a whole number for the grams', () => {
     expect(FoodInfoTypeX.inputFieldTitle(FoodInfoType.description)).toBe('Description (required)');
     expect(FoodInfoTypeX.inputFieldTitle(FoodInfoType.grams)).toBe('grams (optional)');
     expect(FoodInfoTypeX.hintText(FoodInfoType.grams)).toBe('e.g. 150 g');
     expect(FoodInfoTypeX.suffixUnit(FoodInfoType.brandName)).toBeUndefined();
     expect(FoodInfoTypeX.inputKeyboardType(FoodInfoType.grams)).toBe('numeric');
     const [digits] = FoodInfoTypeX.inputFormatters(FoodInfoType.grams)!;
-    expect(digits).toBe(digitsOnlyFormatter);
+    expect(digits).toBe(wholeNumberFormatter);
+    // The decimal mark ends the whole number: its decimals never join the digits before it.
     expect(digits.formatEditUpdate(collapsedValue('1'), collapsedValue('1-2.5', 3))).toEqual(
-      collapsedValue('125', 2),
+      collapsedValue('12', 2),
     );
   });
 });

@@ -174,6 +174,14 @@ describe('ActivityPageBloc watch check and charts', () => {
     ]);
   });
 
+  it('writes a day of a thousand calories and more whole, rounded once and grouped', async () => {
+    await totals.saveTotalData(TotalData.empty().copyWith({ time: at(30, 19), calorie: 1_240_600 }));
+    const bloc = build();
+    bloc.add(new ActivityCheckWatchIfTrueLoadChart());
+    await bloc.settled();
+    expect(bloc.todayText).toBe('1,241 cal');
+  });
+
   it.each([
     ['steps by month', 1, 2, ['13500', '3000', '10000']],
     ['steps by day', 1, 0, ['3000', '3000', '10000']],

@@ -37,6 +37,7 @@ import {
   ActivitySyncedCheckingChangedState,
   type ActivityPageState,
 } from './activity_page_state';
+import { kilocalorieText } from '../../../utils/kilocalorie_text';
 
 const log = getLogger('ActivityPageBloc');
 
@@ -300,7 +301,9 @@ export class ActivityPageBloc extends BlocSubscriptions(Bloc<ActivityPageEvent, 
     const keys = dataSetKeys[this.selectedDataType] ?? dataSetKeys[0]!;
     const today = this.dataSets.get(keys[0]!);
     const goals = this.goalsData;
-    const cal = (v: number) => `${NumberUtils.showDoubleNicely(v)} ${tr('cal')}`;
+    // Below 10 with its decimals; from 10 on whole and grouped, as every kilocalorie figure is written.
+    const cal = (v: number) =>
+      v >= 10 ? kilocalorieText(v, tr('cal')) : `${NumberUtils.showDoubleNicely(v)} ${tr('cal')}`;
     const km = (v: number) => DistanceFormatterUtil.formatDouble2KilometersWithMeters(v);
     const show = (value: number | undefined, format: (v: number) => string) =>
       isAboveZero(value) ? format(value) : '-';
@@ -309,7 +312,7 @@ export class ActivityPageBloc extends BlocSubscriptions(Bloc<ActivityPageEvent, 
       case 0:
         this.averageText = show(selected?.average, cal);
         this.todayText = show(today?.sum, cal);
-        this.goalText = show(goals?.goalCalories, (v) => `${Math.trunc(v)} ${tr('cal')}`);
+        this.goalText = show(goals?.goalCalories, (v) => kilocalorieText(Math.trunc(v), tr('cal')));
         this.averageLabel = tr('burnedAv');
         this.todayLabel = tr('burnedToday').toLowerCase();
         break;

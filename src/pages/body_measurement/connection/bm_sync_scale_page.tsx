@@ -21,6 +21,7 @@ import { SvgPicture } from '../../../components/svg_picture';
 import type { ScaleDeviceData } from '../../../models/devices/bt_device_data';
 import { BTDeviceExt } from '../../../utils/extentions';
 import '../body_measurement.css';
+import { formatPercent } from '../../../utils/number_format';
 
 export function BMSyncScaleRoutePage() {
   return (
@@ -141,7 +142,7 @@ function Ring({ percent, failed = false }: { percent: number; failed?: boolean }
           transform="rotate(-90 32 32)"
         />
       </svg>
-      <span>{failed ? tr('try_again') : `${percent}%`}</span>
+      <span>{failed ? tr('try_again') : formatPercent(percent)}</span>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { HeroButton } from '../../../components/buttons/hero_button';
 import { DialogSurface } from '../../../components/dialog/dialog_surface';
 import { kMaxWeight } from '../../../components/dialog/input_formatters';
 import { useOverlayRoute } from '../../../components/overlay/overlay_route';
+import { fieldTextInLanguage, numberFieldEdit } from '../../../utils/number_format';
 import { MassUnits } from '../../../utils/units/units';
 
 const pattern = /^\d{1,3}(\.\d{0,2})?$/;
@@ -45,9 +46,9 @@ export function ChangeWeightDialogChild({ dateText, weightText, unit, unitText }
           data-testid="history-edit-input"
           inputMode="decimal"
           maxLength={weightFieldLength}
-          value={text}
+          value={fieldTextInLanguage(text)}
           onChange={(e) => {
-            const next = e.target.value.replace(',', '.');
+            const next = numberFieldEdit(e.target.value, text, 'decimal');
             if (next === '' || pattern.test(next)) setText(next);
           }}
         />

@@ -26,13 +26,15 @@ import { showWeightInfantFlowDialog } from './weight_infant_flow_dialog';
 
 describe('filterInfantWeightInput', () => {
   it.each([
-    ['3.55', '3.55'],
-    ['123456', '12345'],
-    ['3a', '3'],
-    ['-4', '4'],
-    ['3,5', '3.5'],
-    ['3.5.1', '3.51'],
-  ])('keeps %j as %j', (typed, kept) => expect(filterInfantWeightInput(typed)).toBe(kept));
+    ['', '3.55', '3.55'],
+    ['', '123456', '12345'],
+    ['', '3a', '3'],
+    ['', '-4', '4'],
+    ['', '3,5', '3.5'],
+    ['3.5', '3.5.1', '3.5'],
+  ])('from %j keeps %j as %j', (before, typed, kept) =>
+    expect(filterInfantWeightInput(typed, before)).toBe(kept),
+  );
 });
 
 describe('the infant weigh-in dialog', () => {

@@ -10,6 +10,7 @@ import {
   TextStyleExt,
 } from '../../../constants/app_styles';
 import { emptyChart, type LineChartConfig } from '../../../utils/gps_tracking/analysis_charts';
+import { kilocalorieText } from '../../../utils/kilocalorie_text';
 import {
   fromMetreToUnits,
   nameForLengthShort,
@@ -19,13 +20,13 @@ import type { MeasurementUnits } from '../../../utils/units/measurement_units';
 import type { LengthUnits } from '../../../utils/units/units';
 import { roundHalfAwayFromZero } from '../../../utils/number_format';
 import { sp } from '../../../utils/screen_util';
-import { GpsDivider, kGpsDark } from '../gps_basic_views';
+import { GpsDivider, kGpsDark, kGpsSecondaryText } from '../gps_basic_views';
 import { GpsChartType, type GpsChartData } from '../chart/gps_chart_builder';
 
 /** Shown for a missing average heart rate. */
 export const _na = '--';
 const chartHeight = 130;
-const bottomTextStyle = () => textStyleToCss(text(sp(12), { fWeight: 500, color: 0xffa5abbf }));
+const bottomTextStyle = () => textStyleToCss(text(sp(12), { fWeight: 500, color: kGpsSecondaryText }));
 const valueStyle = () => textStyleToCss(TextStyleExt.colored(kNumeric3, kGpsDark));
 
 /** A caption in the user's height unit; none for a unit the GPS pages cannot name. */
@@ -43,7 +44,7 @@ function header(icon: string, titleKey: string, right?: ReactNode): ReactNode {
     <div className="gps-card-header">
       <span className="gps-card-title">
         <SvgPicture asset={icon} width={16} height={16} />
-        <span style={textStyleToCss(TextStyleExt.colored(kLabel, 0xff8f92a9))}>
+        <span style={textStyleToCss(TextStyleExt.colored(kLabel, kGpsSecondaryText))}>
           {tr(titleKey).toUpperCase()}
         </span>
       </span>
@@ -64,7 +65,7 @@ function startToEnd(totalTimeText: string): ReactNode {
 function footerRow(labelKey: string, value: string, id: string): ReactNode {
   return (
     <div className="gps-card-footer gps-split-row" data-testid={id}>
-      <span style={textStyleToCss(TextStyleExt.colored(kFootnote, 0xff8f92a9))}>{tr(labelKey)}</span>
+      <span style={textStyleToCss(TextStyleExt.colored(kFootnote, kGpsSecondaryText))}>{tr(labelKey)}</span>
       <span style={valueStyle()}>{value}</span>
     </div>
   );
@@ -89,7 +90,9 @@ export const _GpsAnalyticHelper = {
       header: header('assets/home/gps/elevation.svg', 'elevation'),
       footer: hasLine(config) ? (
         <div className="gps-card-footer" style={{ marginTop: 30 }}>
-          <span style={textStyleToCss(TextStyleExt.colored(kFootnote, 0xff8f92a9))}>{tr('climb')}</span>
+          <span style={textStyleToCss(TextStyleExt.colored(kFootnote, kGpsSecondaryText))}>
+            {tr('climb')}
+          </span>
           <span style={valueStyle()} data-testid="gps_climb">
             {climb}
           </span>
@@ -167,7 +170,7 @@ export const _GpsAnalyticHelper = {
         'assets/home/gps/calories.svg',
         'calories_burned',
         <span className="gps-card-header-values">
-          <span style={valueStyle()}>{`${Math.round(workoutCalories)} ${tr('cal')}`}</span>
+          <span style={valueStyle()}>{kilocalorieText(workoutCalories, tr('cal'))}</span>
           <span style={bottomTextStyle()} data-testid="gps_calories_rate">
             {`${caloriesRate} ${tr('cal')}/${tr('minute_short')}`}
           </span>

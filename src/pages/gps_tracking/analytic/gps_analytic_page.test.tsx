@@ -7,6 +7,7 @@ import { GoalsData } from '../../../models/goals/goals_data';
 import { WorkoutData } from '../../../models/gps_tracking/workout_data';
 import { formatDate } from '../../../utils/date_locale';
 import { FinishedChartAnimations } from '../../../test_support/chart_animations';
+import { contrastRatio } from '../../../test_support/contrast';
 import { testLocator } from '../../../test_support/locator_fixture';
 import { prepareViews } from '../../../test_support/view_setup';
 import { MeasurementUnits } from '../../../utils/units/measurement_units';
@@ -136,7 +137,7 @@ describe('GpsAnalyticPage', () => {
     const { settled } = mount(Promise.resolve(workout));
     await settled();
     expect(impacts()[2]).toEqual(['+1', 'of 1 active minutes']);
-    expect(text('gps_calories_rate')).toBe('17 cal/min');
+    expect(text('gps_calories_rate')).toBe('18 cal/min');
     expect(text('gps_average_split')).toBe('avg 05:00/km');
     for (const card of ['gps_chart_pace', 'gps_chart_calories'])
       expect(within(screen.getByTestId(card)).queryByText("You don't have any data yet")).toBeNull();
@@ -149,5 +150,43 @@ describe('GpsAnalyticPage', () => {
     expect(text('gps_average_split')).toBe('avg -/');
     expect(screen.queryByTestId('gps_climb')).toBeNull();
     expect(impacts()[0]).toEqual(['+0', 'of 10,000 steps taken']);
+  });
+});
+
+describe('GpsAnalyticPage, its grey texts', () => {
+  it('draws the card titles, the lane and axis labels and the impact lines at AA on the white cards', async () => {
+    const workout = new WorkoutData({
+      seconds: 1500,
+      movingTime: 1440,
+      calories: 438_000,
+      caloriesList: [17_000, 35_000],
+      paceList: [300, 310],
+      pace: 305,
+      peekHeartRateZoneTime: 60,
+    });
+    const { settled } = mount(Promise.resolve(workout));
+    await settled();
+    // A text takes its colour from the nearest element that sets one; a chart's label from its fill.
+    const colour = (element: Element | null): string =>
+      !element
+        ? ''
+        : (element as HTMLElement).style?.color ||
+          element.getAttribute('fill') ||
+          colour(element.parentElement);
+    const lane = screen.getAllByTestId('gps_zone_lane')[0];
+    const texts: [string, Element][] = [
+      ['a card title', within(screen.getByTestId('gps_impact_on_day')).getByText(/impact on your day/i)],
+      ['a lane label', lane.querySelector('.gps-lane-bar-column > span')!],
+      ['an impact line', screen.getAllByTestId('gps_impact_row')[0].querySelector('[data-part="text"]')!],
+      ['the calories a minute', screen.getByTestId('gps_calories_rate')],
+      ...[...document.querySelectorAll('.recharts-cartesian-axis-tick-value')]
+        .slice(0, 1)
+        .map((tick): [string, Element] => ['an axis label', tick]),
+    ];
+    expect(texts.map(([name]) => name)).toContain('an axis label');
+    const below = texts
+      .map(([name, element]) => [name, Number(contrastRatio(colour(element), '#ffffff').toFixed(2))] as const)
+      .filter(([, ratio]) => ratio < 4.5);
+    expect(below).toEqual([]);
   });
 });

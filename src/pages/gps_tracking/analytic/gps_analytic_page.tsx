@@ -20,12 +20,13 @@ import {
 } from '../../../constants/app_styles';
 import { WorkoutData } from '../../../models/gps_tracking/workout_data';
 import { emptyChart } from '../../../utils/gps_tracking/analysis_charts';
+import { kilocalorieNumber } from '../../../utils/kilocalorie_text';
 import { ScreenUtil, w } from '../../../utils/screen_util';
 import type { MeasurementUnits } from '../../../utils/units/measurement_units';
 import { formattedDistanceFromKilometer, suffixForDistance } from '../../../utils/units/distance_formatter';
 import type { DistanceUnits } from '../../../utils/units/units';
 import { GpsChartBuilder, type GpsChartData } from '../chart/gps_chart_builder';
-import { kGpsDark } from '../gps_basic_views';
+import { kGpsDark, kGpsSecondaryText } from '../gps_basic_views';
 import { _GpsAnalyticHelper } from './gps_analytic_helper';
 import {
   calculateHearRateZoneLength,
@@ -86,7 +87,7 @@ function Header({
         </span>
       </div>
       <div className="gps-analytic-columns">
-        <Column id="gps_analytic_calories" value={String(Math.round(calories))} label={tr('cal')} />
+        <Column id="gps_analytic_calories" value={kilocalorieNumber(calories)} label={tr('cal')} />
         <Column
           id="gps_analytic_distance"
           value={
@@ -105,7 +106,7 @@ function CardHeader({ icon, titleKey }: { icon: string; titleKey: string }) {
     <div className="gps-card-header">
       <span className="gps-card-title">
         <SvgPicture asset={icon} width={16} height={16} />
-        <span style={textStyleToCss(TextStyleExt.colored(kLabel, 0xff8f92a9))}>
+        <span style={textStyleToCss(TextStyleExt.colored(kLabel, kGpsSecondaryText))}>
           {tr(titleKey).toUpperCase()}
         </span>
       </span>
@@ -125,7 +126,7 @@ function ZoneLanes({ lanes, totalSeconds }: { lanes: readonly HRLaneModel[]; tot
           return (
             <div key={lane.label} className="gps-lane" data-testid="gps_zone_lane" data-length={length}>
               <div className="gps-lane-bar-column">
-                <span style={textStyleToCss(TextStyleExt.colored(kLabelSmall, 0xffa5abbf))}>
+                <span style={textStyleToCss(TextStyleExt.colored(kLabelSmall, kGpsSecondaryText))}>
                   {lane.label}
                 </span>
                 <div
@@ -156,7 +157,10 @@ function ImpactOnDay({ rows }: { rows: readonly GpsImpactOnYourDayModel[] }) {
               <span data-part="value" style={textStyleToCss(TextStyleExt.colored(kNumeric2, kGpsDark))}>
                 {row.value === undefined ? '-' : `+${formatImpactNumber(row.value)}`}
               </span>
-              <span data-part="text" style={textStyleToCss(TextStyleExt.colored(kFootnote, 0xff8f92a9))}>
+              <span
+                data-part="text"
+                style={textStyleToCss(TextStyleExt.colored(kFootnote, kGpsSecondaryText))}
+              >
                 {`${tr('of')} ${row.text}`.toLowerCase()}
               </span>
             </div>

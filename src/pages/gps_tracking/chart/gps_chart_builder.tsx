@@ -4,6 +4,7 @@ import { tr } from '../../../app/localization/translations';
 import { useBoxSize } from '../../../components/charts/chart_support';
 import { NoDataPlaceholder } from '../../../components/chip_choice/placeholders';
 import { cssColor, withOpacity } from '../../../constants/app_colors';
+import { kGpsSecondaryText } from '../gps_basic_views';
 import type { LineChartConfig } from '../../../utils/gps_tracking/analysis_charts';
 import { ScreenUtil } from '../../../utils/screen_util';
 
@@ -22,7 +23,7 @@ export interface GpsChartData {
 }
 
 const gridColor = withOpacity(0xffd3d8e5, 0.5);
-const titleColor = 0xffa5abbf;
+const titleColor = kGpsSecondaryText;
 const tooltipColor = 0xff20202e;
 
 /** The y positions of the grid lines and left titles: from the minimum to the maximum, every interval. */
@@ -43,7 +44,7 @@ function GpsLinearChart({ config, height }: { config: LineChartConfig; height: n
         <NoDataPlaceholder
           title={tr('you_dont_have_any_data_yet')}
           description=""
-          color={0xff8f92a9}
+          color={kGpsSecondaryText}
           pictureWidth={80}
           pictureHeight={80}
         />

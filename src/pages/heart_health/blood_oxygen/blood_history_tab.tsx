@@ -30,6 +30,7 @@ import { formatDate } from '../../../utils/date_locale';
 import { HeartHealsUtils } from '../../../utils/heart_heals_utils';
 import { HeartRateUtils, type DayItem, type WeekItem } from '../../../utils/heart_rate_utils';
 import { HeartRateDetailsPageArgs } from '../heart_rate_details_page_args';
+import { formatPercent } from '../../../utils/number_format';
 
 export interface BloodHistoryTabProps {
   heartRates: readonly HeartRateSync[];
@@ -138,7 +139,7 @@ export function BloodHistoryTab({ heartRates, oxygens }: BloodHistoryTabProps) {
 }
 
 function BloodHistoryRow({ day, onTap }: { day: DayItem; onTap: () => void }) {
-  const oxygen = day.oxygens.length > 0 ? `${HeartHealsUtils.getAverageOxygen(day.oxygens)} %` : '0 %';
+  const oxygen = formatPercent(day.oxygens.length > 0 ? HeartHealsUtils.getAverageOxygen(day.oxygens) : 0);
   const small = textStyleToCss(text(kCommonXSmall, { fWeight: 600, color: kTextDark }));
   return (
     <div className="vitals-row" role="button" data-testid="blood-history-day" onClick={onTap}>

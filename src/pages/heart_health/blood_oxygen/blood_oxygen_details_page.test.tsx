@@ -52,7 +52,7 @@ describe('BloodOxygenDetails', () => {
       { wrapper: FinishedChartAnimations },
     );
     const card = screen.getByTestId('blood-oxygen-card');
-    expect(card.textContent).toContain('avg 96 %');
+    expect(card.textContent).toContain('avg 96%');
     expect(screen.getByTestId('blood-oxygen-card-footer').textContent).toBe('Recording time30 m');
   });
 });

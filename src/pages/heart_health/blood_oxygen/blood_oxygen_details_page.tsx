@@ -25,6 +25,7 @@ import type { DayItem } from '../../../utils/heart_rate_utils';
 import { msToDate, totalSleepInHrsMins } from '../../../utils/sleep_utils';
 import { buildDayHrChart, buildDayOxygenChart } from '../chart_builder';
 import { heartHealthAccent, VitalsAppBar } from '../vitals_frame';
+import { formatPercent } from '../../../utils/number_format';
 
 export function BloodOxygenDetailsRoutePage({ argument }: RoutePageProps<DayItem>) {
   return argument ? <BloodOxygenDetails day={argument} /> : null;
@@ -87,7 +88,7 @@ export function BloodOxygenDetails({ day }: { day: DayItem }) {
               testId="blood-oxygen-card"
               icon="assets/icons/oxygen_icon.svg"
               title={tr('spo2')}
-              end={`${tr('avg')} ${oxygen} %`}
+              end={`${tr('avg')} ${formatPercent(oxygen)}`}
               bands={[
                 [36, green],
                 [15, yellow],

@@ -30,24 +30,6 @@ export const kDeleteButtonColor: Color = 0xffd9342b;
 export const kFieldMaxLength = 100;
 
 export const limitLength: InputFormatter = (text) => text.slice(0, kFieldMaxLength);
-export const digitsOnly: InputFormatter = (text) => text.replace(/\D/g, '');
-/**
- * Digits and one decimal point (the first one typed). A comma is a decimal mark as a point is (the German
- * and French keyboards give one), unless the text holds both: then it was written with thousands marks,
- * "1,234.5" or "1.234,5", whose last mark is the decimal one. Dropping a comma would read 100,4 as 1004.
- */
-export const decimalOnly: InputFormatter = (text) => {
-  const marks = text.replace(/[^.,]/g, '');
-  const grouped = marks.includes('.') && marks.includes(',');
-  const last = Math.max(text.lastIndexOf('.'), text.lastIndexOf(','));
-  const pointed = grouped
-    ? [...text].map((c, i) => (c === '.' || c === ',' ? (i === last ? '.' : '') : c)).join('')
-    : text.replaceAll(',', '.');
-  const kept = pointed.replace(/[^\d.]/g, '');
-  const point = kept.indexOf('.');
-  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
-};
-
 /** A field's text read as a number: 0 when empty or unreadable. */
 export function readAmount(text: string): number {
   const value = Number.parseFloat(text);

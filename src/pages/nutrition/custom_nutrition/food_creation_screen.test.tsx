@@ -1,5 +1,6 @@
 import { screen, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { LocalTranslations } from '../../../app/localization/translations';
 import { AddFoodDiaryEvent } from '../../../blocs/nutrition/diary_log/diary_log_event';
 import { FoodCustom } from '../../../models/nutrition/food/food_custom';
 import { MacronutrientCategory } from '../../../models/nutrition/macronutrients/macronutrient_category';
@@ -76,11 +77,11 @@ describe('FoodCreationScreen, the description page', () => {
     expect(isEnabled(bottomButton())).toBe(false);
   });
 
-  it('keeps grams to digits and every field to 100 characters', () => {
+  it('keeps grams a whole number and every field to 100 characters', () => {
     openFlow();
     const [description, , , grams] = fields();
     type(grams, '2a5.0');
-    expect(grams.value).toBe('250');
+    expect(grams.value).toBe('25');
     type(description, 'x'.repeat(130));
     expect(description.value).toHaveLength(100);
   });
@@ -106,6 +107,51 @@ describe('FoodCreationScreen, the description page', () => {
       [{ unitName: '', weightInGrams: 0 }],
     ]);
     expect(shownIndex()).toBe(1);
+  });
+});
+
+// The grams take whole numbers: a decimal mark ends them and never joins the decimals to the digits.
+// Calories and nutrients take decimals, read as the app language writes numbers.
+describe('FoodCreationScreen, numbers as the language writes them', () => {
+  afterEach(() => LocalTranslations.load({ languageCode: 'en' }));
+
+  it.each([
+    ['en', '60.5', '60'],
+    ['en', '60,5', '60'],
+    ['de', '60,5', '60'],
+    ['fr', '60,5', '60'],
+    ['fr', '60.5', '60'],
+    ['en', '1,050', '1050'],
+  ])('in %s, grams put in as %j show %j and make the serving unit', async (language, put, shown) => {
+    await LocalTranslations.load({ languageCode: language });
+    const { bloc } = openFlow();
+    const [description, , , grams] = fields();
+    type(description, 'Tea');
+    type(grams, put);
+    expect(grams.value).toBe(shown);
+    await tap(bottomButton());
+    expect((bloc.food as FoodCustom).servingUnits[0].weightInGrams).toBe(Number(shown));
+  });
+
+  it.each([
+    ['en', '1,050', '1050', 1050],
+    ['de', '1,050', '1,050', 1.05],
+    ['fr', '1,050', '1,050', 1.05],
+    ['de', '1.050', '1050', 1050],
+    ['en', '380.5', '380.5', 380.5],
+    ['fr', '380,5', '380,5', 380.5],
+  ])('in %s, calories and carbs put in as %j show %j and store %d', async (language, put, shown, stored) => {
+    await LocalTranslations.load({ languageCode: language });
+    const { saved } = openFlow();
+    await describeOatBowl();
+    type(fields()[0], put);
+    type(nutrientField(MacronutrientCategory.carbs), put);
+    expect([fields()[0].value, nutrientField(MacronutrientCategory.carbs).value]).toEqual([shown, shown]);
+    await tap(bottomButton());
+    expect([
+      saved[0].caloriesPerServing,
+      saved[0].macronutrients.amountOf(MacronutrientCategory.carbs),
+    ]).toEqual([stored, stored]);
   });
 });
 

@@ -17,7 +17,6 @@ import { NutritionScaffoldWithAppBar } from '../widgets/nutrition_scaffold_with_
 import {
   askInDialog,
   deleteLabel,
-  digitsOnly,
   FlowTitle,
   FormBody,
   kDeleteLinkColor,
@@ -112,7 +111,8 @@ export function FoodInitialInfoPage(props: FoodInitialInfoPageProps) {
               hintText={FoodInfoTypeX.hintText(type)}
               suffixUnit={FoodInfoTypeX.suffixUnit(type)}
               keyboardType={FoodInfoTypeX.inputKeyboardType(type)}
-              inputFormatters={type === FoodInfoType.grams ? [limitLength, digitsOnly] : [limitLength]}
+              inputFormatters={[limitLength]}
+              number={type === FoodInfoType.grams ? 'whole' : undefined}
               focusNode={nodes[type]}
               value={texts[type]}
               onChanged={(text) => setTexts((all) => all.map((t, i) => (i === type ? text : t)))}

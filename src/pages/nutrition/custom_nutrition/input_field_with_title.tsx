@@ -3,6 +3,7 @@ import { kBodySmall, kSubheadline, textStyleToCss } from '../../../constants/app
 import { cssColor, kTextDark } from '../../../constants/app_colors';
 import { FocusNode } from '../../../components/keyboard_actions/focus_node';
 import { KeyboardActions } from '../../../components/keyboard_actions/keyboard_actions';
+import { fieldTextInLanguage, numberFieldEdit, type NumberFieldKind } from '../../../utils/number_format';
 import { w } from '../../../utils/screen_util';
 
 const kGreen = 0xff66baa0;
@@ -21,6 +22,8 @@ export interface InputFieldWithTitleProps {
   focusNode?: FocusNode;
   keyboardType?: HTMLAttributes<HTMLInputElement>['inputMode'];
   inputFormatters?: readonly InputFormatter[];
+  /** A number field: shows its plain value in the app language and reads edits by the number rule. */
+  number?: NumberFieldKind;
   /** Enables the static box that shows the value with this unit while the field is not edited. */
   suffixUnit?: string;
   errorText?: string;
@@ -32,7 +35,7 @@ export interface InputFieldWithTitleProps {
  * static box; a tap on the box edits it again.
  */
 export function InputFieldWithTitle(props: InputFieldWithTitleProps) {
-  const { title, hintText, value, suffixUnit, errorText, inputFormatters = [] } = props;
+  const { title, hintText, value, suffixUnit, errorText, inputFormatters = [], number } = props;
   const [node] = useState(() => props.focusNode ?? new FocusNode());
   const [focused, setFocused] = useState(false);
   const [isEditing, setEditing] = useState(() => (suffixUnit === undefined ? true : value === ''));
@@ -59,7 +62,11 @@ export function InputFieldWithTitle(props: InputFieldWithTitleProps) {
     background: cssColor(0xfffdfdfe),
     ...textStyleToCss({ ...kBodySmall, color: kTextDark }),
   };
-  const onInput = (text: string) => props.onChanged?.(inputFormatters.reduce((t, format) => format(t), text));
+  const shown = number ? fieldTextInLanguage(value) : value;
+  const onInput = (text: string) => {
+    const read = number ? numberFieldEdit(text, value, number) : text;
+    props.onChanged?.(inputFormatters.reduce((t, format) => format(t), read));
+  };
   return (
     <div data-testid="inputFieldWithTitle" style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}>
       <span style={textStyleToCss({ ...kSubheadline, color: kTextDark })}>{title.toUpperCase()}</span>
@@ -68,7 +75,7 @@ export function InputFieldWithTitle(props: InputFieldWithTitleProps) {
           <input
             ref={node.attach}
             data-testid="__inputFieldWithTitle__"
-            value={value}
+            value={shown}
             placeholder={hintText}
             inputMode={props.keyboardType}
             onChange={(e) => onInput(e.target.value)}
@@ -90,7 +97,7 @@ export function InputFieldWithTitle(props: InputFieldWithTitleProps) {
           }}
           style={{ ...box, border: `1px solid ${cssColor(isError ? kRed : kIdle)}` }}
         >
-          {`${value} ${suffixUnit}`}
+          {`${shown} ${suffixUnit}`}
         </div>
       )}
       {isError && <span style={textStyleToCss({ ...kBodySmall, color: kRed })}>{errorText}</span>}

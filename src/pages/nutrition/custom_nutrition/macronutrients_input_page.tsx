@@ -23,7 +23,6 @@ import {
 import { NutritionScaffoldWithAppBar } from '../widgets/nutrition_scaffold_with_app_bar';
 import {
   askInDialog,
-  decimalOnly,
   FlowTitle,
   FormBody,
   plainAmount,
@@ -120,7 +119,7 @@ export function MacronutrientsInputPage({ onNext, onBack, onClose, isEdit }: Mac
             hintText={`${tr('for_example_short')} 1050 ${tr('kcal')}`}
             suffixUnit={tr('kcal')}
             keyboardType="decimal"
-            inputFormatters={[decimalOnly]}
+            number="decimal"
             focusNode={nodes[macronutrientCategories.length]}
             value={calories}
             onChanged={setCalories}
@@ -133,7 +132,7 @@ export function MacronutrientsInputPage({ onNext, onBack, onClose, isEdit }: Mac
                 hintText={MacronutrientCategoryExt.hintText(category)}
                 suffixUnit={MacronutrientCategoryExt.suffixUnit(category)}
                 keyboardType="decimal"
-                inputFormatters={[decimalOnly]}
+                number="decimal"
                 focusNode={nodes[category]}
                 value={nutrients[category]}
                 onChanged={(text) => setNutrients((all) => all.map((t, i) => (i === category ? text : t)))}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tr } from '../../../app/localization/translations';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalTranslations, tr } from '../../../app/localization/translations';
 import { FoodPassio } from '../../../models/nutrition/food/food_passio';
 import { ServingUnit } from '../../../models/nutrition/food/serving_unit';
 import { Nutrition } from '../../../models/nutrition/nutrition';
@@ -62,6 +62,8 @@ const openServingType = () =>
 const save = () => fireEvent.click(screen.getByTestId('__continueNutritionButton__'));
 
 describe('AddFoodScreen', () => {
+  afterEach(() => LocalTranslations.load({ languageCode: 'en' }));
+
   it('multiplies typed grams by the servings chosen afterwards', () => {
     const saved = mount();
     typeGrams('150');
@@ -99,6 +101,22 @@ describe('AddFoodScreen', () => {
     mount();
     typeGrams(typed);
     expect(grams().value).toBe(shown);
+  });
+
+  // The grams are whole: a pasted or hardware-typed decimal keeps its whole grams, never ten times them.
+  it.each([
+    ['en', '150.5', '150'],
+    ['en', '150,5', '150'],
+    ['de', '150,5', '150'],
+    ['fr', '150,5', '150'],
+    ['en', '1,050', '1050'],
+  ])('in %s, %j put in the grams reads %j grams', async (language, put, shown) => {
+    await LocalTranslations.load({ languageCode: language });
+    const saved = mount();
+    typeGrams(put);
+    expect(grams().value).toBe(shown);
+    save();
+    expect(saved.map((n) => n.weight)).toEqual([Number(shown)]);
   });
 
   it('shows the error for 0 g and saves nothing', () => {

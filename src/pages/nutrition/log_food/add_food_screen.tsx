@@ -37,7 +37,6 @@ export const getToEditIngredientScreen = (nutrition: Nutrition, onSave: (n: Nutr
 
 /** Whole grams, halves away from zero. */
 const roundedWeight = (nutrition: Nutrition) => NumberUtils.roundNicely(nutrition.weight, 1);
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 /** How much of one food: serving type, grams and servings; the bottom button hands the entry back. */
 export function AddFoodScreen({ args }: { args: AddFoodArgs }) {
@@ -121,7 +120,7 @@ export function AddFoodScreen({ args }: { args: AddFoodArgs }) {
             value={weightText}
             focusNode={focusNode}
             keyboardType="numeric"
-            inputFormatters={[digitsOnly]}
+            number="whole"
             errorText={isWeightOk ? undefined : tr('enter_number_greater_than', { args: ['0'] })}
             onChanged={onGramsChanged}
           />

@@ -93,7 +93,7 @@ describe('the plan page', () => {
     expect(screen.getByTestId('__buildingPlan__')).toBeTruthy();
     expect(screen.queryByTestId('__endOfOnboarding__')).toBeNull();
     await built();
-    expect(screen.getByTestId('__planCalories__').textContent).toMatch(/^1555\s*kcal$/);
+    expect(screen.getByTestId('__planCalories__').textContent).toMatch(/^1,555\s*kcal$/);
     fireEvent.click(screen.getByTestId('__primaryButton__'));
     await act(() => bloc.settled());
     expect(fixture.plan.value.goalCalories).toBe(1555);

@@ -6,6 +6,7 @@ import {
   type MacronutrientCategory,
 } from '../../../models/nutrition/macronutrients/macronutrient_category';
 import type { Macronutrients } from '../../../models/nutrition/macronutrients/macronutrients';
+import { kilocalorieNumber } from '../../../utils/kilocalorie_text';
 import { formatNutrient } from '../../../utils/units/nutrient_formatter';
 import { w } from '../../../utils/screen_util';
 import { CircularChartWidget } from '../widgets/circular_chart';
@@ -33,7 +34,7 @@ export function PlanGoalCard({
           data-testid="__planCalories__"
           style={{ color: cssColor(kPlanPurple), fontFamily: 'Lato', fontWeight: 700 }}
         >
-          <span style={{ fontSize: w(32) }}>{calories} </span>
+          <span style={{ fontSize: w(32) }}>{kilocalorieNumber(calories)} </span>
           <span style={{ fontSize: w(16) }}>{tr('kcal')}</span>
         </span>
       </div>

@@ -78,7 +78,7 @@ describe('CircularChartWidget', () => {
       />,
     );
     const values = [...document.querySelectorAll('[data-part="legend-value"]')].map((e) => e.textContent);
-    expect(values).toEqual(['46 g  - 45 %', '54 g  - 54 %', '0 g  - 0 %']);
+    expect(values).toEqual(['46 g  - 45%', '54 g  - 54%', '0 g  - 0%']);
     expect(screen.getByText('CARBS')).toBeTruthy();
   });
 
@@ -87,7 +87,7 @@ describe('CircularChartWidget', () => {
     render(
       <CircularChartWidget carbs={29} protein={71} fat={0} calories={400} showRates macronutrients={plan} />,
     );
-    expect(document.querySelector('[data-part="legend-value"]')?.textContent).toBe('29 g  - 29 %');
+    expect(document.querySelector('[data-part="legend-value"]')?.textContent).toBe('29 g  - 29%');
   });
 
   it('keeps three legend rows for an empty plate', () => {

@@ -13,8 +13,10 @@ import {
   MacronutrientCategoryExt,
 } from '../../../models/nutrition/macronutrients/macronutrient_category';
 import type { Macronutrients } from '../../../models/nutrition/macronutrients/macronutrients';
+import { kilocalorieNumber } from '../../../utils/kilocalorie_text';
 import { formatNutrient } from '../../../utils/units/nutrient_formatter';
 import { w } from '../../../utils/screen_util';
+import { formatPercent } from '../../../utils/number_format';
 
 export const kCarbsColor: Color = 0xff8e6ab7;
 export const kProteinColor: Color = 0xffafe2f4;
@@ -197,7 +199,7 @@ export interface CircularChartWidgetProps {
  * that a share of 0.29, whose product in floating point is 28.999…, prints 29.
  */
 export function rateText(share: number): string {
-  return ` - ${Math.trunc(Math.round(share * 100 * 1e6) / 1e6)} %`;
+  return ` - ${formatPercent(Math.trunc(Math.round(share * 100 * 1e6) / 1e6))}`;
 }
 
 /** The ring of carbohydrate, protein and fat beside a legend of their amounts. */
@@ -209,7 +211,7 @@ export function CircularChartWidget(props: CircularChartWidgetProps) {
       <span style={textStyleToCss({ ...kBodySmall, color: kTextGrey })}>{tr('calories_2')}</span>
       <span style={{ height: w(4) }} />
       <span data-testid="chart_calories" style={textStyleToCss(kNumeric1)}>
-        {Math.round(calories)}
+        {kilocalorieNumber(calories)}
       </span>
     </div>
   ) : undefined;

@@ -11,6 +11,7 @@ import { kCommon1XXEnormous, kCommonXSmall, text, textStyleToCss } from '../../.
 import { currentTheme } from '../../../constants/app_themes';
 import { ScalePickerType } from '../../../enums/scale_picker_type';
 import { GoalType } from '../../../models/goals/goal_type';
+import { fieldTextInLanguage, numberFieldEdit } from '../../../utils/number_format';
 import { h, w } from '../../../utils/screen_util';
 import { suffixForDistanceForDistanceUnits } from '../../../utils/units/distance_formatter';
 import { formattedMassFromKilograms } from '../../../utils/units/mass_formatter';
@@ -138,8 +139,8 @@ export function ProfileGoalsActivityPage() {
             <input
               data-testid="__caloriesGoal__"
               inputMode="numeric"
-              value={calories}
-              onChange={(event) => setCalories(event.target.value.replace(/\D/g, ''))}
+              value={fieldTextInLanguage(calories)}
+              onChange={(event) => setCalories(numberFieldEdit(event.target.value, calories, 'whole'))}
               style={valueBox()}
             />
           </div>

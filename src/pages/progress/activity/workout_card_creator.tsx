@@ -15,7 +15,9 @@ import { showBlurredModalBottomSheet } from '../../../components/sheets/modal_bo
 import type { DisplayActivity } from '../../../models/activity/display_activity';
 import type { WorkoutData } from '../../../models/gps_tracking/workout_data';
 import type { Sport } from '../../../models/watch/sport';
+import { fromStoredCalories } from '../../../utils/activity_calories';
 import { formatDate } from '../../../utils/date_locale';
+import { kilocalorieNumber, kilocalorieText } from '../../../utils/kilocalorie_text';
 import { roundHalfAwayFromZero } from '../../../utils/number_format';
 import { ScreenUtil } from '../../../utils/screen_util';
 import { StringUtils } from '../../../utils/string_utils';
@@ -70,8 +72,8 @@ export const WorkoutDataMapExtension = {
     if (workout.averageBpm != null)
       items.push({ title: tr('avg_heart_rate'), value: `${Math.round(workout.averageBpm)} ${tr('bpm')}` });
     if (workout.calories != null) {
-      const kcal = workout.calories / 1000;
-      const text = kcal > 1 ? String(roundHalfAwayFromZero(kcal)) : shortestDecimalText(kcal);
+      const kcal = fromStoredCalories(workout.calories);
+      const text = kcal > 1 ? kilocalorieNumber(kcal) : shortestDecimalText(kcal);
       items.push({ title: caloriesTitle(), value: `${text} ${tr('kcal')}` });
     }
     return items;
@@ -87,8 +89,7 @@ export const SportMapExtension = {
     if (sport.duration != null)
       items.push({ title: tr('duration'), value: secondsToFormatterDuration(sport.duration) });
     if (sport.calories != null) {
-      const kcal = Math.trunc(sport.calories / 1000);
-      items.push({ title: caloriesTitle(), value: `${Number.isNaN(kcal) ? 0 : kcal} ${tr('kcal')}` });
+      items.push({ title: caloriesTitle(), value: kilocalorieText(fromStoredCalories(sport.calories)) });
     }
     return items;
   },

@@ -63,8 +63,10 @@ describe('the figures of a workout', () => {
   });
 
   it.each([
-    [500, '0.5 kcal', '0 kcal'],
+    [500, '0.5 kcal', '1 kcal'],
     [123_456, '123 kcal', '123 kcal'],
+    [130_830, '131 kcal', '131 kcal'],
+    [1_240_600, '1,241 kcal', '1,241 kcal'],
   ])(
     'writes %i thousandths of a kilocalorie as %s on a GPS workout and %s on a sport record',
     (calories, gps, sport) => {

@@ -3,9 +3,13 @@ import { cssColor } from '../../../constants/app_colors';
 import { kButtonsSmall, kHeadline, textStyleToCss } from '../../../constants/app_styles';
 import { w } from '../../../utils/screen_util';
 import { StringUtils } from '../../../utils/string_utils';
+import { ScaleDownToFit } from '../../../components/scale_down_text';
 import { openNamedIfPresent } from '../day_details_link';
 
 export const kProgressReportImage = 'assets/wellness_report/progress_report_view.png';
+
+/** The title shrinks to no less than this share of its size; what still does not fit ends in an ellipsis. */
+const kTitleMinScale = 0.75;
 
 /** The weight tab's entry to the progress report: a preview, the title and a "view" pill. */
 export function CreateProgressReportWidget({ image = kProgressReportImage }: { image?: string }) {
@@ -27,19 +31,15 @@ export function CreateProgressReportWidget({ image = kProgressReportImage }: { i
       }}
     >
       <img src={image} alt="" style={{ width: w(54), height: w(44), objectFit: 'contain', flexShrink: 0 }} />
-      <span
-        style={{
-          ...textStyleToCss(kHeadline),
-          flex: 1,
-          minWidth: 0,
-          paddingLeft: w(12),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
+      <span style={{ width: w(12), flexShrink: 0 }} />
+      {/* A title longer than its room ("Fortschrittsbericht" beside "ANSEHEN") is shrunk to fit its one line. */}
+      <ScaleDownToFit
+        align="start"
+        minScale={kTitleMinScale}
+        style={{ ...textStyleToCss(kHeadline), flex: 1, minWidth: 0 }}
       >
-        {StringUtils.headlineCase(tr('progress_report'))}
-      </span>
+        <span data-part="title">{StringUtils.headlineCase(tr('progress_report'))}</span>
+      </ScaleDownToFit>
       <span style={{ width: w(16), flexShrink: 0 }} />
       <span
         data-part="view-pill"

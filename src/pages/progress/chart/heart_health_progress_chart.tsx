@@ -28,7 +28,12 @@ import type { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import type { Oxygen } from '../../../models/watch/oxygen';
 import { DateTimeFormatExt, FormatType } from '../../../utils/date_utils';
 import { HeartHealsUtils } from '../../../utils/heart_heals_utils';
-import { formatFixed, localizeNumberText, roundHalfAwayFromZero } from '../../../utils/number_format';
+import {
+  formatFixed,
+  formatPercent,
+  localizeNumberText,
+  roundHalfAwayFromZero,
+} from '../../../utils/number_format';
 import { NumberUtils } from '../../../utils/number_utils';
 import { getTooltipFormattedTitle } from '../../../utils/progress/bar_label_tooltip_title_format_utils';
 import { ChartLabelFormatUtils } from '../../../utils/progress/label_format_utils';
@@ -151,14 +156,15 @@ export class HeartHealthChartMetric extends ProgressPageComponentBase<HeartHealt
         ? HeartHealsUtils.getAverageOxygen(records as Oxygen[])
         : HeartHealsUtils.getAverageHr(records as HeartRateSync[]);
       const date = DateTimeFormatExt.getFormattedDate(new Date(x), new FormatType('dd MMM, yyyy'));
-      return `${date}\n${formatFixed(avg, 1)}${spo2 ? '%' : ` ${tr('bpm')}`}`;
+      return `${date}\n${spo2 ? formatPercent(avg, { minimumFractionDigits: 1, maximumFractionDigits: 1 }) : `${formatFixed(avg, 1)} ${tr('bpm')}`}`;
     });
   }
 
   tooltipTextFormatter(x: number, y: number, state: HeartHealthProgressCardDataState): string {
     const spo2 = this._getSelectedFilter(state.filters) === HeartHealthFilter.spo2;
     const title = getTooltipFormattedTitle(Math.trunc(x), state.period);
-    return `${title}\n${localizeNumberText(NumberUtils.roundNicely(y, -1))}${spo2 ? '%' : ` ${tr('bpm')}`}`;
+    const value = NumberUtils.roundNicely(y, -1);
+    return `${title}\n${spo2 ? formatPercent(Number(value), { minimumFractionDigits: 1, maximumFractionDigits: 1 }) : `${localizeNumberText(value)} ${tr('bpm')}`}`;
   }
 
   _buildChartWidget(
@@ -229,7 +235,7 @@ export class HeartHealthChartMetric extends ProgressPageComponentBase<HeartHealt
             new CommonYTitlesBuilder({
               margin: w(12),
               reservedSize: this.isDetails ? w(28) : undefined,
-              titleText: (value) => `${roundHalfAwayFromZero(value)}%`,
+              titleText: (value) => formatPercent(value),
             })
           }
           lineColor={color}
@@ -266,7 +272,7 @@ export class HeartHealthChartMetric extends ProgressPageComponentBase<HeartHealt
     if (!filters || filters.length === 0) return '';
     const whole = Math.trunc(avg ?? 0);
     return this._getSelectedFilter(filters) === HeartHealthFilter.spo2
-      ? `${whole}%`
+      ? formatPercent(whole)
       : `${whole} ${tr('bpm')}`;
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
+import { labelled } from '../../../utils/string_utils';
 import { locator } from '../../../app/service_locator';
 import { InitDateTimeRangeEvent } from '../../../blocs/progress_bloc/body_measurement/pdf/body_measurements_pdf_generation_event';
 import { BodyMeasurementsPdfGenerationBloc } from '../../../blocs/progress_bloc/body_measurement/pdf/body_measurements_pdf_generation_bloc';
@@ -111,13 +112,13 @@ function HeaderReportComponent({
       />
       {main && goal?.goalType !== undefined && (
         <div style={label()}>
-          {tr('yourTarget')}:{'\u00a0 '}
+          {labelled(tr('yourTarget'), '\u00a0')}
           <span style={strong()}>{GoalParameterUtil.getGoalTitle(goal.goalType).toUpperCase()}</span>
         </div>
       )}
       {main && goal?.goalWeight !== undefined && (
         <div style={label()}>
-          {tr('weight_goal')}:{'\u00a0 '}
+          {labelled(tr('weight_goal'), '\u00a0')}
           <span style={strong()}>
             {GoalParameterUtil.getFormattedWeightWithUnits(goal.goalWeight).toUpperCase()}
           </span>

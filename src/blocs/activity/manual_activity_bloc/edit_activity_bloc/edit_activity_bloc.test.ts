@@ -69,7 +69,7 @@ describe('EditActivityBloc', () => {
         b.add(new UpdateWorkoutEvent());
       },
       expect: [
-        new ActualActivityState('Running', '00:30:00', '321 kcal'),
+        new ActualActivityState('Running', '00:30:00', '322 kcal'),
         new ReturnUpdatedActivityState(run),
       ],
     });
@@ -131,11 +131,11 @@ describe('EditActivityBloc', () => {
       },
       expect: [
         new ChangeActivityState(running),
-        new ActualActivityState('Running', '00:30:00', '321 kcal'),
+        new ActualActivityState('Running', '00:30:00', '322 kcal'),
         new ChangeActivityState(running),
-        new ActualActivityState('Running', '00:30:00', '321 kcal'),
+        new ActualActivityState('Running', '00:30:00', '322 kcal'),
         new ChangeActivityDuration(1_800_000),
-        new ActualActivityState('Running', '00:30:00', '321 kcal'),
+        new ActualActivityState('Running', '00:30:00', '322 kcal'),
       ],
     });
   });
@@ -156,9 +156,14 @@ describe('edit texts', () => {
     [0, '00:00:00'],
   ])('%s s read %s', (seconds, text) => expect(formattedDuration(seconds)).toBe(text));
 
+  // Each figure its exact value rounded once, halves away from zero: never cut.
   it.each([
-    [999_999, '999 kcal'],
-    [1_234_567, '1,234 kcal'],
+    [130_830, '131 kcal'],
+    [395_720, '396 kcal'],
+    [308_500, '309 kcal'],
+    [308_499, '308 kcal'],
+    [999_999, '1,000 kcal'],
+    [1_234_567, '1,235 kcal'],
     [0, '0 kcal'],
   ])('%s thousandths read %s', (calories, text) => expect(formattedCalories(calories)).toBe(text));
 });

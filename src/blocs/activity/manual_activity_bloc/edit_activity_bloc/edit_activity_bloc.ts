@@ -4,7 +4,12 @@ import { tr } from '../../../../app/localization/translations';
 import type { ActivityCategory } from '../../../../models/activity/activity_category';
 import type { DisplayActivity } from '../../../../models/activity/display_activity';
 import type { PersonalDetails } from '../../../../models/user/personal_details';
-import { activityKilocalories, toStoredCalories } from '../../../../utils/activity_calories';
+import {
+  activityKilocalories,
+  fromStoredCalories,
+  toStoredCalories,
+} from '../../../../utils/activity_calories';
+import { kilocalorieText } from '../../../../utils/kilocalorie_text';
 import { twoDigits } from '../../../../utils/time_utils';
 import {
   ChangeActivityDurationEvent,
@@ -23,7 +28,6 @@ import {
   ReturnUpdatedActivityState,
   type EditActivityState,
 } from './edit_activity_state';
-import { formatDecimal } from '../../../../utils/number_format';
 
 export interface EditActivityDependencies {
   facade: { getActivityCategoryBySportType(sportType?: number | null): Promise<ActivityCategory> };
@@ -41,11 +45,9 @@ export function formattedDuration(seconds: number): string {
   return `${part(seconds / 3600)}:${part(seconds / 60)}:${part(seconds)}`;
 }
 
-/** Whole kilocalories, grouped by thousands from 1,000 on as the app language groups them. */
+/** Stored calories as whole kilocalories, rounded once and grouped as the app language groups them. */
 export function formattedCalories(calories: number): string {
-  const whole = Math.trunc(calories / 1000);
-  const text = Math.abs(whole) >= 1000 ? formatDecimal(whole) : String(whole);
-  return `${text} ${tr('kcal')}`;
+  return kilocalorieText(fromStoredCalories(calories));
 }
 
 /**

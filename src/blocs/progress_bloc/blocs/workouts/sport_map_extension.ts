@@ -2,7 +2,8 @@ import { getClock } from '../../../../app/clock';
 import { tr } from '../../../../app/localization/translations';
 import type { DisplayActivity } from '../../../../models/activity/display_activity';
 import { formatDate } from '../../../../utils/date_locale';
-import { roundHalfAwayFromZero } from '../../../../utils/number_format';
+import { fromStoredCalories } from '../../../../utils/activity_calories';
+import { kilocalorieNumber } from '../../../../utils/kilocalorie_text';
 import { SportUtils } from '../../../../utils/sport_utils';
 import { formattedDurationToHMS } from '../../../../utils/time_utils';
 import { shortestDecimalText, translationOrNone } from '../day_metric_details/mappers/day_texts';
@@ -10,8 +11,8 @@ import { FormattedWorkoutValue, WorkoutCardData } from './workout_card_data';
 
 /** Whole kilocalories above 1; below, the exact amount with at least one decimal ("0.8", "1.0"). */
 function caloriesValue(stored: number | undefined): string {
-  const kcal = (stored ?? 0) / 1000;
-  return `${kcal > 1 ? roundHalfAwayFromZero(kcal) : shortestDecimalText(kcal)} ${tr('kcal')}`;
+  const kcal = fromStoredCalories(stored);
+  return `${kcal > 1 ? kilocalorieNumber(kcal) : shortestDecimalText(kcal)} ${tr('kcal')}`;
 }
 
 /** "dd MMM" in the current year, "dd MMM yyyy" before it, then the start time ("07 Mar, 6:05 pm"). */

@@ -4,7 +4,7 @@ import type { FatData } from '../../../../models/body_measurement/fat_data';
 import { GoalType } from '../../../../models/goals/goal_type';
 import { BodyParameterTypeFormattingExtension } from '../../../../utils/body_parameters/body_parameter_formatting';
 import { formatDate } from '../../../../utils/date_locale';
-import { roundHalfAwayFromZero } from '../../../../utils/number_format';
+import { formatPercent, roundHalfAwayFromZero } from '../../../../utils/number_format';
 import { MeasurementUnits } from '../../../../utils/units/measurement_units';
 import { FatValue } from '../../../progress_bloc/blocs/chart/progress_extensions';
 import { BodyMeasurementsValueColorEngine } from './body_measurements_value_color_engine';
@@ -121,8 +121,8 @@ export class BodyMeasurementProgressReportMapper {
         Math.abs(difference),
       );
       formattedDifference = `(${sign}${change})`;
-      const percent = Math.abs(roundHalfAwayFromZero((difference / first) * 100));
-      formattedPercentDifference = coloured ? `${percent}%` : `${sign}${percent}%`;
+      const percent = formatPercent(Math.abs(roundHalfAwayFromZero((difference / first) * 100)));
+      formattedPercentDifference = coloured ? percent : `${sign}${percent}`;
       if (coloured) {
         const color = this.colors.getColorForDifferenceByGoalType(goal, difference, type);
         progress = new DifferenceValueProgress(

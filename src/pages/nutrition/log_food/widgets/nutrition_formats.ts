@@ -1,16 +1,13 @@
 import { tr } from '../../../../app/localization/translations';
-
-/** The nearest whole number, halves away from zero. */
-export function roundAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
+import { kilocalorieText } from '../../../../utils/kilocalorie_text';
+import { roundHalfAwayFromZero } from '../../../../utils/number_format';
 
 /** "94 kcal": absent calories read 0. */
 export function formatCalories(calories: number | undefined): string {
-  return `${roundAway(calories ?? 0)} ${tr('kcal')}`;
+  return kilocalorieText(calories ?? 0);
 }
 
 /** "150 g". */
 export function formatGrams(weight: number): string {
-  return `${roundAway(weight)} ${tr('g')}`;
+  return `${roundHalfAwayFromZero(weight)} ${tr('g')}`;
 }

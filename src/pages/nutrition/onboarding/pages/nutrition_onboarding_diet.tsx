@@ -28,6 +28,7 @@ import { NutritionRadioBox } from '../../widgets/nutrition_radio_picker';
 import { english } from '../nutrition_onboarding_flow';
 import { useStateListener } from '../onboarding_hooks';
 import type { OnSaveAnalytics } from './step_props';
+import { formatPercent } from '../../../../utils/number_format';
 
 const diets = [Diet.noPreference, Diet.vegan, Diet.keto, Diet.paleo, Diet.mediterranean] as const;
 
@@ -53,7 +54,7 @@ export function DietCard({
         {MacronutrientCategoryExt.name(category)}{' '}
       </span>
       <span style={textStyleToCss({ ...kNumeric3, color: 0xff33857c })}>
-        {sharePercent(rates.get(category) ?? 0)} %
+        {formatPercent(sharePercent(rates.get(category) ?? 0))}
       </span>
     </span>
   );

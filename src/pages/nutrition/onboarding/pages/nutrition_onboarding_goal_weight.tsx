@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useBloc } from '../../../../app/bloc/bloc_react';
 import { tr } from '../../../../app/localization/translations';
+import { labelled } from '../../../../utils/string_utils';
 import { AccountUnitsBloc } from '../../../../blocs/account/units/account_units_bloc';
 import { AccountUnitsUpdatedState } from '../../../../blocs/account/units/account_units_state';
 import { Weight } from '../../../../blocs/measurement/weight';
@@ -142,7 +143,7 @@ export function NutritionOnboardingGoalWeight({
           <div style={{ height: w(24) }} />
           <div data-testid="__currentWeightInfo__" style={{ textAlign: 'center' }}>
             <span style={textStyleToCss({ ...kBodySmall, color: kTextGrey })}>
-              {tr('your_current_weight')}:{' '}
+              {labelled(tr('your_current_weight'))}
             </span>
             <span style={{ ...textStyleToCss(kBodySmall), fontWeight: 700, color: cssColor(0xff33857c) }}>
               {current.valueString} {MassUnitsExt.getText(current.units)}

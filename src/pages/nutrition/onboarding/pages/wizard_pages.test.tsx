@@ -317,8 +317,8 @@ describe('the activity and diet steps', () => {
   });
 
   it.each([
-    [Diet.keto, ['Carbs 10 %', 'Protein 20 %', 'Fat 70 %']],
-    [Diet.vegan, ['Carbs 55 %', 'Protein 20 %', 'Fat 25 %']],
+    [Diet.keto, ['Carbs 10%', 'Protein 20%', 'Fat 70%']],
+    [Diet.vegan, ['Carbs 55%', 'Protein 20%', 'Fat 25%']],
   ])('the card of diet %s shows its shares', (diet, shares) => {
     render(<DietCard diet={diet} isSelected={false} onTap={() => {}} />);
     expect(

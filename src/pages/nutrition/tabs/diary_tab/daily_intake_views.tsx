@@ -15,7 +15,7 @@ import {
   type MacronutrientCategory,
 } from '../../../../models/nutrition/macronutrients/macronutrient_category';
 import { NumberUtils } from '../../../../utils/number_utils';
-import { roundHalfAwayFromZero } from '../../../../utils/number_format';
+import { kilocalorieText } from '../../../../utils/kilocalorie_text';
 import { formatNutrient } from '../../../../utils/units/nutrient_formatter';
 import { w } from '../../../../utils/screen_util';
 import { ArcRing } from '../../widgets/circular_chart';
@@ -40,7 +40,7 @@ export function progressColors(over: boolean): { color: number; track: number } 
   return over ? { color: kRed, track: kPurple } : { color: kPurple, track: kTrack };
 }
 
-const kcal = (value: number) => `${roundHalfAwayFromZero(value)} ${tr('kcal')}`;
+const kcal = (value: number) => kilocalorieText(value);
 
 /** The calorie ring: consumed against the goal, with the consumed calories in its centre. */
 export function NutritionCircularWidget({
@@ -66,7 +66,7 @@ export function NutritionCircularWidget({
       center={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <span data-part="consumed" style={textStyleToCss(kNumeric1)}>
-            {`${roundHalfAwayFromZero(calories ?? 0)} ${unit}`}
+            {kilocalorieText(calories ?? 0, unit)}
           </span>
           <span style={textStyleToCss({ ...kBodySmall, color: kTextGrey })}>{tr('consumed')}</span>
         </div>

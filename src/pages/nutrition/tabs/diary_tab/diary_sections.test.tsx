@@ -70,7 +70,7 @@ describe('NutritionDailyIntakeWidget', () => {
   it('reads -500 remaining and draws a red quarter on a purple ring for 2500 of 2000 kcal', async () => {
     const plan = new NutritionGoalsData({ goalCalories: 2000 });
     await loaded(diaryFixture({ plan, entries: [entry(MealCategory.lunch, at(12, 0), 2500)] }), intake());
-    expect(part('goal')?.textContent).toBe('2000 kcal');
+    expect(part('goal')?.textContent).toBe('2,000 kcal');
     expect(part('remaining')?.textContent).toBe('-500 kcal');
     const ring = screen.getByTestId('nutritionCircular');
     expect(ring.querySelector('[data-part="arc"]')?.getAttribute('data-share')).toBe('0.25');

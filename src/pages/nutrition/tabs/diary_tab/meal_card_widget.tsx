@@ -13,6 +13,7 @@ import type { MealCategoryEntry } from '../../../../models/nutrition/meal_catego
 import type { Nutrition } from '../../../../models/nutrition/nutrition';
 import { NutritionUtils } from '../../../../utils/nutrition/nutrition_utils';
 import { kilocalorieFigures } from '../../../../utils/nutrition/kilocalorie_figures';
+import { kilocalorieText } from '../../../../utils/kilocalorie_text';
 import { roundHalfAwayFromZero } from '../../../../utils/number_format';
 import { formatNutrient } from '../../../../utils/units/nutrient_formatter';
 import { w } from '../../../../utils/screen_util';
@@ -35,7 +36,7 @@ export function mealTimeText(timeMs: number): string {
   return formatDate(timeMs, 'hh:mm a');
 }
 
-const kcal = (value: number) => `${roundHalfAwayFromZero(value)} ${tr('kcal')}`;
+const kcal = (value: number) => kilocalorieText(value);
 
 /** A meal of the day: name, earliest time, totals and one row per food; a tap opens the meal or logging. */
 export function MealCardWidget({ viewKey, entries, date, mealCategory, onRefresh }: MealCardWidgetProps) {

@@ -166,8 +166,8 @@ describe('blood-oxygen rows', () => {
       new Oxygen({ time: at(8), oxygen: 97, watchInfo: band }),
     ]) as MetricDetailModel[];
     expect(rows.map((r) => [r.subtitle, r.value])).toEqual([
-      ['Tracked by Band-7F21', '97.0 %\n8:00 am'],
-      ['', '96.5 %\n9:00 am'],
+      ['Tracked by Band-7F21', '97.0%\n8:00 am'],
+      ['', '96.5%\n9:00 am'],
     ]);
     expect(rows.every((r) => r.isAutoRecord && r.modifyModel instanceof OxygenModifyModel)).toBe(true);
     expect(rows[0].modifyModel?.key).not.toBe(rows[1].modifyModel?.key);
@@ -175,7 +175,7 @@ describe('blood-oxygen rows', () => {
   });
 
   it.each([
-    { values: [96, 97.9], row: '96 %' },
+    { values: [96, 97.9], row: '96%' },
     { values: [0.4, 0.8], row: undefined },
     { values: [], row: undefined },
   ])('averages $values to $row', ({ values, row }) => {

@@ -2,7 +2,7 @@ import { tr } from '../../../../../app/localization/translations';
 import { formatDateTimeToClockTimeText } from '../../../../../utils/time_utils';
 import { formatDecimal, localizeNumberText } from '../../../../../utils/number_format';
 
-// Stored calories as whole kilocalories, grouped from 1,000 on, as the activity editor writes them.
+// Stored calories as whole kilocalories, rounded once and grouped, as the activity editor writes them.
 export { formattedCalories as caloriesText } from '../../../../activity/manual_activity_bloc/edit_activity_bloc/edit_activity_bloc';
 
 /** The shortest decimal text of the number, with at least one decimal: 97 is "97.0" ("97,0" in French). */

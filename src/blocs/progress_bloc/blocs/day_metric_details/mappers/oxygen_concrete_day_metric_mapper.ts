@@ -5,8 +5,9 @@ import { HeartHealsUtils } from '../../../../../utils/heart_heals_utils';
 import { MetricDetailModel, type MetricModel } from '../models/metric_model';
 import { OxygenModifyModel } from '../models/metric_modify_model';
 import { watchIcon } from '../utility/data_source_utility';
-import { clockText, shortestDecimalText } from './day_texts';
+import { clockText } from './day_texts';
 import { MetricDayDetailsMapper } from './metric_day_details_mapper';
+import { formatPercent } from '../../../../../utils/number_format';
 
 /** The blood-oxygen readings of the day, each from the watch, in time order. */
 export class OxygenConcreteDayMetricMapper extends MetricDayDetailsMapper<
@@ -21,13 +22,16 @@ export class OxygenConcreteDayMetricMapper extends MetricDayDetailsMapper<
   getAverageOxygen(records: readonly Oxygen[] | null | undefined): MetricDetailModel | undefined {
     const average = HeartHealsUtils.getAverageOxygen(records);
     if (average < 1) return undefined;
-    return MetricDetailModel.summary(tr('average_blood_oxygen'), `${average} %`);
+    return MetricDetailModel.summary(tr('average_blood_oxygen'), formatPercent(average));
   }
 }
 
 function row(record: Oxygen): MetricDetailModel {
   const watchName = record.watchInfo?.watchName;
-  const value = `${shortestDecimalText(record.oxygen ?? 0)} %`;
+  const oxygen = record.oxygen ?? 0;
+  // At least one decimal, as the other readings of the day list write theirs.
+  const decimals = Math.max(1, String(oxygen).split('.')[1]?.length ?? 0);
+  const value = formatPercent(oxygen, { minimumFractionDigits: 1, maximumFractionDigits: decimals });
   return new MetricDetailModel({
     title: tr('blood_oxygen'),
     subtitle: watchName ? `${tr('tracked_by')} ${watchName}` : '',

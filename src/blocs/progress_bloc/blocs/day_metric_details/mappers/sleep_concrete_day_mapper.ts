@@ -2,7 +2,7 @@ import { tr } from '../../../../../app/localization/translations';
 import type { Sleep } from '../../../../../models/watch/sleep';
 import type { SleepItem } from '../../../../../models/watch/sleep_item';
 import { formatDate } from '../../../../../utils/date_locale';
-import { roundHalfAwayFromZero } from '../../../../../utils/number_format';
+import { formatPercent } from '../../../../../utils/number_format';
 import { SleepUtils, totalSleepInHrsMins } from '../../../../../utils/sleep_utils';
 import {
   MetricDetailModel,
@@ -149,5 +149,5 @@ export function stageTimeText(seconds: number): string {
 }
 
 export function percentText(percent: number): string {
-  return percent === 0 ? '0%' : `${roundHalfAwayFromZero(percent)}%`;
+  return formatPercent(percent);
 }

@@ -58,10 +58,10 @@ describe('the heart-health day use case', () => {
       'Average heart rate: 64 bpm',
       'Min: 64 bpm',
       'Max: 64 bpm',
-      'Average blood oxygen: 97 %',
+      'Average blood oxygen: 97%',
       'Daily log',
       'Heart rate: 64 bpm',
-      'Blood oxygen: 97.0 %\n9:00 am',
+      'Blood oxygen: 97.0%\n9:00 am',
     ]);
     expect(heartRates.fetchHeartRateInTimePeriod).toHaveBeenCalledWith(dayLastSecond, dayStart);
     expect(oxygenService.fetchBloodOxygenInTimePeriod).toHaveBeenCalledWith(dayStart, dayLastSecond);
@@ -73,7 +73,7 @@ describe('the heart-health day use case', () => {
     await useCase.getConcreteDayMetricStatistic(day);
     oxygens.length = 0;
     expect(titles(await useCase.getConcreteDayMetricStatistic(day))).not.toContain(
-      'Average blood oxygen: 97 %',
+      'Average blood oxygen: 97%',
     );
   });
 

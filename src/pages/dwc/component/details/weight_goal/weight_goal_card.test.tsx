@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../../../app/bloc/bloc_react';
+import { LocalTranslations } from '../../../../../app/localization/translations';
 import { LiveWeightBloc } from '../../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/live_weight_bloc';
 import { WeightGoalBloc } from '../../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_bloc';
 import {
@@ -86,6 +87,21 @@ describe('WeightGoalCard', () => {
     // Lose: 5 of 10 kg from a start of 80 (80.4 taken whole); no known goal: an empty bar.
     expect(screen.getByTestId('progress-bar').dataset.fraction).toBe(type === undefined ? '0' : '0.5');
     expect(screen.getByText('EDIT')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'Goal: Lose Weight'],
+    ['de', 'Ziel: Gewicht verlieren'],
+    ['fr', 'Objectif\u00a0: Perdre du poids'],
+  ])('in %s titles the goal %j', async (language, title) => {
+    await LocalTranslations.load({ languageCode: language });
+    try {
+      mount(withGoal(GoalType.lose));
+      await wait();
+      expect(screen.getByTestId('weight-goal-title').textContent).toBe(title);
+    } finally {
+      await LocalTranslations.load({ languageCode: 'en' });
+    }
   });
 
   it.each([

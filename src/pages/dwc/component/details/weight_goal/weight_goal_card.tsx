@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../../../app/bloc/bloc_react';
 import { tr } from '../../../../../app/localization/translations';
+import { labelled } from '../../../../../utils/string_utils';
 import { locator } from '../../../../../app/service_locator';
 import { ProgressData } from '../../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/model/progress_data';
 import { ProgressUtil } from '../../../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/progress_util';
@@ -29,7 +30,7 @@ const kGoalColor = 0xff33857c;
 /** "Goal: <main goal>", or "Goal" alone for a goal code the app does not know. */
 function goalTitle(state: GoalWeightDataState): string {
   if (state.goalType === undefined) return tr('goal');
-  return `${tr('goal')}: ${GoalParameterUtil.getGoalTitle(state.goalType)}`;
+  return labelled(tr('goal'), GoalParameterUtil.getGoalTitle(state.goalType));
 }
 
 async function toSetGoal(bloc: WeightGoalBloc): Promise<void> {
