@@ -244,8 +244,9 @@ describe('a GPS workout', () => {
     await saveScreenshot(page, 'gps-17-saved-from-my-day');
     await auditScreen(page, 'gps saved workout');
 
-    // Back on My day at once, past the first GPS page, without a tab switch: the card counts the run.
-    await saved.getByTestId('__backButton__').click();
+    // Back on My day at once, past the first GPS page, without a tab switch: the card counts the run. The
+    // system back leaves as the view's arrow does (the day-calories walk takes the arrow).
+    await page.keyboard.press('Escape');
     await waitForPainted(visible(page, '__dwcPageInit__'));
     expect(await page.locator('[data-testid="__gpsInitialPage__"]:visible').count()).toBe(0);
     await expect.poll(() => distance.textContent()).toContain('8.5 km');
