@@ -105,6 +105,8 @@ describe('GpsAnalyticPage', () => {
     expect(text('gps_average_split')).toBe('avg 05:50/km');
     expect(text('gps_fastest_split')).toBe('Fastest split05:00/km');
     expect(text('gps_analytic_distance')).toBe('5.0km');
+    // Minutes and seconds under the hour: the workout's time from start to stop, not a number of minutes.
+    expect(text('gps_analytic_duration')).toBe('30:00Total time');
     expect(lanes()).toEqual([
       ['0 min', '50'],
       ['15 min', '105'],

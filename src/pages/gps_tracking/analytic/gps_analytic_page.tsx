@@ -94,7 +94,8 @@ function Header({
           }
           label={unit === undefined ? '-' : suffixForDistance(unit).toLowerCase()}
         />
-        <Column id="gps_analytic_duration" value={workout.duration} label={tr('minutes')} />
+        {/* Minutes and seconds below an hour, hours and minutes from one: its total time, not minutes. */}
+        <Column id="gps_analytic_duration" value={workout.duration} label={tr('total_time')} />
       </div>
     </div>
   );
