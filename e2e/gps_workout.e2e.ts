@@ -353,10 +353,11 @@ describe('a GPS workout', () => {
       await settled(page);
       await saveScreenshot(page, `gps-23-${code}-analysis-calories`);
       await analysis.getByTestId('gps_impact_on_day').scrollIntoViewIfNeeded();
+      // A new account has set no active-minutes goal: the run's minute is of none, as on the profile.
       const active = analysis.getByTestId('gps_impact_row').nth(2);
       expect(await active.locator('[data-part="value"]').textContent()).toBe('+1');
       expect((await active.locator('[data-part="text"]').textContent())!.toLowerCase()).toContain(
-        `1 ${minutes}`.toLowerCase(),
+        `- ${minutes}`.toLowerCase(),
       );
       await settled(page);
       await saveScreenshot(page, `gps-24-${code}-analysis-impact`);

@@ -181,7 +181,9 @@ function fill(data: AnalyticData, lanes: HRLaneModel[], rows: GpsImpactOnYourDay
   rows[2].value = roundHalfAwayFromZero(data.movingSeconds / 60);
   rows[0].text = `${formattedGoal(data.dailyStepsGoal)} ${tr('steps_taken')}`;
   rows[1].text = `${formattedGoal(data.dailyCaloriesGoal)} ${tr('calories_burned')}`;
-  rows[2].text = `${roundHalfAwayFromZero(data.totalSeconds / 60)} ${tr('active_minutes')}`;
+  // The active minutes are measured against their daily goal, as the steps and calories are: "-" while
+  // it is not set, not the workout's own minutes, which read as a goal met.
+  rows[2].text = `${formattedGoal(data.dailyActiveMinutesGoal)} ${tr('active_minutes')}`;
 }
 
 function AnalyticView() {
