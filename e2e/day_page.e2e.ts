@@ -59,6 +59,10 @@ describe('the day page', () => {
     await saveScreenshot(page, 'day-page-03-manual-weight');
     await page.getByTestId('__saveButton__').click();
     await expect.poll(() => shownWeight(page), { timeout: 10_000 }).toBe('72.5 kg');
+    // A weight alone: its body mass index at the profile's 1.70 m; the scale's other values are missing.
+    const parameter = (key: string) =>
+      visible(page, `weight-parameter-${key}`).getByTestId('weight-parameter-value').textContent();
+    expect([await parameter('bmi'), await parameter('fatRate')]).toEqual(['25.1', '-']);
     // Measured now: no invitations to weigh in or to log a weight.
     await expect.poll(() => page.locator('[data-testid="weigh-in-now-card"]').count()).toBe(0);
     expect(await card(page).getByTestId('weight-call-to-action').count()).toBe(0);

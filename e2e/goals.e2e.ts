@@ -398,6 +398,28 @@ describe('goal screens', () => {
     // Goals saved: the card leaves the day page.
     await waitForPainted(visible(page, '__dwcPageInit__'));
     await expect.poll(() => page.locator('[data-testid="__createGoalsCard__"]').count()).toBe(0);
+
+    // The wizard's 82 kg is the account's first weighing, a weight alone: its body mass index is that of
+    // 82 kg at the profile's 1.70 m, on My day and on History.
+    const bmi = visible(page, 'weight-parameter-bmi');
+    await expect
+      .poll(() => bmi.getByTestId('weight-parameter-value').textContent(), { timeout: 10_000 })
+      .toBe('28.4');
+    await bmi.scrollIntoViewIfNeeded();
+    await settled(page);
+    await saveScreenshot(page, 'goals-wizard-my-day-bmi');
+    await openTab(page, '__historyTab__');
+    await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
+    await visible(page, '__progressTourDialog__').waitFor({ timeout: 10_000 });
+    await visible(page, '__tourSkip__').click();
+    await visible(page, '__progressTourDialog__').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => visible(page, '__highlight_bmi__').getByTestId('__highlightValue__').textContent())
+      .toBe('28.4');
+    await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
+    await visible(page, '__highlight_bmi__').scrollIntoViewIfNeeded();
+    await settled(page);
+    await saveScreenshot(page, 'goals-wizard-history-bmi');
     await context.close();
   });
 

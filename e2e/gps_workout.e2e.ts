@@ -247,8 +247,9 @@ describe('a GPS workout', () => {
     await saveScreenshot(page, 'gps-17-saved-from-my-day');
     await auditScreen(page, 'gps saved workout');
 
-    // Back on My day at once, past the first GPS page, without a tab switch: the card counts the run.
-    await saved.getByTestId('__backButton__').click();
+    // Back on My day at once, past the first GPS page, without a tab switch: the card counts the run. The
+    // system back leaves as the view's arrow does (the day-calories walk takes the arrow).
+    await page.keyboard.press('Escape');
     await waitForPainted(visible(page, '__dwcPageInit__'));
     expect(await page.locator('[data-testid="__gpsInitialPage__"]:visible').count()).toBe(0);
     await expect.poll(() => distance.textContent()).toContain('8.5 km');
@@ -256,17 +257,35 @@ describe('a GPS workout', () => {
     await settled(page);
     await saveScreenshot(page, 'gps-18-my-day-after-run');
     await auditScreen(page, 'my day after a run');
+
+    // The activity details list the run with its moving time, and say so; its sheet gives its total time.
+    await visible(page, '__dwcActivity__').click();
+    const card = visible(page, '__workoutCardsSection__').getByTestId('__workoutCard__').first();
+    await card.waitFor({ timeout: 10_000 });
+    expect(await card.locator('[data-part="value"]').nth(1).textContent()).toMatch(
+      /^Moving time00:0\d:\d\d$/,
+    );
+    await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
+    await visible(page, '__workoutCardsSection__').evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await settled(page);
+    await saveScreenshot(page, 'gps-19-workouts-card');
+    await card.click();
+    const sheet = visible(page, '__detailsCardBody__');
+    await sheet.waitFor({ timeout: 10_000 });
+    expect(await sheet.textContent()).toMatch(/Total time0\d:\d\d/);
+    await settled(page);
+    await saveScreenshot(page, 'gps-19b-workout-sheet');
     await context.close();
   }, 120_000);
 
   // A run of a little over a minute: one sample of each minute's series, the pace and calories of its end.
   it.each([
-    ['english', 'en', 'cal/min', 'active minutes', 'avg'],
-    ['german', 'de', 'kcal/Min.', 'Aktive Minuten', 'Ø'],
-    ['french', 'fr', 'cal/min', 'Minutes actives', 'moy.'],
+    ['english', 'en', 'cal/min', 'active minutes', 'avg', 'Total time'],
+    ['german', 'de', 'kcal/Min.', 'Aktive Minuten', 'Ø', 'Gesamtzeit'],
+    ['french', 'fr', 'cal/min', 'Minutes actives', 'moy.', 'Temps total'],
   ])(
     'analyses a short run in %s as its summary reads it',
-    async (language, code, rate, minutes, pace) => {
+    async (language, code, rate, minutes, pace, totalTime) => {
       const context = await browser().newContext({ locale: 'en-US', viewport });
       await context.clock.install({ time: new Date('2026-05-04T08:00:00') });
       const page = await context.newPage();
@@ -296,6 +315,11 @@ describe('a GPS workout', () => {
       const figure = (id: string) => saved.getByTestId(`gps_figure_${id}`).locator('[data-part="value"]');
       const elevation = await figure('elevation').textContent();
       const calories = await figure('calories').textContent();
+      // The summary's time runs from start to stop, pauses included, and says so.
+      const duration = await figure('duration').textContent();
+      expect(
+        await saved.getByTestId('gps_figure_duration').locator('[data-part="label"]').textContent(),
+      ).toBe(totalTime);
       // The summary writes 4'55'' where the analysis writes 04:55.
       const [, paceMinutes, paceSeconds] = /^(\d+)'(\d+)''$/.exec((await figure('pace').textContent())!)!;
       const summaryPace = `${paceMinutes.padStart(2, '0')}:${paceSeconds.padStart(2, '0')}`;
@@ -309,6 +333,10 @@ describe('a GPS workout', () => {
       await page.clock.runFor(500);
       // The summary's elevation and pace are the analysis' climb and average; every card has its line.
       expect(await analysis.getByTestId('gps_climb').textContent()).toBe(`${elevation} m`);
+      // The header's time is the summary's, under the same name: minutes and seconds, not "minutes".
+      expect(await analysis.getByTestId('gps_analytic_duration').textContent()).toBe(
+        `${duration}${totalTime}`,
+      );
       expect(await analysis.getByTestId('gps_average_split').textContent()).toBe(`${pace} ${summaryPace}/km`);
       expect(await analysis.locator('[data-part="no-data"]').count()).toBe(0);
       // The run's calories over its 1:05 (a second more on a loaded machine), whole, a minute.
@@ -328,10 +356,11 @@ describe('a GPS workout', () => {
       await settled(page);
       await saveScreenshot(page, `gps-23-${code}-analysis-calories`);
       await analysis.getByTestId('gps_impact_on_day').scrollIntoViewIfNeeded();
+      // A new account has set no active-minutes goal: the run's minute is of none, as on the profile.
       const active = analysis.getByTestId('gps_impact_row').nth(2);
       expect(await active.locator('[data-part="value"]').textContent()).toBe('+1');
       expect((await active.locator('[data-part="text"]').textContent())!.toLowerCase()).toContain(
-        `1 ${minutes}`.toLowerCase(),
+        `- ${minutes}`.toLowerCase(),
       );
       await settled(page);
       await saveScreenshot(page, `gps-24-${code}-analysis-impact`);

@@ -14,6 +14,8 @@ import {
   weighOnSimulatedScale,
 } from './accounts';
 
+const MERIX = 'D4:7A:01:10:00:01';
+
 const settle = (page: Page) =>
   page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
 
@@ -136,6 +138,28 @@ describe('signing out and in again', () => {
     expect(await historyOffersProgressTour(page)).toBe(true);
     await settle(page);
     await saveScreenshot(page, 'sign-out-and-in-05-progress-tour');
+    await visible(page, '__tourSkip__').click();
+    await visible(page, '__progressTourDialog__').waitFor({ state: 'detached' });
+
+    // The watch linked again from My day, and its first sync from the link's own dialog: back on My day,
+    // without a tab switch, the activity card shows the synced day.
+    await page.getByTestId('__myDayTab__').getByRole('button').click();
+    await visible(page, 'dwc-add-device').click();
+    const watch = page.locator(`[data-testid="__deviceItemCard__"][data-mac="${MERIX}"]`);
+    await watch.waitFor({ timeout: 10_000 });
+    await watch.click();
+    await page.getByTestId('device-connection-connect').click();
+    await page.getByTestId('__watchSuccessfullyConnectedSyncNowButton__').click();
+    const toast = page.getByTestId('sync-watch-dialog').getByTestId('connection-toast');
+    await expect.poll(() => toast.getAttribute('data-state'), { timeout: 20_000 }).toBe('SUCCESS');
+    await page.getByTestId('sync-watch-dialog').waitFor({ state: 'detached', timeout: 5_000 });
+    await waitForPainted(visible(page, '__dwcPageInit__'));
+    const distance = visible(page, 'activity-row-distance');
+    await expect.poll(() => distance.count(), { timeout: 10_000 }).toBe(1);
+    expect(await distance.textContent()).toMatch(/km$/);
+    await visible(page, '__dwcActivity__').scrollIntoViewIfNeeded();
+    await settle(page);
+    await saveScreenshot(page, 'sign-out-and-in-06-watch-synced');
     await context.close();
   }, 180_000);
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { swipeOpen } from './gestures';
 import { settled } from './settle';
 import { suiteNow } from './clock';
@@ -203,6 +203,22 @@ describe('the current weight after deleting weighings', () => {
     await expect.poll(() => step(3).textContent()).toContain('Your current weight: 69.2 kg');
     await settled(page);
     await saveScreenshot(page, 'weighing-history-current-04-plan-goal');
+
+    // The last weighing deleted too: the profile has no weight left, as before the first weighing.
+    await page.goto(baseUrl());
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await openLatestHistoryDay(page);
+    const last = list().getByTestId('__expandablePanel__').filter({ hasText: '69.2' });
+    await swipeOpen(page, last.locator('ion-item-sliding'));
+    await last.getByTestId('__deleteAction__').click();
+    await visible(page, '__confirmDeleteButton__').click();
+    await expect.poll(() => last.count()).toBe(0);
+    await page.goto(`${baseUrl()}?page=PersonalDetails`);
+    await waitForPainted(visible(page, '__personalDetailsList__'), 15_000);
+    const weightRow = visible(page, '__currentWeight__').locator('[data-testid="__infoItemValue__"]');
+    await expect.poll(() => weightRow.textContent()).toBe('0.0 kg');
+    await settled(page);
+    await saveScreenshot(page, 'weighing-history-current-05-none-left');
     await context.close();
   }, 120_000);
 });

@@ -186,6 +186,19 @@ describe('wellness report', () => {
     await visible(page, 'wellness-card-avg_calories').getByRole('button').click();
     await visible(page, 'wellness-item-chart').waitFor();
     await picture(page, 'wellness_details_activity');
+    // The steps and distance charts count the day as My day does (10,500 steps, 8.1 km), not its one
+    // exercise (4,100 steps): the month's one day stands in the middle of each chart's titles.
+    const chartTitles = async (card: string) => {
+      await visible(page, `wellness-card-${card}`).getByRole('button').click();
+      const chart = visible(page, `wellness-card-${card}`).getByTestId('wellness-item-chart');
+      await chart.waitFor();
+      return (await chart.locator('text').allTextContents()).map((title) => title.trim());
+    };
+    // The day titles come first, as many as the month has weeks.
+    expect((await chartTitles('avg_steps')).slice(-3)).toEqual(['9450', '10500', '11550']);
+    expect((await chartTitles('avg_distance')).slice(-3)).toEqual(['7.0 km', '8.0 km', '9.0 km']);
+    await visible(page, 'wellness-card-avg_steps').scrollIntoViewIfNeeded();
+    await picture(page, 'wellness_details_activity_steps');
     await leaveSection(page);
 
     await openSection(page, 'body_measurements', 'wellness-body-details');

@@ -1,6 +1,7 @@
 import { of, Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LocalTranslations } from '../../app/localization/translations';
+import { DailyGoalsData } from '../../models/goals/daily_goals_data';
 import { GoalsData } from '../../models/goals/goals_data';
 import { WorkoutData } from '../../models/gps_tracking/workout_data';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
@@ -12,12 +13,13 @@ beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
 
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
-function analytic(workout: Promise<WorkoutData>) {
+function analytic(workout: Promise<WorkoutData>, daily = DailyGoalsData.empty) {
   const goals = new Subject<GoalsData>();
   const bloc = new AnalyticBloc({
     workoutDataService: { fetchLastWorkoutData: () => workout },
     measurementUnitsService: { fetchData: () => of(new MeasurementUnits()) },
     goalsDataService: { listenGoalsDataChangesLocally: () => goals },
+    dailyGoals: { fetchLatestGoal: async () => daily },
   });
   const states: AnalyticState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
@@ -66,6 +68,19 @@ describe('AnalyticBloc', () => {
     await bloc.close();
     goals.next(new GoalsData({ goalSteps: 1 }));
     expect(data(states.at(-1)).dailyStepsGoal).toBe(8000);
+  });
+
+  // The active minutes' goal is the daily goal in force, in whole minutes; the goals record has none.
+  it.each([
+    ['not set', undefined, undefined],
+    ['set to 0', 0, 0],
+    ['of 45 min 30 s', 2730, 45],
+  ])('gives the daily active-minutes goal %s', async (_, activeTimeGoal, minutes) => {
+    const daily = new DailyGoalsData({ ...DailyGoalsData.empty, activeTimeGoal });
+    const { bloc, states } = analytic(Promise.resolve(new WorkoutData({ seconds: 74 })), daily);
+    await settle();
+    expect(data(states.at(-1)).dailyActiveMinutesGoal).toBe(minutes);
+    await bloc.close();
   });
 
   it('shows the empty workout of a user without one: empty charts, dashed splits', async () => {

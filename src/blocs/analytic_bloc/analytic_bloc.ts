@@ -1,5 +1,6 @@
 import { from, merge, type Observable, type Subscription } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
+import { DailyGoalsData } from '../../models/goals/daily_goals_data';
 import { GoalsData } from '../../models/goals/goals_data';
 import { WorkoutData } from '../../models/gps_tracking/workout_data';
 import {
@@ -16,6 +17,8 @@ export interface AnalyticBlocDeps {
   readonly workoutDataService: { fetchLastWorkoutData(): Promise<WorkoutData> };
   readonly measurementUnitsService: { fetchData(): Observable<MeasurementUnits | undefined> };
   readonly goalsDataService: { listenGoalsDataChangesLocally(): Observable<GoalsData> };
+  /** The daily goals in force, as the profile and My day show them: the active-minutes goal is one of them. */
+  readonly dailyGoals: { fetchLatestGoal(): Promise<DailyGoalsData> };
 }
 
 const truncated = (value: number | undefined) => (value === undefined ? undefined : Math.trunc(value));
@@ -25,6 +28,8 @@ export class AnalyticBloc extends Bloc<AnalyticEvent, AnalyticState> {
   workout = WorkoutData.empty();
   units?: MeasurementUnits;
   goals = GoalsData.byDefault();
+  /** None until read: the active minutes have no goal to be measured against then. */
+  dailyGoals?: DailyGoalsData;
   private loading?: Subscription;
 
   constructor(private readonly deps: AnalyticBlocDeps) {
@@ -38,7 +43,11 @@ export class AnalyticBloc extends Bloc<AnalyticEvent, AnalyticState> {
       } catch {
         return;
       }
-      sources.push(from([workout]), deps.goalsDataService.listenGoalsDataChangesLocally());
+      sources.push(
+        from([workout]),
+        from(deps.dailyGoals.fetchLatestGoal()),
+        deps.goalsDataService.listenGoalsDataChangesLocally(),
+      );
       this.loading?.unsubscribe();
       await new Promise<void>((resolve) => {
         this.loading = merge(...sources).subscribe({
@@ -46,6 +55,7 @@ export class AnalyticBloc extends Bloc<AnalyticEvent, AnalyticState> {
             if (value instanceof WorkoutData) this.workout = value;
             else if (value instanceof MeasurementUnits) this.units = value;
             else if (value instanceof GoalsData) this.goals = value;
+            else if (value instanceof DailyGoalsData) this.dailyGoals = value;
             emit(new AnalyticDataUpdatedState(this.data()));
           },
           error: () => resolve(),
@@ -95,6 +105,9 @@ export class AnalyticBloc extends Bloc<AnalyticEvent, AnalyticState> {
       dailyStepsGoal: truncated(goals.goalSteps),
       dailyCaloriesGoal: truncated(goals.goalCalories),
       totalSeconds: workout.seconds ?? 0,
+      dailyActiveMinutesGoal: truncated(
+        this.dailyGoals?.activeTimeGoal === undefined ? undefined : this.dailyGoals.activeTimeGoal / 60,
+      ),
     };
   }
 }

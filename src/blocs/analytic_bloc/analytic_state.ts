@@ -32,6 +32,8 @@ export interface AnalyticData {
   readonly dailyStepsGoal: number | undefined;
   readonly dailyCaloriesGoal: number | undefined;
   readonly totalSeconds: number;
+  /** The daily active-minutes goal in whole minutes, none while no daily goals are read. */
+  readonly dailyActiveMinutesGoal: number | undefined;
 }
 
 export class AnalyticDataUpdatedState extends AnalyticState {

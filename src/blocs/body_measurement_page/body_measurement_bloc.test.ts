@@ -161,6 +161,28 @@ describe('BodyMeasurementBloc', () => {
     expect((state as BodyMeasurementDataState).fatData.weight).toBe(0);
   });
 
+  // A weight typed in holds no index: the screens show the one of its weight at the person's height.
+  it.each([
+    ["the holder's weight typed in, at the profile's 1.70 m", undefined, 72.5, 0, 25.1],
+    ["a member's weight typed in, at the member's 1.60 m", 1.6, 72.5, 0, 28.3],
+    ["a scale's weighing, with its own", undefined, 72.5, 24.2, 24.2],
+  ])('shows %s', async (_, memberHeight, weight, bmi, shownBmi) => {
+    const member =
+      memberHeight === undefined ? undefined : new MemberDetails({ memberId: 'm2', height: memberHeight });
+    const { services } = world({ stored: new FatData({ weight, bmi, deviceTime: 1 }), member });
+    const bloc = new BodyMeasurementBloc({
+      ...services,
+      personalDetails: {
+        fetchData: () => of(holder.copyWith({ height: 1.7 })),
+        listenPersonalDetailsChangesLocally: () => new Subject(),
+      },
+    });
+    await bloc.settled();
+    expect((bloc.state as BodyMeasurementDataState).fatData.bmi).toBe(shownBmi);
+    expect(bloc.lastFatData?.bmi).toBe(bmi);
+    await bloc.close();
+  });
+
   it('without units there is no data state', async () => {
     const { w, services } = world({ stored });
     w.units = undefined;

@@ -27,6 +27,7 @@ import {
   ItemExpandState,
 } from './body_measurement_state';
 import { ScaleLinkBloc } from './scale_link_bloc';
+import { withBodyMassIndex } from '../../utils/body_parameters/body_mass_index';
 
 /** What the bloc reads of the scale service. */
 export interface BodyMeasurementScale {
@@ -102,7 +103,8 @@ export function dataStateOf(
 ): BodyMeasurementDataState | undefined {
   if (!measurementUnits || !personalDetails || !goalsData) return undefined;
   return new BodyMeasurementDataState({
-    fatData,
+    // A weight typed in shows its index at the height of the person it is shown for.
+    fatData: withBodyMassIndex(fatData, (member ?? personalDetails).height),
     personalDetails,
     measurementUnits,
     goalsData,

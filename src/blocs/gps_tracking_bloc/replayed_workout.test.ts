@@ -28,6 +28,7 @@ import {
 } from './gps_tracking_event';
 import { WorkoutBloc } from './workout_bloc/workout_bloc';
 import { WorkoutFetchDataEvent } from './workout_bloc/workout_event';
+import { DailyGoalsData } from '../../models/goals/daily_goals_data';
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
 afterEach(() => {
@@ -103,6 +104,7 @@ describe('a replayed workout', () => {
       workoutDataService: service,
       measurementUnitsService: { fetchData: () => of(new MeasurementUnits()) },
       goalsDataService: { listenGoalsDataChangesLocally: () => new Subject() },
+      dailyGoals: { fetchLatestGoal: async () => DailyGoalsData.empty },
     });
     analysis.add(new AnalyticFetchWorkoutEvent());
     await new Promise((r) => setTimeout(r, 20));

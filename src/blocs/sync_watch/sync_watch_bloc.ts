@@ -39,6 +39,11 @@ export interface SyncWatchService {
 export interface SyncWatchBlocDeps {
   /** Looked up at each use: the watch service is made afresh for each signed-in user. */
   watchService: () => SyncWatchService;
+  /**
+   * Each watch service as it is made, for a bloc that outlives a sign-out: it follows the syncs of the
+   * new user's service, whoever starts them.
+   */
+  watchServicesMade?: Observable<SyncWatchService>;
   bluetooth: { observeBluetoothServiceEnabledState(): Observable<boolean> };
   connectedApps: {
     pull(): Promise<void>;
@@ -69,6 +74,7 @@ export class SyncWatchBloc extends Bloc<SyncWatchEvent, SyncWatchState> {
   watch?: WatchDeviceData;
   private syncSubscription?: Subscription;
   private readonly bluetoothSubscription: Subscription;
+  private readonly servicesSubscription?: Subscription;
 
   constructor(private readonly deps: SyncWatchBlocDeps = NO_WATCH) {
     super(new SyncWatchInitialState());
@@ -88,6 +94,9 @@ export class SyncWatchBloc extends Bloc<SyncWatchEvent, SyncWatchState> {
         if (isEnabled) service.connectLastWatchDeviceInBackground();
         else service.disconnect().catch((e: unknown) => this.logger.error('Disconnecting failed', e));
       });
+    this.servicesSubscription = deps.watchServicesMade?.subscribe((service) =>
+      this.observeSync(service, false),
+    );
     this.startObservingSync(false);
   }
 
@@ -106,12 +115,17 @@ export class SyncWatchBloc extends Bloc<SyncWatchEvent, SyncWatchState> {
   override async close(): Promise<void> {
     this.syncSubscription?.unsubscribe();
     this.bluetoothSubscription.unsubscribe();
+    this.servicesSubscription?.unsubscribe();
     await super.close();
   }
 
   private startObservingSync(isNewWatchSinceLastSync: boolean): void {
+    this.observeSync(this.deps.watchService(), isNewWatchSinceLastSync);
+  }
+
+  private observeSync(service: SyncWatchService, isNewWatchSinceLastSync: boolean): void {
     this.syncSubscription?.unsubscribe();
-    this.syncSubscription = this.deps.watchService().syncProgressObservable.subscribe((item) => {
+    this.syncSubscription = service.syncProgressObservable.subscribe((item) => {
       if (this.isClosed) return;
       if (item instanceof SyncWatchProgress) this.add(new SyncWatchProgressEvent(item));
       else this.add(new SyncWatchErrorEvent(item, isNewWatchSinceLastSync));

@@ -4,7 +4,12 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LineChartDataSet } from '../../models/line_chart_data_set';
 import { FinishedChartAnimations } from '../../test_support/chart_animations';
 import { prepareViews } from '../../test_support/view_setup';
-import { TimeFrameLineChart, type TimeFrameLineChartProps } from './time_frame_line_chart';
+import { w } from '../../utils/screen_util';
+import {
+  lineChartPlotInsets,
+  TimeFrameLineChart,
+  type TimeFrameLineChartProps,
+} from './time_frame_line_chart';
 
 beforeAll(() => prepareViews());
 
@@ -140,6 +145,16 @@ describe('TimeFrameLineChart', () => {
     });
     expect(all(view, 'grid-highlight').map((line) => line.getAttribute('x'))).toEqual(['4', '8']);
     expect(all(view, 'grid')).toHaveLength(11);
+  });
+
+  // A month of 10,500-step days titles its axis 9450 to 11550, cut at the chart's left edge where the axis
+  // kept its 36 units (the tick and the margin take 14 of them).
+  it('gives the left titles the room their widest number takes', () => {
+    const inset = (values: Record<number, number>, postfix = '') =>
+      lineChartPlotInsets(new LineChartDataSet(week, values, { postfixYAxisTextTitle: postfix })).left;
+    expect(inset({ 0: 50, 6: 100 })).toBe(w(28 + 8));
+    expect(inset({ 6: 10_500 })).toBeGreaterThan(w(28 + 8));
+    expect(inset({ 6: 10_500 }, 'km')).toBeGreaterThan(inset({ 0: 50, 6: 100 }, 'km'));
   });
 
   it('writes the left titles with the postfix', async () => {

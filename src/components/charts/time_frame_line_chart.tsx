@@ -97,13 +97,34 @@ export function lineChartPlotInsets(
   titleStyle: TextStyle = defaultTitleStyle(),
   showBottomTitles = false,
 ): { left: number; right: number } {
-  // A postfix ("73 kg ") needs more room than the reserved 28 units; the axis grows so it is never cut.
+  // The left titles end the tick's length and the margin before the plot. The axis takes 36 units, or
+  // more where its widest number needs more (a month of 11550 steps), and a postfix ("73 kg ") its own
+  // room after the number: it grows so that no title is cut at the chart's edge.
   const postfixWidth =
     dataSet.postfixYAxisTextTitle === '' ? 0 : titleWidth(`${dataSet.postfixYAxisTextTitle} `, titleStyle);
+  const numberWidth = Math.max(
+    ...[dataSet.paddedMinY, dataSet.paddedMaxY].map((value) =>
+      Math.ceil(titleWidth(leftTitleNumber(dataSet, value), titleStyle)),
+    ),
+  );
+  const axis = Math.max(w(28 + 8), leftTitleMargin() + leftTickSize + numberWidth);
   const dot = dotRadius() + chartLineWidth() / 2;
   const last = dataSet.xTitles.at(-1) ?? '';
   const lastTitle = showBottomTitles && last !== '' ? Math.ceil(titleWidth(last, titleStyle) / 2) + 1 : 0;
-  return { left: w(28 + 8) + postfixWidth, right: Math.max(w(4), dot, lastTitle) };
+  return { left: axis + postfixWidth, right: Math.max(w(4), dot, lastTitle) };
+}
+
+/** The left axis' tick (not drawn), which still stands between a title and the plot. */
+const leftTickSize = 6;
+const leftTitleMargin = () => w(8);
+
+/** A left title's number, as the axis writes it before its postfix. */
+function leftTitleNumber(dataSet: LineChartDataSet, value: number): string {
+  const position =
+    dataSet.postfixYAxisTextTitle !== ''
+      ? dataSet.yTitlesRoundingPosition
+      : (dataSet.yTitlesRoundingPosition ?? 1);
+  return localizeNumberText(NumberUtils.roundNicely(value, position));
 }
 
 const defaultTitleStyle = () => text(kCommonTiny, { color: withOpacity(kWhite, 0.6) });
@@ -158,8 +179,8 @@ export function TimeFrameLineChart(props: TimeFrameLineChartProps) {
   const leftTicks = shownLeftTitles(filter, dataSet.paddedMinY, dataSet.paddedMaxY, dataSet.yTitlesInterval);
   const leftText = (value: number) =>
     dataSet.postfixYAxisTextTitle !== ''
-      ? `${localizeNumberText(NumberUtils.roundNicely(value, dataSet.yTitlesRoundingPosition))} ${dataSet.postfixYAxisTextTitle} `
-      : localizeNumberText(NumberUtils.roundNicely(value, dataSet.yTitlesRoundingPosition ?? 1));
+      ? `${leftTitleNumber(dataSet, value)} ${dataSet.postfixYAxisTextTitle} `
+      : leftTitleNumber(dataSet, value);
   const gridInterval = dataSet.xInterval ?? 1;
   const highlighted = new Set(highlightVerticalLineIndexes ?? []);
 
@@ -269,7 +290,8 @@ export function TimeFrameLineChart(props: TimeFrameLineChartProps) {
           ticks={leftTicks}
           interval={0}
           width={plotLeft}
-          tickMargin={w(8)}
+          tickSize={leftTickSize}
+          tickMargin={leftTitleMargin()}
           tickLine={false}
           axisLine={false}
           tick={axisTick(svgTextProps(titleStyle), leftText, 'left')}

@@ -61,8 +61,11 @@ export function GpsActivityWidget({ state }: { state: GpsActivityWidgetState }) 
   const f = workoutFigures(workout, units);
   // While tracking the pace is the current one; a paused or finished workout shows its own pace.
   const paceKey = state === GpsActivityWidgetState.active ? 'current_pace' : 'pace';
+  // Once stopped, the figures are the workout's summary: its time from start to stop, pauses included
+  // (the workout lists elsewhere show its moving time).
+  const durationKey = state === GpsActivityWidgetState.active ? 'duration' : 'total_time';
   const pace = <Figure id="pace" value={f.pace} label={tr(paceKey)} />;
-  const duration = <Figure id="duration" value={f.duration} label={tr('duration')} />;
+  const duration = <Figure id="duration" value={f.duration} label={tr(durationKey)} />;
   const calories = <Figure id="calories" value={f.calories} label={tr('calories_2')} />;
   const elevation = <Figure id="elevation" value={f.elevation} label={tr('elevation')} />;
   if (state === GpsActivityWidgetState.active)

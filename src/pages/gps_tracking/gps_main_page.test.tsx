@@ -10,6 +10,7 @@ import {
 import { WorkoutBloc } from '../../blocs/gps_tracking_bloc/workout_bloc/workout_bloc';
 import { LocationBloc, LocationBlocFactory } from '../../blocs/location_bloc/location_bloc';
 import { WorkoutStatus, WorkoutType } from '../../models/gps_tracking/workout_data';
+import { BackButton } from '../../platform/back_button';
 import { MapTiles } from '../../platform/map';
 import { GridMapTiles } from '../../platform/map/embedded';
 import { gpsBlocs, type GpsBlocsOptions } from '../../test_support/gps_fixture';
@@ -35,7 +36,7 @@ const position = (latitude: number) => ({
   timestamp: 1,
 });
 
-function mount(options: GpsBlocsOptions = {}) {
+function mount(options: GpsBlocsOptions = {}, overStartPage?: boolean) {
   const blocs = gpsBlocs({ settings: { countdown: false }, ...options });
   const navigator = RecordingNavigator.install();
   locator.registerFactory(WorkoutBloc, () => blocs.workout);
@@ -48,14 +49,15 @@ function mount(options: GpsBlocsOptions = {}) {
       ),
   });
   locator.registerSingleton(MapTiles, new GridMapTiles());
-  mountOverlayHost();
+  const { backButton } = mountOverlayHost();
+  locator.registerSingleton(BackButton, backButton);
   const view = render(
     <IonApp>
-      <GpsMainPage argument={undefined} />
+      <GpsMainPage argument={overStartPage === undefined ? undefined : { overStartPage }} />
     </IonApp>,
   );
   const settle = () => act(() => vi.advanceTimersByTimeAsync(20));
-  return { ...blocs, navigator, view, settle };
+  return { ...blocs, navigator, view, settle, backButton };
 }
 
 /** Taps a view by its key: the round buttons carry it on their frame, around the tap area. */
@@ -120,6 +122,42 @@ describe('GpsMainPage', () => {
     expect(t.navigator.pages.filter((p) => p.page === GpsFirstRunPage)).toHaveLength(times);
     t.view.unmount();
   });
+
+  // Opened from the start page, the tracking page lies two entries above where tracking began.
+  it.each([
+    ['over the start page', true, 'go', [-2]],
+    ['opened by itself', false, 'back', []],
+  ] as const)(
+    'leaves a saved workout %s by the system back as by its arrow',
+    async (_, overStartPage, way, args) => {
+      window.history.replaceState({ idx: 2 }, '');
+      const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+      const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+      const calls = () => (way === 'go' ? go : back).mock.calls;
+      const t = mount({ settings: { countdown: false, firstRun: false } }, overStartPage);
+      await t.settle();
+      // Before the save the system back is the router's: the start page is where the user chose how to track.
+      expect(t.backButton.press()).toBe(false);
+      tap('__goButton__');
+      await t.settle();
+      tap('__pauseButton__');
+      await t.settle();
+      tap('__stopButton__');
+      await t.settle();
+      tap('__continueButton__');
+      await t.settle();
+      tap('__saveButton__');
+      await t.settle();
+      expect(screen.getByTestId('gps_finalizing_activity')).toBeTruthy();
+      tap('__backButton__');
+      expect(calls()).toEqual([args]);
+      expect(t.backButton.press()).toBe(true);
+      expect(calls()).toEqual([args, args]);
+      t.view.unmount();
+      go.mockRestore();
+      back.mockRestore();
+    },
+  );
 
   it('keeps the save form after a failed store, and shows the saved view after a retry', async () => {
     const t = mount({ failedSaves: 1 });

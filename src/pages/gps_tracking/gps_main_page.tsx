@@ -108,6 +108,7 @@ function GpsMainView({ overStartPage }: { overStartPage: boolean }) {
   const state = useBlocState(bloc);
   const [list] = useState<Workout[]>(workoutModes);
   const leave = useLeavePage();
+  const page = useRef<HTMLElement>(null);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -161,13 +162,14 @@ function GpsMainView({ overStartPage }: { overStartPage: boolean }) {
         title={state.workoutTitle}
         dateText={state.workoutDate}
         overStartPage={overStartPage}
+        page={page}
       />
     );
     [lines, pins, coveredBottom] = [state.polylines, state.markers, kSavedCardHeight];
   }
 
   return (
-    <IonPage data-testid="gps_main_page">
+    <IonPage ref={page} data-testid="gps_main_page">
       <div className="gps-stack">
         <GpsGoogleMap
           onLocation={onLocation}

@@ -138,14 +138,14 @@ describe('GpsSaveActivity', () => {
 });
 
 describe('GpsActivityWidget before any data', () => {
-  // Once stopped the pace is the workout's, not a current one.
+  // Once stopped the pace is the workout's, not a current one, and its time the total one.
   it('shows zero pace, time, calories and elevation and "-" for the heart rate and distance', async () => {
     const blocs = gpsBlocs();
     show(blocs as never);
     const figure = (id: string) => screen.getByTestId(`gps_figure_${id}`).textContent;
     expect(['pace', 'duration', 'calories', 'elevation', 'average_bpm', 'distance'].map(figure)).toEqual([
       "0'0''Pace",
-      '00:00Duration',
+      '00:00Total time',
       '0Calories',
       '0Elevation',
       '-Average bpm',

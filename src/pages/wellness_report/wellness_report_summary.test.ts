@@ -22,6 +22,7 @@ function deps(overrides: Partial<WellnessReportDetailsBlocDeps> = {}): WellnessR
   return {
     activity: {
       getCaloriesDailyPagedData: async () => new ValuePagedModel(),
+      getSelectedMonthStepsAndDistance: async () => ({ steps: [], distance: [] }),
       fetchSelectedMonthSports: async () => [
         new Sport({ time: at(2, 9), duration: 600, calories: 145_000, steps: 4100, distance: 320_000 }),
       ],
@@ -103,6 +104,7 @@ describe('the month summary of the report', () => {
             activity: {
               fetchSelectedMonthSports: async () => [],
               getCaloriesDailyPagedData: async () => new ValuePagedModel(),
+              getSelectedMonthStepsAndDistance: async () => ({ steps: [], distance: [] }),
             },
             measurements: { fetchSelectedMontFatData: async () => [] },
             sleep: {
@@ -156,6 +158,7 @@ describe('the month figures of the report cards', () => {
             activity: {
               fetchSelectedMonthSports: async () => [],
               getCaloriesDailyPagedData: async () => new ValuePagedModel(),
+              getSelectedMonthStepsAndDistance: async () => ({ steps: [], distance: [] }),
             },
             measurements: { fetchSelectedMontFatData: async () => [] },
             heartRate: {

@@ -1,3 +1,4 @@
+import { endOfMonth, startOfMonth } from 'date-fns';
 import { tr } from '../../app/localization/translations';
 import type { PagedRange } from '../../models/statistics/paged_range';
 import type { StatisticsFacadeDao } from '../../db/dao/staistics/statistics_facade_dao';
@@ -62,6 +63,18 @@ export interface ActivityChartServices {
   readonly gps: GpsWorkoutDataService;
   readonly statisticsDao: StatisticsFacadeDao;
   readonly userIds: ActivityUserIds;
+}
+
+/**
+ * A day adds up as on My day: every session and workout, and the step rows but those that repeat a watch
+ * session's items, which the session counts.
+ */
+function joinedRecords(records: ChartRecords): MeasurableActivity[] {
+  const steps = ActivityUtils.getNotOverlappedByActivitySteps(
+    records.steps,
+    new SportAdapter(records.sports).toDisplayActivity(),
+  );
+  return [...steps, ...records.sports, ...records.workouts];
 }
 
 /** Today's sums, the day, week and month charts, and the paged calorie statistics. */
@@ -148,6 +161,25 @@ export class ActivityCharts {
     return map;
   }
 
+  /**
+   * The steps and the distance (kilometres) of a chosen month's records, each at its time, counted as the
+   * charts count a day: every session and GPS workout, and the step rows but those that repeat a watch
+   * session's items.
+   */
+  async getSelectedMonthStepsAndDistance(
+    date: Date | number,
+  ): Promise<{ steps: TimeValuePair[]; distance: TimeValuePair[] }> {
+    const s = this.services;
+    const [start, end] = [startOfMonth(date).getTime(), endOfMonth(date).getTime()];
+    const [steps, sports, workouts] = await Promise.all([
+      s.steps.fetchStepsInTimeRange(end, start),
+      s.sports.fetchSelectedMonthSports(date),
+      s.gps.fetchWorkoutDataInTimeRange(start, end),
+    ]);
+    const joined = joinedRecords({ steps, sports, workouts });
+    return { steps: chartQuantities.steps.points(joined), distance: chartQuantities.distance.points(joined) };
+  }
+
   getCaloriesDailyPagedData(range: PagedRange): Promise<ValuePagedModel> {
     const s = this.services;
     return s.statisticsDao.getCaloriesDailyPagedData(range, s.userIds._userIdSafe());
@@ -158,10 +190,6 @@ export class ActivityCharts {
     return s.statisticsDao.getCaloriesAvgMonthlyPagedData(range, s.userIds._userIdSafe());
   }
 
-  /**
-   * A day adds up as on My day: every session and workout, and the step rows but those that repeat a watch
-   * session's items, which the session counts.
-   */
   private _buildDataSet(
     quantity: Quantity,
     type: ChartType,
@@ -169,11 +197,7 @@ export class ActivityCharts {
     todayTotal: TotalData,
   ): LineChartDataSet {
     const { points, postfix, total } = chartQuantities[quantity];
-    const steps = ActivityUtils.getNotOverlappedByActivitySteps(
-      records.steps,
-      new SportAdapter(records.sports).toDisplayActivity(),
-    );
-    const joined: MeasurableActivity[] = [...steps, ...records.sports, ...records.workouts];
+    const joined = joinedRecords(records);
     return LineChartDataSetUtils.createDataSetWithNormalizedValues(type, points(joined), postfix(), {
       strategy: NormalizingStrategy.Sum,
       addToMatchTotal: total(todayTotal),

@@ -393,6 +393,38 @@ describe('today and the charts', () => {
       expect(charts.get(key)?.sum).toBeCloseTo(250);
   });
 
+  // A chosen month's records as its days add up: the step row that repeats the watch session is left
+  // out, the session, the manual one and the run are in; the 1st of the next month is not.
+  it("gives a chosen month's steps and kilometres record by record, as the charts count a day", async () => {
+    const april = (d: number, h: number, m = 0) => new Date(2024, 3, d, h, m).getTime();
+    const item = new SportItem({ time: april(2, 9, 10), duration: 600, steps: 700, calories: 20_000 });
+    await steps.saveStepsList([
+      stepRow(april(2, 8), 1000),
+      stepRow(april(2, 9, 5), 700),
+      stepRow(at(1, 0, 0, 0, 1), 50),
+    ]);
+    await sports.saveSport(session(april(2, 7)));
+    await sports.saveSport(
+      session(april(2, 9), { dataSource: 'WATCHES', steps: 700, distance: 49_000, sportDetails: [item] }),
+    );
+    await gps.saveWorkoutData(workout(april(30, 11)));
+    const month = await facade.getSelectedMonthStepsAndDistance(new Date(2024, 3, 20));
+    const byTime = (pairs: { time: number; value?: number }[]) =>
+      pairs.map((p) => [p.time, p.value]).sort(([a], [b]) => a! - b!);
+    expect(byTime(month.steps)).toEqual([
+      [april(2, 7), 2000],
+      [april(2, 8), 1000],
+      [april(2, 9), 700],
+      [april(30, 11), 900],
+    ]);
+    expect(byTime(month.distance)).toEqual([
+      [april(2, 7), 1.5],
+      [april(2, 8), 0.7],
+      [april(2, 9), 0.49],
+      [april(30, 11), 2],
+    ]);
+  });
+
   it("tops today's last bucket up to the watch's total, and not a week that already sums to more", async () => {
     await steps.saveStepsList([stepRow(at(15, 8), 4000), stepRow(at(10, 8), 26_000)]);
     await totals.saveTotalData(

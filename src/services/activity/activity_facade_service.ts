@@ -5,6 +5,7 @@ import type { PagedRange } from '../../models/statistics/paged_range';
 import { WorkoutFacadeDao } from '../../db/dao/sports/workout_facade_dao';
 import type { StatisticsFacadeDao } from '../../db/dao/staistics/statistics_facade_dao';
 import type { ValuePagedModel } from '../../models/statistics/value_paged_model';
+import type { TimeValuePair } from '../../models/time_value_pair';
 import { ActivityFacadeDao } from '../../db/dao/zqh_activity/activity_facade_dao';
 import type { ActivityCategory } from '../../models/activity/activity_category';
 import type { ActivitySnapshot } from '../../models/activity/activity_snapshot';
@@ -270,6 +271,12 @@ export class ActivityFacadeService implements ActivitySync {
 
   getChartDataSets(): Promise<Map<ChartDataSetKey, LineChartDataSet>> {
     return this.charts.getChartDataSets();
+  }
+
+  getSelectedMonthStepsAndDistance(
+    date: Date | number,
+  ): Promise<{ steps: TimeValuePair[]; distance: TimeValuePair[] }> {
+    return this.charts.getSelectedMonthStepsAndDistance(date);
   }
 
   getCaloriesDailyPagedData(range: PagedRange): Promise<ValuePagedModel> {

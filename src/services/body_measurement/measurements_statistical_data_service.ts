@@ -156,8 +156,8 @@ export class MeasurementsStatisticalDataService extends SyncableDataService<FatD
 
   /**
    * A profile's weight is its person's newest weighing (the account holder's or a family member's): after
-   * an edit of it, or its delete, it follows the newest one now. A change to an older weighing leaves it;
-   * with none left it stays.
+   * an edit of it, or its delete, it follows the newest one now. A change to an older weighing leaves it.
+   * With none left the account holder's profile has no weight; a member's keeps the one last known.
    */
   private async followNewestWeighing(owner: string, changedTime: number): Promise<void> {
     const updater = this.services.accountWeight;

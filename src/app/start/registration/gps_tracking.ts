@@ -26,6 +26,7 @@ import { CapacitorStepPedometer } from '../../../platform/pedometer/capacitor';
 import { EmbeddedPedometer } from '../../../platform/pedometer/embedded';
 import { AppInfoService } from '../../../services/app_info/app_info_service';
 import { GoalsDataService } from '../../../services/goals/goals_data_service';
+import { DailyGoalsFacadeService } from '../../../services/daily_goals/daily_goals_facade_service';
 import { GpsSettingsService } from '../../../services/gps_tracking/settings/gps_settings_service';
 import { GpsWorkoutDataService } from '../../../services/gps_tracking/workout/workout_data_service';
 import { PersonalDetailsService } from '../../../services/personal_details/personal_details_service';
@@ -114,6 +115,7 @@ export const gpsTrackingRegistration: FeatureRegistration = {
           workoutDataService: locator.get(GpsWorkoutDataService),
           measurementUnitsService: locator.get(MeasurementUnitsService),
           goalsDataService: locator.get(GoalsDataService),
+          dailyGoals: locator.get(DailyGoalsFacadeService),
         }),
     );
   },

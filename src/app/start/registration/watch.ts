@@ -1,3 +1,4 @@
+import { Subject, type Observable } from 'rxjs';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceKey, ServiceLocator } from '../../service_locator';
 import { tr } from '../../localization/translations';
@@ -102,10 +103,14 @@ class LocatorWatchBlocFactory extends WatchBlocFactory {
   }
 }
 
-function makeSyncWatchBloc(locator: ServiceLocator): SyncWatchBloc {
+function makeSyncWatchBloc(
+  locator: ServiceLocator,
+  watchServicesMade?: Observable<WatchService>,
+): SyncWatchBloc {
   const connectedApps = locator.get(WatchConnectedApps);
   return new SyncWatchBloc({
     watchService: () => locator.get(WatchService),
+    watchServicesMade,
     bluetooth: locator.get(SystemServicesService),
     connectedApps: {
       pull: () => connectedApps.pull(),
@@ -159,7 +164,13 @@ export const watchRegistration: FeatureRegistration = {
       locator.registerLazySingleton(PulledWatchInfoImporter, () => locator.get(WatchInfoDataService));
     if (!locator.isRegistered(WatchConnectedApps))
       locator.registerLazySingleton(WatchConnectedApps, () => new NoWatchConnectedApps());
-    locator.registerLazySingleton(WatchService, () => makeWatchService(locator));
+    // The app-wide sync bloc lives through sign-outs, while each user gets a watch service of their own.
+    const watchServicesMade = new Subject<WatchService>();
+    locator.registerLazySingleton(WatchService, () => {
+      const service = makeWatchService(locator);
+      watchServicesMade.next(service);
+      return service;
+    });
     // Shared by every user: it asks the locator for the current user's watch service at each call.
     locator.registerLazySingleton(
       WatchHealthSync,
@@ -183,6 +194,6 @@ export const watchRegistration: FeatureRegistration = {
       bloc.add(new FetchSedentarySettingsEvent());
       return bloc;
     });
-    locator.registerLazySingleton(SyncWatchBloc, () => makeSyncWatchBloc(locator));
+    locator.registerLazySingleton(SyncWatchBloc, () => makeSyncWatchBloc(locator, watchServicesMade));
   },
 };

@@ -102,6 +102,8 @@ describe('the profile weight over the stored weighings', () => {
     ['every one but 70.0 and 69.2, oldest first', [1, 3, 4, 5, 6], 69.2],
     ['the newest', [6], 72],
     ['an older one', [3], 71.8],
+    // None left: no weight, as before the first weighing.
+    ['every one', [6, 5, 4, 3, 2, 1, 0], 0],
   ])('deleting %s leaves the weight of the newest one left', async (_, deleted, weight) => {
     const { measurements, times, profileWeight } = await weighed(weights);
     expect(await profileWeight()).toBe(71.8);

@@ -46,14 +46,14 @@ class ProfileScaleSource extends ScaleProfileSource {
 /**
  * A weighing of the account holder becomes the profile's weight, a family member's the member's; the
  * weighing itself is already stored. When the newest is deleted, the newest one left takes its place;
- * with none left the weight stays.
+ * with none left the profile has no weight (0, as before the first weighing).
  */
 class PersonalDetailsWeightUpdater extends AccountWeightUpdater {
   constructor(private readonly locator: ServiceLocator) {
     super();
   }
   async newestWeighingChanged(newest: FatData | undefined): Promise<void> {
-    if (newest?.weight) await this.updateAccountWeight(newest.weight);
+    await this.updateAccountWeight(newest?.weight ?? 0);
   }
   async updateAccountWeight(weightKg: number): Promise<void> {
     const service = this.locator.get(PersonalDetailsService);

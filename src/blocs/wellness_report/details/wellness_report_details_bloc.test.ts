@@ -6,6 +6,7 @@ import { Sleep } from '../../../models/watch/sleep';
 import { SleepItem } from '../../../models/watch/sleep_item';
 import { Sport } from '../../../models/watch/sport';
 import { DateValue } from '../../../models/statistics/date_value';
+import { TimeValuePair } from '../../../models/time_value_pair';
 import type { PagedRange } from '../../../models/statistics/paged_range';
 import { ValuePagedModel } from '../../../models/statistics/value_paged_model';
 import { WellnessReportType as T } from '../../../models/wellness_report/wellness_report_type';
@@ -28,6 +29,7 @@ function world(
   data: {
     sports?: Sport[];
     days?: DateValue[];
+    records?: { steps: TimeValuePair[]; distance: TimeValuePair[] };
     rates?: HeartRateSync[];
     sleeps?: Sleep[];
     fat?: FatData[];
@@ -35,12 +37,17 @@ function world(
 ) {
   const reads: [number, number][] = [];
   const ranges: PagedRange[] = [];
+  const months: Date[] = [];
   const deps: WellnessReportDetailsBlocDeps = {
     activity: {
       fetchSelectedMonthSports: async () => data.sports ?? [],
       getCaloriesDailyPagedData: async (range) => {
         ranges.push(range);
         return new ValuePagedModel({ current: data.days });
+      },
+      getSelectedMonthStepsAndDistance: async (month) => {
+        months.push(month);
+        return data.records ?? { steps: [], distance: [] };
       },
     },
     measurements: { fetchSelectedMontFatData: async () => data.fat ?? [] },
@@ -55,7 +62,7 @@ function world(
     },
     goalWeight: async () => 65,
   };
-  return { bloc: new WellnessReportDetailsBloc(deps), reads, ranges };
+  return { bloc: new WellnessReportDetailsBloc(deps), reads, ranges, months };
 }
 
 async function fetch(bloc: WellnessReportDetailsBloc, type: T) {
@@ -87,15 +94,31 @@ describe('WellnessReportDetailsBloc', () => {
     );
   });
 
-  // A day's calories are its steps, sessions and GPS runs together, as on My day: the exercises alone
-  // (150 kcal on the 2nd) are not the day.
-  it("charts the chosen month by its own days, each day's calories its total", async () => {
+  // A day's calories, steps and distance are its step rows, sessions and GPS runs together, as on My day:
+  // the exercises alone (150 kcal, 3,000 steps and 2.4 km on the 2nd) are not the day.
+  it("charts the chosen month by its own days, each day's figures its totals", async () => {
     const sports = [
-      new Sport({ time: at(2, 9), calories: 100_000, distance: 240_000 }),
+      new Sport({ time: at(2, 9), calories: 100_000, distance: 240_000, steps: 3000 }),
       new Sport({ time: at(2, 18), calories: 50_000 }),
     ];
     const days = [new DateValue(at(2, 0), 305_500), new DateValue(at(3, 0), 40_000)];
-    const { bloc, ranges } = world({ sports, days });
+    const pairs = (values: [number, number][]) =>
+      values.map(([time, value]) => new TimeValuePair({ time, value }));
+    const records = {
+      steps: pairs([
+        [at(2, 8), 4000],
+        [at(2, 9), 3000],
+        [at(2, 11), 900],
+        [at(3, 8), 1200],
+      ]),
+      distance: pairs([
+        [at(2, 8), 2.8],
+        [at(2, 9), 2.4],
+        [at(2, 11), 2],
+        [at(3, 8), 0.84],
+      ]),
+    };
+    const { bloc, ranges, months } = world({ sports, days, records });
     expect(await fetch(bloc, T.WellnessReportActivity)).toEqual(
       new WellnessReportDetailsActivityDataFetchedState(sports),
     );
@@ -105,7 +128,13 @@ describe('WellnessReportDetailsBloc', () => {
     expect(bloc.monthCaloriesDataSet?.xTitles).toHaveLength(30);
     expect(bloc.monthCaloriesDataSet?.spots.find((s) => s.x === 1)?.y).toBe(305.5);
     expect(bloc.monthCaloriesDataSet?.spots.find((s) => s.x === 2)?.y).toBe(40);
-    expect(bloc.monthDistanceDataSet?.spots.find((s) => s.x === 1)?.y).toBe(2.4);
+    expect(bloc.monthStepsDataSet?.spots.filter((s) => (s.y ?? 0) > 0).map((s) => [s.x, s.y])).toEqual([
+      [1, 7900],
+      [2, 1200],
+    ]);
+    expect(bloc.monthDistanceDataSet?.spots.find((s) => s.x === 1)?.y).toBeCloseTo(7.2);
+    expect(bloc.monthDistanceDataSet?.spots.find((s) => s.x === 2)?.y).toBeCloseTo(0.84);
+    expect(months).toEqual([june]);
   });
 
   it('lists exercises with heart rates only, averaging over every record', async () => {

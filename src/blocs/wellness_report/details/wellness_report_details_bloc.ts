@@ -9,6 +9,7 @@ import { WellnessReportType } from '../../../models/wellness_report/wellness_rep
 import type { MeasurementUnits } from '../../../utils/units/measurement_units';
 import { PagedRange } from '../../../models/statistics/paged_range';
 import type { ValuePagedModel } from '../../../models/statistics/value_paged_model';
+import type { TimeValuePair } from '../../../models/time_value_pair';
 import { monthDayDataSet, type DayPoint } from './month_day_data_set';
 import {
   WellnessReportDetailsFetchDataEvent,
@@ -28,6 +29,10 @@ export interface WellnessReportDetailsBlocDeps {
     fetchSelectedMonthSports(date: Date): Promise<Sport[]>;
     /** The day totals of active calories (thousandths of a kilocalorie) that My day and the charts show. */
     getCaloriesDailyPagedData(range: PagedRange): Promise<ValuePagedModel>;
+    /** The month's steps and kilometres, record by record, as My day and the charts count a day. */
+    getSelectedMonthStepsAndDistance(
+      date: Date,
+    ): Promise<{ steps: readonly TimeValuePair[]; distance: readonly TimeValuePair[] }>;
   };
   measurements: { fetchSelectedMontFatData(date: Date): Promise<FatData[]> };
   units: { fetchData(): Observable<MeasurementUnits | undefined> };
@@ -60,7 +65,7 @@ export class WellnessReportDetailsBloc extends Bloc<WellnessReportDetailsEvent, 
       switch (event.type) {
         case WellnessReportType.WellnessReportActivity: {
           const sports = await deps.activity.fetchSelectedMonthSports(month);
-          this._loadActivityChartDataSets(month, sports, await this._dayCalories(month));
+          await this._loadActivityChartDataSets(month);
           emit(new WellnessReportDetailsActivityDataFetchedState(sports));
           return;
         }
@@ -102,23 +107,17 @@ export class WellnessReportDetailsBloc extends Bloc<WellnessReportDetailsEvent, 
   }
 
   /**
-   * The chosen month's own days: the calories of each day as every other screen shows the day, the steps
-   * and distance of its exercises (stored in cm).
+   * The chosen month's own days, each day's calories, steps and distance as every other screen shows the
+   * day: its step rows, sessions and GPS workouts, not its exercises alone.
    */
-  private _loadActivityChartDataSets(month: Date, sports: readonly Sport[], dayCalories: DayPoint[]): void {
-    const points = (value: (sport: Sport) => number | undefined) =>
-      sports.map((s) => ({ time: s.time ?? 0, value: value(s) ?? 0 }));
+  private async _loadActivityChartDataSets(month: Date): Promise<void> {
+    const dayCalories = await this._dayCalories(month);
+    const { steps, distance } = await this.deps.activity.getSelectedMonthStepsAndDistance(month);
+    const points = (pairs: readonly TimeValuePair[]) =>
+      pairs.map((pair) => ({ time: pair.time, value: pair.value ?? 0 }));
     this.monthCaloriesDataSet = monthDayDataSet(month, dayCalories, 'kcal');
-    this.monthStepsDataSet = monthDayDataSet(
-      month,
-      points((s) => s.steps),
-      '',
-    );
-    this.monthDistanceDataSet = monthDayDataSet(
-      month,
-      points((s) => (s.distance ?? 0) / 100_000),
-      'km',
-    );
+    this.monthStepsDataSet = monthDayDataSet(month, points(steps), '');
+    this.monthDistanceDataSet = monthDayDataSet(month, points(distance), 'km');
   }
 
   /**

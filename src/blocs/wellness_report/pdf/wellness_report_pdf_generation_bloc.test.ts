@@ -30,6 +30,7 @@ function world(unit: MassUnits, loadContent?: WellnessReportPdfSources['loadCont
       activity: {
         fetchSelectedMonthSports: async () => [],
         getCaloriesDailyPagedData: async () => new ValuePagedModel(),
+        getSelectedMonthStepsAndDistance: async () => ({ steps: [], distance: [] }),
       },
       measurements: {
         fetchSelectedMontFatData: async () => [

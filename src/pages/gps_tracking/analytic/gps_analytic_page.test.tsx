@@ -3,6 +3,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { of, Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AnalyticBloc } from '../../../blocs/analytic_bloc/analytic_bloc';
+import { DailyGoalsData } from '../../../models/goals/daily_goals_data';
 import { GoalsData } from '../../../models/goals/goals_data';
 import { WorkoutData } from '../../../models/gps_tracking/workout_data';
 import { formatDate } from '../../../utils/date_locale';
@@ -18,7 +19,11 @@ const locator = testLocator();
 beforeAll(() => prepareViews());
 
 /** `units` null: the user has none. */
-function mount(workout: Promise<WorkoutData>, units: MeasurementUnits | null = new MeasurementUnits()) {
+function mount(
+  workout: Promise<WorkoutData>,
+  units: MeasurementUnits | null = new MeasurementUnits(),
+  daily = DailyGoalsData.empty,
+) {
   const goals = new Subject<GoalsData>();
   locator.registerFactory(
     AnalyticBloc,
@@ -27,6 +32,7 @@ function mount(workout: Promise<WorkoutData>, units: MeasurementUnits | null = n
         workoutDataService: { fetchLastWorkoutData: () => workout },
         measurementUnitsService: { fetchData: () => of(units ?? undefined) },
         goalsDataService: { listenGoalsDataChangesLocally: () => goals },
+        dailyGoals: { fetchLatestGoal: async () => daily },
       }),
   );
   render(
@@ -101,11 +107,14 @@ describe('GpsAnalyticPage', () => {
       averageBpm: 140,
       heartRateList: [140],
     });
-    const { goals, settled } = mount(Promise.resolve(workout));
+    const daily = new DailyGoalsData({ ...DailyGoalsData.empty, activeTimeGoal: 45 * 60 });
+    const { goals, settled } = mount(Promise.resolve(workout), undefined, daily);
     await settled();
     expect(text('gps_average_split')).toBe('avg 05:50/km');
     expect(text('gps_fastest_split')).toBe('Fastest split05:00/km');
     expect(text('gps_analytic_distance')).toBe('5.0km');
+    // Minutes and seconds under the hour: the workout's time from start to stop, not a number of minutes.
+    expect(text('gps_analytic_duration')).toBe('30:00Total time');
     expect(lanes()).toEqual([
       ['0 min', '50'],
       ['15 min', '105'],
@@ -122,21 +131,22 @@ describe('GpsAnalyticPage', () => {
     expect(impacts()).toEqual([
       ['+1,234', 'of 10,000 steps taken'],
       ['+312', 'of 530 calories burned'],
-      ['+25', 'of 30 active minutes'],
+      ['+25', 'of 45 active minutes'],
     ]);
     await act(async () => goals.next(new GoalsData({ goalSteps: 0, goalCalories: 2500 })));
     expect(impacts().map(([, line]) => line)).toEqual([
       'of - steps taken',
       'of 2,500 calories burned',
-      'of 30 active minutes',
+      'of 45 active minutes',
     ]);
   });
 
-  it('counts a run of 51 s as a minute of a minute', async () => {
+  // Without an active-minutes goal the line says so, as for the other goals, rather than "of 1".
+  it('counts a run of 51 s as a minute, of no goal while none is set', async () => {
     const workout = new WorkoutData({ seconds: 51, movingTime: 51, calories: 15_000, pace: 300 });
     const { settled } = mount(Promise.resolve(workout));
     await settled();
-    expect(impacts()[2]).toEqual(['+1', 'of 1 active minutes']);
+    expect(impacts()[2]).toEqual(['+1', 'of - active minutes']);
     expect(text('gps_calories_rate')).toBe('18 cal/min');
     expect(text('gps_average_split')).toBe('avg 05:00/km');
     for (const card of ['gps_chart_pace', 'gps_chart_calories'])

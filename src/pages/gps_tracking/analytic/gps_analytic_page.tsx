@@ -95,7 +95,8 @@ function Header({
           }
           label={unit === undefined ? '-' : suffixForDistance(unit).toLowerCase()}
         />
-        <Column id="gps_analytic_duration" value={workout.duration} label={tr('minutes')} />
+        {/* Minutes and seconds below an hour, hours and minutes from one: its total time, not minutes. */}
+        <Column id="gps_analytic_duration" value={workout.duration} label={tr('total_time')} />
       </div>
     </div>
   );
@@ -184,7 +185,9 @@ function fill(data: AnalyticData, lanes: HRLaneModel[], rows: GpsImpactOnYourDay
   rows[2].value = roundHalfAwayFromZero(data.movingSeconds / 60);
   rows[0].text = `${formattedGoal(data.dailyStepsGoal)} ${tr('steps_taken')}`;
   rows[1].text = `${formattedGoal(data.dailyCaloriesGoal)} ${tr('calories_burned')}`;
-  rows[2].text = `${roundHalfAwayFromZero(data.totalSeconds / 60)} ${tr('active_minutes')}`;
+  // The active minutes are measured against their daily goal, as the steps and calories are: "-" while
+  // it is not set, not the workout's own minutes, which read as a goal met.
+  rows[2].text = `${formattedGoal(data.dailyActiveMinutesGoal)} ${tr('active_minutes')}`;
 }
 
 function AnalyticView() {

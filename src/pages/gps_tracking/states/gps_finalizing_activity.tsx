@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { tr } from '../../../app/localization/translations';
 import { locator } from '../../../app/service_locator';
 import { HeroButton, HeroButtonStyle } from '../../../components/buttons/hero_button';
@@ -6,12 +7,15 @@ import { SvgPicture } from '../../../components/svg_picture';
 import { kTextGrey } from '../../../constants/app_colors';
 import { kFootnote, kTitle3, textStyleToCss, TextStyleExt } from '../../../constants/app_styles';
 import { useLeavePage } from '../../../components/navigation';
+import { usePageSystemBack } from '../../../components/system_back';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { GpsActivityWidget, GpsActivityWidgetState } from '../gps_activity_widget';
 import { GpsBackButton, GpsDivider, kGpsDark } from '../gps_basic_views';
 import type { Workout } from '../workout';
 
 export const kSavedCardHeight = 340;
+
+const noPage: RefObject<HTMLElement | null> = { current: null };
 
 /** Opens the analysis of the newest workout, loading its page (and its charts) first. */
 export async function openGpsAnalytics(): Promise<void> {
@@ -32,19 +36,25 @@ function useLeaveSavedWorkout(overStartPage: boolean): () => void {
   };
 }
 
-/** The saved workout: its kind, title, date and figures, and the way to its analysis. */
+/**
+ * The saved workout: its kind, title, date and figures, and the way to its analysis. The system back
+ * leaves as its back arrow does, while `page` (the tracking page) is the one shown.
+ */
 export function GpsFinalizingActivity({
   current,
   title,
   dateText,
   overStartPage = false,
+  page,
 }: {
   current: Workout;
   title: string | undefined;
   dateText: string;
   overStartPage?: boolean;
+  page?: RefObject<HTMLElement | null>;
 }) {
   const leave = useLeaveSavedWorkout(overStartPage);
+  usePageSystemBack(page ?? noPage, leave);
   return (
     <div className="gps-state" data-testid="gps_finalizing_activity">
       <div className="gps-corner-back">

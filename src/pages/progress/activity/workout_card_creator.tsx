@@ -61,12 +61,15 @@ function paceText(seconds: number): string {
 }
 
 export const WorkoutDataMapExtension = {
-  /** The figures of a GPS workout, each only when recorded; the duration always. */
+  /**
+   * The figures of a GPS workout, each only when recorded; its total time always (the card lists its moving
+   * time).
+   */
   getInfoItems(workout: WorkoutData, units: MeasurementUnits): InfoItemData[] {
     const items: InfoItemData[] = [];
     if (workout.distance != null)
       items.push({ title: tr('distance'), value: formatDistance(workout.distance / 1000, units) });
-    items.push({ title: tr('duration'), value: workout.duration });
+    items.push({ title: tr('total_time'), value: workout.duration });
     // The tracker stores the pace in whole seconds per distance unit.
     if (workout.pace != null) items.push({ title: tr('pace'), value: paceText(workout.pace) });
     if (workout.averageBpm != null)

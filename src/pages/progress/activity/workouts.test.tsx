@@ -49,16 +49,16 @@ describe('the figures of a workout', () => {
     });
     expect(texts(WorkoutDataMapExtension.getInfoItems(workout, km))).toEqual([
       'Distance: 5.2 km',
-      'Duration: 30:35',
+      'Total time: 30:35',
       'Pace: 6:7',
       'Avg. heart rate: 142 bpm',
       'Calories: 123 kcal',
     ]);
   });
 
-  it('shows only the duration of a workout without other figures', () => {
+  it('shows only the total time of a workout without other figures', () => {
     expect(texts(WorkoutDataMapExtension.getInfoItems(new WorkoutData({ seconds: 4000 }), km))).toEqual([
-      'Duration: 01:06',
+      'Total time: 01:06',
     ]);
   });
 

@@ -41,6 +41,7 @@ describe('WellnessReportDetailsPage', () => {
           activity: {
             fetchSelectedMonthSports: async () => month.sports ?? [],
             getCaloriesDailyPagedData: async () => new ValuePagedModel(),
+            getSelectedMonthStepsAndDistance: async () => ({ steps: [], distance: [] }),
           },
           measurements: { fetchSelectedMontFatData: async () => month.fat ?? [] },
           units: { fetchData: () => of(month.units ?? new MeasurementUnits()) },

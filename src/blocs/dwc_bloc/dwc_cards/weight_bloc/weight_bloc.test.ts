@@ -101,6 +101,15 @@ describe('DwcWeightBloc: the record of the day', () => {
     expect(state.isVideoAvailable).toBe(true);
   });
 
+  // The profile's 1.75 m: 72.5 kg typed in has the index 23.7, which the record does not hold.
+  it("shows a weight typed in with its body mass index at the profile's height", async () => {
+    await open();
+    await w.weigh(at(14, 8), 72.5);
+    const state = (await fetch()) as DwcWeightDataUpdatedState;
+    expect(state.shown?.bmi).toBe(23.7);
+    expect((await w.f.db.bodyMeasurementDao.fetchLatestFatData({ userId: 'user-1' }))[0]?.bmi).toBe(0);
+  });
+
   it('asks for the record, the units, the personal details and the primary member at once', async () => {
     await open();
     await w.weigh(at(14, 8), 72.5);

@@ -33,6 +33,7 @@ import {
   ShowManualWeightInputState,
   VideoContent,
 } from './weight_state';
+import { withBodyMassIndex } from '../../../../utils/body_parameters/body_mass_index';
 
 /** A value from the scale: the live weight alone, or a weighing step with its record. */
 class DwcWeightChangedEvent extends DwcWeightEvent {
@@ -255,7 +256,8 @@ export class DwcWeightBloc extends DateChangeReceiver(
     const [units, details, member] = await rest;
     this.personalDetails ??= details;
     const fields = {
-      data: [shown],
+      // The account holder's weighing: a weight typed in shows its index at the profile's height.
+      data: [withBodyMassIndex(shown, this.personalDetails?.height)],
       units,
       personalDetails: this.personalDetails,
       member,

@@ -1,6 +1,7 @@
 import { getClock } from '../../../../app/clock';
 import { tr } from '../../../../app/localization/translations';
 import type { DisplayActivity } from '../../../../models/activity/display_activity';
+import { DisplayActivitySource } from '../../../../models/activity/display_activity_source';
 import { formatDate } from '../../../../utils/date_locale';
 import { fromStoredCalories } from '../../../../utils/activity_calories';
 import { kilocalorieNumber } from '../../../../utils/kilocalorie_text';
@@ -29,11 +30,21 @@ function titleOf(activity: DisplayActivity): string {
   );
 }
 
+/**
+ * A GPS workout is listed with its moving time (its total time is its summary's and its sheet's), and says
+ * so; a session has one duration.
+ */
+const durationLabel = (activity: DisplayActivity) =>
+  tr(activity.source === DisplayActivitySource.GPS_WORKOUT ? 'moving_time' : 'duration');
+
 export const SportMapExtension = {
   toCardData(activity: DisplayActivity): WorkoutCardData {
     return new WorkoutCardData(activity.time, titleOf(activity), dateText(activity.time), [
       new FormattedWorkoutValue(tr('calories_2'), caloriesValue(activity.calories)),
-      new FormattedWorkoutValue(tr('duration'), formattedDurationToHMS((activity.duration ?? 0) * 1000)),
+      new FormattedWorkoutValue(
+        durationLabel(activity),
+        formattedDurationToHMS((activity.duration ?? 0) * 1000),
+      ),
     ]);
   },
 };

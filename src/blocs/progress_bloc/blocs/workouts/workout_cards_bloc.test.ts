@@ -205,6 +205,17 @@ describe('the card of a workout', () => {
     expect(card(workout(start, { duration })).values[1].value).toBe(text);
   });
 
+  // A GPS workout is listed with its moving time, which its summary's total time can exceed.
+  it.each([
+    ['GPS workout', DisplayActivitySource.GPS_WORKOUT, 'Moving time'],
+    ['watch session', DisplayActivitySource.WATCHES, 'Duration'],
+    ['manual session', DisplayActivitySource.MANUAL, 'Duration'],
+  ])('labels the time of a %s row', (_, source, label) => {
+    expect(card(workout(start, { source, duration: 70 })).values[1]).toEqual(
+      new FormattedWorkoutValue(label, '00:01:10'),
+    );
+  });
+
   it('adds the year to a workout of an earlier year', () => {
     expect(card(workout(new Date(2023, 11, 31, 7, 5).getTime())).date).toBe('31 Dec 2023, 7:05 am');
   });
