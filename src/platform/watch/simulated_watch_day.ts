@@ -3,7 +3,6 @@
 const MINUTE = 60_000;
 const HALF_HOUR = 30 * MINUTE;
 
-
 /**
  * The data messages of one synced day, in the order the watch sends them. The day ends at `now`: a sync
  * in the morning holds only what the watch could have measured by then.
