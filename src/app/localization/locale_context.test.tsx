@@ -30,7 +30,8 @@ function App(props: { navigator: RouterNavigator; onLoaded: () => void }) {
       <MemoryRouter initialEntries={['/Settings']}>
         <NavigatorBinding navigator={props.navigator} />
         <Routes>
-          <Route path="/:name" element={<NamedPage />} />
+          {/* A push opens the name with its opening after it, as the app's outlet reads it. */}
+          <Route path="/:name/:opening?" element={<NamedPage />} />
         </Routes>
       </MemoryRouter>
     </LocaleProvider>

@@ -362,6 +362,9 @@ describe('the infant pages', () => {
       await app.infants.saveInfant(mia);
       await app.infants.setInfantSelected(1000, { parentId: 'u1' });
       await app.infants.fetchAllInfants({ parentId: 'u1' });
+      // The page's chunk is loaded first: the looks below wait for what the page draws, not for a
+      // module's first load, which on a loaded machine can take longer than a look waits.
+      await import('../body_measurement_page');
       const router = new RouterNavigator(() => true);
       locator.registerSingleton(AppNavigator, router);
       renderRouteOutlet();
