@@ -61,13 +61,13 @@ run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 run('format check', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
 // The PDF tests read their documents back with Debian's poppler-utils.
 ensureDebianPackage('poppler-utils', 'pdftotext');
-run('unit and component tests', 'npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${results}/unit.json`,
-]);
+// The two-phone sync property test at its full size; a plain `vitest run` takes a few runs of it.
+run(
+  'unit and component tests',
+  'npx',
+  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${results}/unit.json`],
+  { TWO_PHONES_RUNS: '100' },
+);
 if (!count(`${results}/unit.json`)) failed++;
 const browser = built && ensureChromium();
 if (built && browser) {

@@ -1284,6 +1284,12 @@ const foundBefore: Record<'minutes' | 'day', [[number, number], Op[]][]> = {
   ],
 };
 
+/**
+ * Random runs per clock set-up: a few by default, so that a run of the sync tests while working takes
+ * seconds; `npm test`, which CI runs, asks for the full 100 through `TWO_PHONES_RUNS`.
+ */
+const runs = Number(process.env.TWO_PHONES_RUNS ?? 10);
+
 describe('two phones of one account on one cloud store, restarts as new processes', () => {
   // How far each phone's clock is off from the cloud's: never right.
   it.each([
@@ -1314,7 +1320,7 @@ describe('two phones of one account on one cloud store, restarts as new processe
             }
           },
         ),
-        { numRuns: 100, examples: foundBefore[setUp] },
+        { numRuns: runs, examples: foundBefore[setUp] },
       );
     },
     300_000,
