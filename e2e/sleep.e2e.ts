@@ -97,10 +97,10 @@ async function scrollToEnd(page: Locator) {
     .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
-/** Opens the newest week of the day tab, once the page has finished sliding in. */
-async function openFirstWeek(page: Page, day: Locator) {
+/** Opens a week of the day tab (0 the newest), once the page has finished sliding in. */
+async function openWeek(page: Page, day: Locator, index = 0) {
   await animationsEnded(page);
-  const week = day.getByTestId('sleep-week').first();
+  const week = day.getByTestId('sleep-week').nth(index);
   await week.locator('[data-part="panel-header"]').click();
   await expect.poll(() => week.getAttribute('data-expanded')).toBe('true');
 }
@@ -200,7 +200,7 @@ describe('the sleep screens', () => {
       .poll(() => day.getByTestId('circular-sleep-indicator').locator('[data-part="duration"]').textContent())
       .toBe('11 h 35 min');
     await sleep.getByTestId('sleep-tab-bar').waitFor();
-    await openFirstWeek(page, day);
+    await openWeek(page, day);
     const row = day.getByTestId('sleep-day').first();
     expect(await row.locator('[data-part="total"]').textContent()).toBe('11 h 35 min');
     expect(await row.locator('[data-part="times"]').textContent()).toBe('6:25 PM - 6:00 AM');
@@ -255,12 +255,20 @@ describe('the sleep screens', () => {
     // A mouse drag selects text on its way, a finger does not.
     await page.evaluate(() => window.getSelection()?.removeAllRanges());
     await picture(page, 'sleep-09-pulled');
-    if ((await syncedDay.getByTestId('sleep-week').first().getAttribute('data-expanded')) !== 'true')
-      await openFirstWeek(page, syncedDay);
+    // A night is listed in the week and on the weekday it starts on: when the walk's day is a Monday the
+    // watch's night, from 23:00 on Sunday, is last week's, while the night entered for the day is this week's.
+    const watchNightStart = midMonth(-1);
+    const watchWeek = watchNightStart.getDay() === 0 ? 1 : 0;
+    for (let i = 0; i <= watchWeek; i++) {
+      const week = syncedDay.getByTestId('sleep-week').nth(i);
+      if ((await week.getAttribute('data-expanded')) !== 'true') await openWeek(page, syncedDay, i);
+    }
     await expect.poll(() => syncedDay.getByTestId('sleep-day').count()).toBe(2);
     await expect.poll(() => syncedDay.locator('[data-part="score"]').count()).toBe(1);
     // The watch's night: 7 h 30 min asleep from 11 PM to 7 AM, its half hour awake inside.
-    const watchRow = syncedDay.getByTestId('sleep-day').nth(1);
+    const watchRow = syncedDay.getByTestId('sleep-week').nth(watchWeek).getByTestId('sleep-day').last();
+    const startDay = watchNightStart.toLocaleDateString('en-US', { weekday: 'short' });
+    expect(await watchRow.textContent()).toMatch(new RegExp(`^${startDay}`));
     expect(await watchRow.locator('[data-part="score"]').count()).toBe(1);
     expect(await watchRow.locator('[data-part="total"]').textContent()).toBe('7 h 30 min');
     expect(await watchRow.locator('[data-part="times"]').textContent()).toBe('11:00 PM - 7:00 AM');
@@ -268,7 +276,7 @@ describe('the sleep screens', () => {
     await picture(page, 'sleep-10-day-tab-synced');
 
     // The watch night's details: its score tip, its stage chart and its stage shares.
-    await syncedDay.getByTestId('sleep-day').nth(1).click();
+    await watchRow.click();
     const watchNight = visible(page, 'sleep_day_details');
     await watchNight.getByTestId('sleep-chart-card').waitFor();
     expect(await watchNight.locator('[data-type="REM"] [data-part="title"]').textContent()).toBe(
