@@ -72,6 +72,9 @@ describe('the activity screens', () => {
     await sync.getByTestId('sync-watch-button').click();
     await page.getByText('Your device is synced.').waitFor({ timeout: 20_000 });
     await page.getByText(/^go$/i).click();
+    // The activity page shows its dashboard while the sync page still covers it: a finger reaches the
+    // page once the sync page has gone.
+    await sync.waitFor({ state: 'detached' });
 
     // A linked watch: the dashboard with the week's calories; a pull syncs the watch again, and the
     // finished sync reloads the charts.
