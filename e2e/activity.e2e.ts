@@ -27,6 +27,10 @@ async function pullToRefresh(page: Page): Promise<void> {
     .toContain('refresher-refreshing');
 }
 
+/** Whether the page's pull-to-refresh is switched off. */
+const refresherDisabled = (page: Page) =>
+  page.getByTestId('activity-refresher').evaluate((element) => (element as HTMLIonRefresherElement).disabled);
+
 const cards = (page: Page) => page.getByTestId('activity-history-card');
 
 describe('the activity screens', () => {
@@ -47,7 +51,7 @@ describe('the activity screens', () => {
     expect(await page.getByTestId('activity-header').textContent()).toContain(
       "It seems you haven't synced your device yet",
     );
-    expect(await page.getByTestId('activity-refresher').count()).toBe(0);
+    expect(await refresherDisabled(page)).toBe(true);
     await saveScreenshot(page, 'activity-01-sync-needed');
     await auditScreen(page, 'activity, no watch');
     await page.getByTestId('activity-body-tabs').getByText('History', { exact: false }).click();
@@ -68,11 +72,14 @@ describe('the activity screens', () => {
     await sync.getByTestId('sync-watch-button').click();
     await page.getByText('Your device is synced.').waitFor({ timeout: 20_000 });
     await page.getByText(/^go$/i).click();
+    // The activity page shows its dashboard while the sync page still covers it: a finger reaches the
+    // page once the sync page has gone.
+    await sync.waitFor({ state: 'detached' });
 
     // A linked watch: the dashboard with the week's calories; a pull syncs the watch again, and the
     // finished sync reloads the charts.
     await waitForPainted(page.getByTestId('activity-dashboard'), 15_000);
-    await page.getByTestId('activity-refresher').waitFor({ state: 'attached' });
+    expect(await refresherDisabled(page)).toBe(false);
     await pullToRefresh(page);
     const refresher = page.getByTestId('activity-refresher');
     await expect

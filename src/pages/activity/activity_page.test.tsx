@@ -166,7 +166,7 @@ function pull() {
 }
 
 describe('ActivityPage header', () => {
-  it('without a watch checks first, then asks for a sync and offers no pull-to-refresh', async () => {
+  it('without a watch checks first, then asks for a sync', async () => {
     const bloc = mount();
     expect(screen.getByTestId('activity-checking')).toBeInTheDocument();
     await settle(bloc);
@@ -175,7 +175,6 @@ describe('ActivityPage header', () => {
       "It seems you haven't synced your device yet",
     );
     expect(screen.getByText('SYNC DEVICE')).toBeInTheDocument();
-    expect(screen.queryByTestId('activity-refresher')).toBeNull();
     expect(screen.getByTestId('activity-stats').children).toHaveLength(0);
     expect(calls.charts).toBe(0);
   });
@@ -184,6 +183,9 @@ describe('ActivityPage header', () => {
     const navigator = RecordingNavigator.install();
     const bloc = mount();
     await settle(bloc);
+    // A refresher readies its gesture some frames after it is attached: the one that answers the first
+    // pull on the dashboard is attached before the sync.
+    const refresher = screen.getByTestId('activity-refresher');
     act(() => fireEvent.click(screen.getByText('SYNC DEVICE')));
     expect(navigator.pushed).toStrictEqual([
       {
@@ -195,7 +197,7 @@ describe('ActivityPage header', () => {
     act(() => navigator.closeLast());
     await settle(bloc);
     expect(screen.getByTestId('activity-dashboard')).toBeInTheDocument();
-    expect(screen.getByTestId('activity-refresher')).toBeInTheDocument();
+    expect(screen.getByTestId('activity-refresher')).toBe(refresher);
     expect(calls.charts).toBe(1);
   });
 

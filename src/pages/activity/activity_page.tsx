@@ -74,8 +74,6 @@ export function ActivityPage() {
     onLocationServiceDisabled: () => refresh.refreshCompleted(),
   });
 
-  // Without a watch there is nothing to sync: no pull-to-refresh.
-  const connected = bloc.isWatchConnected;
   const refresher = useRef<HTMLIonRefresherElement>(null);
   useEffect(() => {
     const element = refresher.current;
@@ -92,7 +90,7 @@ export function ActivityPage() {
     };
     element.addEventListener('ionRefresh', onPull);
     return () => element.removeEventListener('ionRefresh', onPull);
-  }, [preconditions, refresh, connected]);
+  }, [preconditions, refresh]);
 
   let body;
   if (bloc.selectedBodyTab === 1) body = <ActivityHistoryTab />;
@@ -110,15 +108,21 @@ export function ActivityPage() {
       }}
     >
       <IonContent className="activity-page" fullscreen data-testid="__activityPage__">
-        {connected && (
-          <IonRefresher ref={refresher} slot="fixed" data-testid="activity-refresher">
-            <IonRefresherContent
-              pullingIcon="circular"
-              refreshingSpinner="circular"
-              style={{ '--refresher-color': cssColor(0xff00cca3) } as CSSProperties}
-            />
-          </IonRefresher>
-        )}
+        {/* Without a watch there is nothing to sync, so no pull. The refresher is there from the start,
+            only disabled: it readies its gesture asynchronously once attached, and one added as the
+            watch connects would lose a pull made as soon as the dashboard shows. */}
+        <IonRefresher
+          ref={refresher}
+          slot="fixed"
+          disabled={!bloc.isWatchConnected}
+          data-testid="activity-refresher"
+        >
+          <IonRefresherContent
+            pullingIcon="circular"
+            refreshingSpinner="circular"
+            style={{ '--refresher-color': cssColor(0xff00cca3) } as CSSProperties}
+          />
+        </IonRefresher>
         <ActivityHeader height={expanded} />
         <ActivityStickyHeader isWatchConnected={bloc.isWatchConnected} />
         {body}
