@@ -1,7 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import type { Clock } from '../../app/clock';
 import type { Logger } from '../../app/logger';
-import type { CloudTimestamp } from '../../platform/cloud_store';
 import type { RecordListTurn, RunCancel } from './record_list_turn';
 import { CallSize, isDeadlineExceeded } from './call_size';
 import { withDeadline } from './cloud_deadline';
@@ -15,7 +14,6 @@ import {
   samePosition,
   serverTimeMargin,
   serverWindow,
-  type ListCursors,
   type PulledEdge,
   type PushedSpan,
 } from './list_cursors';
@@ -23,8 +21,6 @@ import type { RemoteSyncInfoProvider } from './remote_sync_info_provider';
 import type { SyncableDao } from './syncable_dao';
 import {
   exactMillis,
-  pushMarksOf,
-  sameMarks,
   timestampOfMillis,
   type PushMarks,
   type PageEnd,
@@ -34,6 +30,9 @@ import {
   type SyncableRemoteProvider,
 } from './syncable_remote_provider';
 import type { SyncableModel } from '../../models/syncable_model';
+import { ReadByPushTime, ReadInServerMargin, StoredInMargin } from './pull_margin_memory';
+import { whenLate, type LateCursors, type LatePage, type LatePull, type LateRead } from './pull_late_page';
+import { StoredCursors } from './stored_cursors';
 
 /** Sorts after every document id: the cursor that reads a whole group of records of one time. */
 const lastKey = '\uffff';
@@ -45,149 +44,6 @@ export const endOfTime = 8_640_000_000_000_000;
 export const pushedAtAnUnknownTime = 1;
 
 const laterThan = (a: PageEnd, b: PageEnd) => a.time > b.time || (a.time === b.time && a.key > b.key);
-
-/**
- * What the walk of the history stored, during one pull, of the documents that its walk by the cloud's
- * write time reads again (those written from the start of that walk on): their push marks by key. A
- * document that walk reads with the same marks holds the same write and is not stored twice; one written
- * again meanwhile, or stored by neither, is.
- */
-class StoredInMargin<T> {
-  private readonly stored = new Map<string, PushMarks>();
-
-  get size(): number {
-    return this.stored.size;
-  }
-
-  constructor(
-    private readonly remote: SyncableRemoteProvider<T>,
-    private readonly from: CloudTimestamp,
-  ) {}
-
-  add(records: readonly T[]): void {
-    for (const record of records) {
-      const copy = this.remote.readCopyOf?.(record);
-      if (copy?.serverTime && copy.serverTime.compareTo(this.from) >= 0)
-        this.stored.set(this.remote.keyOf(record), pushMarksOf(copy.data));
-    }
-  }
-
-  /** Whether the document of `key` reads as it was stored; read again, it is not looked for any more. */
-  readonly unchanged = (key: string, marks: PushMarks): boolean => {
-    const stored = this.stored.get(key);
-    if (stored === undefined || !sameMarks(stored, marks)) return false;
-    this.stored.delete(key);
-    return true;
-  };
-
-  /** The records whose documents differ from what was stored of their keys. */
-  unstored(records: T[]): T[] {
-    if (this.stored.size === 0) return records;
-    return records.filter((record) => {
-      const copy = this.remote.readCopyOf?.(record);
-      return !copy || !this.unchanged(this.remote.keyOf(record), pushMarksOf(copy.data));
-    });
-  }
-}
-
-/**
- * The documents the walks by push time (and the history walk) read, by key with their push marks, while
- * their push times lie within the span the next walk by push time reads: read again with the same marks,
- * they are not stored again, readable or not. What a page read is kept only once the page was stored.
- */
-class ReadByPushTime {
-  private readonly read = new Map<string, PushMarks>();
-  private pending: [string, PushMarks][] = [];
-  /**
-   * Documents pushed before this are not kept: a walk from far back (a phone that pulled before these
-   * walks existed reads every push once) would hold the whole history. They are stored again instead.
-   */
-  keepFrom = 0;
-
-  get size(): number {
-    return this.read.size;
-  }
-
-  /** A document the history walk read: kept with its page when pushed from `from` on. */
-  noteRead(key: string, marks: PushMarks, from: number): void {
-    if (marks.pushedAt >= from && marks.pushedAt >= this.keepFrom) this.pending.push([key, marks]);
-  }
-
-  /** Whether the walks read the document of `key` as it reads now; else it is kept with the page. */
-  readonly unchanged = (key: string, marks: PushMarks): boolean => {
-    const read = this.read.get(key);
-    if (read !== undefined && sameMarks(read, marks)) return true;
-    if (marks.pushedAt >= this.keepFrom) this.pending.push([key, marks]);
-    return false;
-  };
-
-  /** The page was stored: what it read is kept; or it was not, and is forgotten. */
-  settle(stored: boolean): void {
-    if (stored) for (const [key, marks] of this.pending) this.read.set(key, marks);
-    this.pending = [];
-  }
-
-  /** Forgets the documents pushed before `time`, which no walk reads again. */
-  forgetBefore(time: number): void {
-    for (const [key, { pushedAt }] of this.read) if (pushedAt < time) this.read.delete(key);
-  }
-}
-
-/**
- * The documents the walk by the cloud's write time read, by key with their push marks, from the margin
- * before its cloud time on: the next walk reads that margin again, and leaves out what reads as the last
- * walk stored it (each write of a document gives it a later cloud time, and an older version's write in
- * place a new push time). Kept with the cursor across starts, as the next start may come seconds after a
- * burst or a day later; a page's documents are kept only once the page was stored.
- */
-class ReadInServerMargin {
-  private readonly read = new Map<string, PushMarks>();
-  private pending: [string, PushMarks][] = [];
-  /** The latest cloud time read: without the cloud's time now, the next margin ends there. */
-  private latest = 0;
-
-  /**
-   * `last`: what the last walk kept; `from`: the start of the margin the next walk reads, where this
-   * pull knows the cloud's time.
-   */
-  constructor(
-    private readonly last: ReadonlyMap<string, PushMarks>,
-    private readonly from: number | undefined,
-  ) {}
-
-  get size(): number {
-    return this.read.size + this.last.size;
-  }
-
-  /** Whether the last walk stored the document of `key` as it reads now; either way it is noted. */
-  readonly unchanged = (key: string, marks: PushMarks): boolean => {
-    const at = marks.serverTime && exactMillis(marks.serverTime);
-    if (at !== undefined && (this.from === undefined || at >= this.from)) {
-      this.pending.push([key, marks]);
-      this.latest = Math.max(this.latest, at);
-    }
-    const last = this.last.get(key);
-    return last !== undefined && sameMarks(last, marks);
-  };
-
-  /** The page was stored: what it read is kept; or it was not, and is forgotten. */
-  settle(stored: boolean): void {
-    if (stored) for (const [key, marks] of this.pending) this.read.set(key, marks);
-    this.pending = [];
-    if (this.from === undefined) this.forgetBefore(this.latest - serverTimeMargin);
-  }
-
-  /** What the next walk's margin holds, once this walk reached its end. */
-  kept(): ReadonlyMap<string, PushMarks> {
-    if (this.from !== undefined) this.forgetBefore(this.from);
-    return this.read;
-  }
-
-  private forgetBefore(time: number): void {
-    for (const [key, { serverTime }] of this.read)
-      if (!serverTime || exactMillis(serverTime) < time) this.read.delete(key);
-  }
-}
 
 /** Whether a page's read is still the one its walk waits for. */
 interface PageRead {
@@ -211,41 +67,6 @@ class PullGaveWay extends Error {
   constructor() {
     super('The pull gave way to one asked for');
   }
-}
-
-/** A list's cursors as last read or written, and their writes: what of a write differs is stored. */
-class StoredCursors {
-  current: ListCursors = { server: {}, pushed: {} };
-
-  constructor(
-    private readonly info: RemoteSyncInfoProvider,
-    readonly userId: string,
-    private readonly type: PullDataType | undefined,
-  ) {}
-
-  async read(): Promise<ListCursors> {
-    this.current = await this.info.readCursors(this.userId, this.type);
-    return this.current;
-  }
-
-  async write(change: Partial<ListCursors>): Promise<void> {
-    const next = { ...this.current, ...change };
-    await this.info.writeCursors(this.userId, this.type, next, this.current);
-    this.current = next;
-  }
-
-  /** The same list's cursors, to read anew apart from this pull's. */
-  anew(): StoredCursors {
-    return new StoredCursors(this.info, this.userId, this.type);
-  }
-}
-
-/** A page a walk may still take after its read ran past its deadline (see `RecordListPull.storeLate`). */
-interface LatePage<P> {
-  /** Whether the cursors read as they did when the read began: no walk got past its start since. */
-  readonly stillAt: (cursors: ListCursors) => boolean;
-  /** Where the page moves its walk's cursor on to; undefined when it does not. */
-  readonly movedTo: (page: P, cursors: ListCursors) => Partial<ListCursors> | undefined;
 }
 
 function pullRun(givesWay: boolean): PullRun {
@@ -306,6 +127,17 @@ export class RecordListPull<T extends SyncableModel> {
   private running?: PullRun;
   /** The documents the pages ask for, by the provider's page size. */
   private pageSizes?: { readonly full: number; readonly size: CallSize };
+  /** What a late page is stored through (see `whenLate`). */
+  private readonly latePull: LatePull<T> = {
+    now: () => this.clock.now(),
+    pageSize: () => this.pageSize(),
+    inTurn: (work) => this.inTurn(work),
+    userId: () => this.deps.userId(),
+    store: (records) => this.store(records),
+    goOn: async () => {
+      if (this.pullOwed) await this.runPull(true);
+    },
+  };
 
   constructor(private readonly deps: RecordListPullDependencies<T>) {}
 
@@ -491,14 +323,14 @@ export class RecordListPull<T extends SyncableModel> {
     read: (live: PageRead, limit: number | undefined) => Promise<P>,
     toStore: (page: P) => T[] = (page) => page.records,
     spare?: (records: T[]) => Promise<T[]>,
-    cursors?: { readonly stored: StoredCursors; readonly late: LatePage<P> },
+    cursors?: LateCursors<P>,
   ): Promise<P | undefined | false> {
     return this.inTurn(async () => {
       // A read past its deadline fails as the network does; should its answer come later after all, what
       // it tells of the documents it read is not heard any more, and the next reads ask for fewer
-      // documents. Its page may still be stored (see `storeLate`).
+      // documents. Its page may still be stored (see `whenLate`).
       const live = { current: true };
-      let asked: { call: Promise<P>; limit?: number; began: number } | undefined;
+      let asked: LateRead<P> | undefined;
       const call = (limit: number | undefined) => {
         asked = { call: read(live, limit), limit, began: this.clock.now() };
         return this.unlessGivenWay(withDeadline(asked.call, 'A pull page', this.clock));
@@ -509,7 +341,7 @@ export class RecordListPull<T extends SyncableModel> {
         page = size ? await size.timed(this.clock, call) : await call(undefined);
       } catch (error) {
         if (asked && (isDeadlineExceeded(error) || error instanceof PullGaveWay))
-          this.whenLate(asked, cursors);
+          whenLate(this.latePull, asked, cursors);
         throw error;
       } finally {
         live.current = false;
@@ -518,49 +350,6 @@ export class RecordListPull<T extends SyncableModel> {
       const records = toStore(page);
       return (await this.store(spare && records.length > 0 ? await spare(records) : records)) && page;
     });
-  }
-
-  /**
-   * A page read that ran past its deadline, once it answers: its time tells the page size whether smaller
-   * reads are faster; and where its walk can take it, it is stored (see `storeLate`). Where smaller reads
-   * were found no faster, the pull, owed since, goes on from there at once, as the next one would meet
-   * the same link: where every call takes longer than the deadline, whatever its size, the walks still
-   * get on, a page a call (that pull gives way to one asked for, see `pull`). Otherwise the next pull
-   * goes on with smaller pages.
-   */
-  private whenLate<P extends { readonly records: T[]; readonly end?: unknown }>(
-    asked: { readonly call: Promise<P>; readonly limit?: number; readonly began: number },
-    cursors?: { readonly stored: StoredCursors; readonly late: LatePage<P> },
-  ): void {
-    asked.call
-      .then(async (page) => {
-        const size = this.pageSize();
-        if (asked.limit !== undefined) size?.heard(asked.limit, this.clock.now() - asked.began);
-        if (!cursors || !page.end) return;
-        const moved = await this.inTurn(() => this.storeLate(page, cursors.stored.anew(), cursors.late));
-        if (moved && size?.smallerIsNoFaster && this.pullOwed) await this.runPull(true);
-      })
-      .catch(() => undefined);
-  }
-
-  /**
-   * Stores a page that answered after its deadline, in the list's turn, while the cursors still read as
-   * when its read began (no walk, of this pull or a later one, got past its start since: what it read is
-   * still what the walk reads next) and its user is still signed in, and moves its walk's cursor on to
-   * its end. True when it moved it.
-   */
-  private async storeLate<P extends { readonly records: T[] }>(
-    page: P,
-    cursors: StoredCursors,
-    late: LatePage<P>,
-  ): Promise<boolean> {
-    if ((await this.deps.userId()) !== cursors.userId) return false;
-    if (!late.stillAt(await cursors.read())) return false;
-    if (!(await this.store(page.records))) return false;
-    const change = late.movedTo(page, cursors.current);
-    if (!change) return false;
-    await cursors.write(change);
-    return true;
   }
 
   /**
