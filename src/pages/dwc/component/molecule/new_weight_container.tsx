@@ -24,28 +24,12 @@ import { BodyParameterTypeFormattingExtension as Fmt } from '../../../../utils/b
 import type { FatData } from '../../../../models/body_measurement/fat_data';
 import type { PersonalDetails } from '../../../../models/user/personal_details';
 import { useShowHistoryTab } from '../use_show_history_tab';
-import { MassUnits } from '../../../../utils/units/units';
-import { MassUnitsExt } from '../../../../utils/units/units_ext';
-import {
-  formatStone,
-  formattedMassFromKilograms,
-  fromKilogramsToUnits,
-  sufixForMass,
-} from '../../../../utils/units/mass_formatter';
 import type { MeasurementUnits } from '../../../../utils/units/measurement_units';
 import { w } from '../../../../utils/screen_util';
 import { kBodyMeasurementHeaderTitle, RecentlyComponent } from '../card_frame';
 import { openParameterSheet, WeightParameterRow, type WeightSheetContext } from './weight_parameter_row';
+import { weightCardGroups, weightSpans } from '../../weight_card_figures';
 import { weightCardRanges } from './weight_parameter_ranges';
-
-/** The parameter groups of the card, in order; each key is also its title's translation key. */
-export const weightCardGroups: ReadonlyMap<string, readonly T[]> = new Map([
-  ['highlighted', [T.bmi, T.fatRate, T.moisture]],
-  ['weight', [T.controlWeight, T.fatFreeMass, T.standardWeight, T.boneMass]],
-  ['fat', [T.fatMass, T.subcutaneousFat, T.viscelarFat]],
-  ['muscle', [T.muscleMass, T.muscleRate, T.proteinMass, T.proteinRate]],
-  ['efficiency', [T.basalMetabolicRate, T.physicalAge]],
-]);
 
 export interface NewWeightContainerProps {
   /** Kilograms; 0 when there is none. */
@@ -60,30 +44,6 @@ export interface NewWeightContainerProps {
 }
 
 /** The weight in the user's unit as number and suffix spans: stones and pounds in four. */
-export function weightSpans(
-  weight: number,
-  units: MeasurementUnits | undefined,
-): { text: string; suffix: boolean }[] {
-  const unit = MassUnitsExt.from(units?.weightUnit ?? MassUnits.kilogram);
-  if (weight === 0)
-    return [
-      { text: '-', suffix: false },
-      { text: ` ${sufixForMass(unit)}`, suffix: true },
-    ];
-  if (unit === MassUnits.stone) {
-    const stone = formatStone(fromKilogramsToUnits(weight, MassUnits.stone));
-    return [
-      { text: stone.stones, suffix: false },
-      { text: ` ${sufixForMass(MassUnits.stone)} `, suffix: true },
-      { text: stone.pounds, suffix: false },
-      { text: ` ${sufixForMass(MassUnits.pound)}`, suffix: true },
-    ];
-  }
-  return [
-    { text: formattedMassFromKilograms(weight, unit), suffix: false },
-    { text: ` ${sufixForMass(unit)}`, suffix: true },
-  ];
-}
 
 const mapper = new WeightBMItemsMapper();
 

@@ -14,7 +14,8 @@ import { BodyParameterTypeFormattingExtension as Fmt } from '../../../../utils/b
 import type { Range } from '../../../../utils/body_parameters/body_parameter_ranges';
 import { MeasurementUnits } from '../../../../utils/units/measurement_units';
 import { w } from '../../../../utils/screen_util';
-import { weightCardRanges, weightCardValueColor } from './weight_parameter_ranges';
+import type { weightCardRanges } from './weight_parameter_ranges';
+import { parameterValue } from '../../weight_card_figures';
 import { WeightVideoSection } from './weight_videos';
 
 /** What a parameter's sheet needs of the card. */
@@ -54,28 +55,6 @@ export function openParameterSheet(
     />,
     { enableDrag: true, viewKey: 'weight-parameter-sheet' },
   ).finally(() => void videos?.close());
-}
-
-/** A parameter's bands, its value's text in the units, and the value's colour (CSS), none when missing. */
-export function parameterValue(
-  item: BodyParameterItem,
-  weight: number,
-  personalDetails: Parameters<typeof weightCardRanges>[1],
-  units: MeasurementUnits | undefined,
-): { ranges: readonly Range[]; text: string; color?: string } {
-  const ranges =
-    BodyParameterTypeX.rangesCount(item.type) === 0
-      ? []
-      : weightCardRanges(item.type, personalDetails, weight);
-  // A record without body composition holds zeros: shown as "-", in the plain text colour.
-  const missing = typeof item.value === 'number' && (item.value === 0 || Number.isNaN(item.value));
-  const text =
-    typeof item.value === 'string'
-      ? item.value
-      : missing
-        ? '-'
-        : Fmt.getFormattedValue(item.type, units ?? new MeasurementUnits(), item.value);
-  return { ranges, text, color: missing ? undefined : cssColor(weightCardValueColor(item, ranges)) };
 }
 
 /** One body parameter of the card: its name, and its value in the colour of its band. */

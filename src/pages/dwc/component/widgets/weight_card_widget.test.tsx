@@ -34,7 +34,7 @@ import { prepareViews } from '../../../../test_support/view_setup';
 import { MeasurementUnits } from '../../../../utils/units/measurement_units';
 import { MassUnits } from '../../../../utils/units/units';
 import { WeightCardWidget } from './weight_card_widget';
-import { weightSpans } from '../molecule/new_weight_container';
+import { weightSpans } from '../../weight_card_figures';
 
 const day = new Date(2024, 2, 14);
 const record = new FatData({

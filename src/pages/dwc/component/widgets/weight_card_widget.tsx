@@ -27,7 +27,6 @@ import { CallToActionWithButtonCard } from '../../../../components/cards/cards';
 import { isBottomSheetOpen } from '../../../../components/overlay/overlay_store';
 import { showBlurredModalBottomSheet } from '../../../../components/sheets/modal_bottom_sheet';
 import { WeightBottomSheetUserInput } from '../../../../components/sliding_sheet/weight_bottom_sheet_user_input';
-import { AppMode } from '../../../../enums/user_settings';
 import type { FatData } from '../../../../models/body_measurement/fat_data';
 import { DashboardWidgetType } from '../../../../enums/dashboard_widget_type';
 import { CardSketch } from '../card_frame';
@@ -39,13 +38,8 @@ import type { MeasurementUnits } from '../../../../utils/units/measurement_units
 import { w } from '../../../../utils/screen_util';
 import { LogYourWeightIcon } from '../molecule/log_your_weight_icon';
 import { NewWeightContainer } from '../molecule/new_weight_container';
+import { appModeOf } from '../../weight_card_figures';
 import { WeightEmptyContainer } from '../molecule/weight_empty_container';
-
-/** The app mode of the card: the member's, else the personal details'; an unknown index is general. */
-export function appModeOf(state: DwcWeightDataUpdatedState | undefined): AppMode {
-  const index = state?.member?.appMode ?? state?.personalDetails?.appMode ?? 0;
-  return index === AppMode.athlete || index === AppMode.pregnancy ? index : AppMode.general;
-}
 
 /**
  * Opens the manual weight sheet unless a sheet is open already; a saved weight goes to the app-wide
