@@ -1,5 +1,5 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import type { SnapshotDevice } from '../../app/my_day_snapshot';
+import { myDayGreeting, type SnapshotDevice } from '../../app/my_day_snapshot';
 import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
@@ -99,9 +99,7 @@ export function DevicesWidget({
   if (state instanceof DeviceOrderNoDevicesState)
     return (
       <div data-testid="dwc-add-devices" style={rowOf(`${w(16)}px ${w(24)}px 0`)}>
-        <span style={{ ...textStyleToCss(kTitle3), flex: 1, minWidth: 0 }}>
-          {`${tr('hi')} ${userName ?? ''}`.trim()}
-        </span>
+        <span style={{ ...textStyleToCss(kTitle3), flex: 1, minWidth: 0 }}>{myDayGreeting(userName)}</span>
         <SubtitleButton text={tr('add_device')} viewKey="dwc-add-device" onTap={openDevices} />
       </div>
     );

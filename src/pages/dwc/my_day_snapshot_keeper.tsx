@@ -4,6 +4,7 @@ import { getClock } from '../../app/clock';
 import { LocalTranslations, tr } from '../../app/localization/translations';
 import {
   keepMyDayFigures,
+  myDayGreeting,
   localDayKey,
   type MyDayFigures,
   type SnapshotDevice,
@@ -41,7 +42,8 @@ export function myDayFigures(
     tabs: [tr('my_day'), tr('my_progress'), tr('health_score')],
     scoreMarked: !day.shownHealthScore,
     devices,
-    greeting: `${tr('hi')} ${day.userName}`.trim(),
+    greeting: myDayGreeting(day.userName),
+    name: day.userName,
     addDevice: tr('add_device'),
     activityFor: tr('your_activity_for'),
     day: { date: localDayKey(day.selectedDate), text: pickDayText(day.selectedDate, false, language) },
