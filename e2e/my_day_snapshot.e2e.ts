@@ -12,7 +12,7 @@ import {
   visible,
   weighOnSimulatedScale,
 } from './accounts';
-import { holdAppStart, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { baseUrl, holdAppStart, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { swipeOpen } from './gestures';
 import { settled } from './settle';
 
@@ -65,8 +65,37 @@ async function backToMyDay(page: Page): Promise<void> {
   await waitForPainted(visible(page, 'main_app_body___myDayTab__'));
 }
 
-/** Deletes the weighing of `kg` from the History tab's day details, and comes back to My Day. */
-async function deleteTheWeighing(page: Page, kg: string): Promise<void> {
+/** A start at the app's root with the app held back, as `firstFrameOfReload`. */
+async function firstFrameAtRoot(page: Page, shot: string): Promise<() => void> {
+  const release = await holdAppStart(page);
+  await page.goto(baseUrl());
+  await waitForPainted(page.getByTestId('main_frame_preview'));
+  await settled(page);
+  await saveScreenshot(page, shot);
+  return release;
+}
+
+/** The weight the frame paints from the kept figures, or null without a weight card. */
+async function keptWeightShown(page: Page): Promise<string | null> {
+  return (await keptWeight(page).count()) === 0 ? null : keptWeight(page).textContent();
+}
+
+/** Switches the weight unit on the settings' units page, and comes back to the settings. */
+async function switchWeightUnit(page: Page, unit: '__lbMeasurement__' | '__kgMeasurement__'): Promise<void> {
+  await visible(page, '__units__').click();
+  await visible(page, unit).click();
+  await expect
+    .poll(() => visible(page, unit).locator('[role="radio"]').getAttribute('aria-checked'))
+    .toBe('true');
+  // The units page goes back to the settings, whose own back button shows once their page has come in.
+  await visible(page, '__backButton__').click();
+  await page.locator('[data-testid="__accountUnitsNavigationBar__"]:visible').waitFor({ state: 'detached' });
+  await waitForPainted(visible(page, '__settingsList__'));
+  await settled(page);
+}
+
+/** Deletes the weighing of `kg` from the History tab's day details, and stays there. */
+async function deleteOnHistory(page: Page, kg: string): Promise<void> {
   await page.getByTestId('__historyTab__').getByRole('button').click();
   await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
   const tour = visible(page, '__progressTourDialog__');
@@ -81,7 +110,13 @@ async function deleteTheWeighing(page: Page, kg: string): Promise<void> {
   await swipeOpen(page, row.locator('ion-item-sliding'));
   await row.getByTestId('__deleteAction__').click();
   await visible(page, '__confirmDeleteButton__').click();
-  await expect.poll(() => list().textContent()).not.toContain(kg);
+  // The day's last weighing takes its list with it.
+  await expect.poll(async () => ((await list().count()) === 0 ? '' : list().textContent())).not.toContain(kg);
+}
+
+/** Deletes the weighing of `kg` from the History tab's day details, and comes back to My Day. */
+async function deleteTheWeighing(page: Page, kg: string): Promise<void> {
+  await deleteOnHistory(page, kg);
   await visible(page, '__backButton__').click();
   await page.getByTestId('__myDayTab__').getByRole('button').click();
   await waitForPainted(visible(page, 'main_app_body___myDayTab__'));
@@ -109,18 +144,7 @@ describe("My Day's figures at a signed-in start's first frame", () => {
     await saveScreenshot(page, 'my-day-snapshot-02-live-card');
 
     await openSettings(page);
-    await visible(page, '__units__').click();
-    await visible(page, '__lbMeasurement__').click();
-    await expect
-      .poll(() => visible(page, '__lbMeasurement__').locator('[role="radio"]').getAttribute('aria-checked'))
-      .toBe('true');
-    // The units page goes back to the settings, whose own back button shows once their page has come in.
-    await visible(page, '__backButton__').click();
-    await page
-      .locator('[data-testid="__accountUnitsNavigationBar__"]:visible')
-      .waitFor({ state: 'detached' });
-    await waitForPainted(visible(page, '__settingsList__'));
-    await settled(page);
+    await switchWeightUnit(page, '__lbMeasurement__');
     await backToMyDay(page);
     await untilLiveWeight(page, '159.0 lbs');
     release = await firstFrameOfReload(page, 'my-day-snapshot-03-units-switched');
@@ -158,6 +182,63 @@ describe("My Day's figures at a signed-in start's first frame", () => {
     await untilLiveWeight(page, '70,4 kg');
     await context.close();
   }, 180_000);
+
+  it('are never what a change made away from My Day made untrue, at a start at the root', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await weighOnSimulatedScale(page, '70.4');
+    await leaveWeighingDetails(page);
+    await stepOnConnectedScale(page, '72.1');
+    await leaveWeighingDetails(page);
+    await untilLiveWeight(page, '72.1 kg');
+
+    // (a) The newest weighing deleted on History: the one before, or no weight.
+    await deleteOnHistory(page, '72.1');
+    let release = await firstFrameAtRoot(page, 'my-day-snapshot-08-newest-deleted');
+    expect(['70.4 kg', null]).toContain(await keptWeightShown(page));
+    release();
+    await untilLiveWeight(page, '70.4 kg');
+
+    // (b) The only weighing deleted: no weight, and none of its rows.
+    await deleteOnHistory(page, '70.4');
+    release = await firstFrameAtRoot(page, 'my-day-snapshot-09-only-weighing-deleted');
+    expect(await keptWeightShown(page)).toBeNull();
+    expect(await frame(page).locator('[data-testid^="weight-parameter-"]').count()).toBe(0);
+    release();
+    await waitForPainted(visible(page, 'main_app_body___myDayTab__'));
+
+    // (c) Kilograms to pounds on the units page, (d) and back.
+    await weighOnSimulatedScale(page, '72.1');
+    await leaveWeighingDetails(page);
+    await untilLiveWeight(page, '72.1 kg');
+    await openSettings(page);
+    await switchWeightUnit(page, '__lbMeasurement__');
+    release = await firstFrameAtRoot(page, 'my-day-snapshot-10-pounds-on-the-units-page');
+    expect(['159.0 lbs', null]).toContain(await keptWeightShown(page));
+    release();
+    await untilLiveWeight(page, '159.0 lbs');
+    await openSettings(page);
+    await switchWeightUnit(page, '__kgMeasurement__');
+    release = await firstFrameAtRoot(page, 'my-day-snapshot-11-back-to-kilograms');
+    expect(['72.1 kg', null]).toContain(await keptWeightShown(page));
+    release();
+    await untilLiveWeight(page, '72.1 kg');
+
+    // (e) A new weighing, (f) then no change: the newest weight.
+    await weighOnSimulatedScale(page, '73.6');
+    await leaveWeighingDetails(page);
+    await untilLiveWeight(page, '73.6 kg');
+    release = await firstFrameAtRoot(page, 'my-day-snapshot-12-new-weighing');
+    expect(await keptWeightShown(page)).toBe('73.6 kg');
+    release();
+    await untilLiveWeight(page, '73.6 kg');
+    release = await firstFrameAtRoot(page, 'my-day-snapshot-13-no-change');
+    expect(await keptWeightShown(page)).toBe('73.6 kg');
+    release();
+    await untilLiveWeight(page, '73.6 kg');
+    await context.close();
+  }, 300_000);
 
   it('are cleared at a sign-out and never shown to the account signed in next', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
