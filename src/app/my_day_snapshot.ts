@@ -389,6 +389,17 @@ export async function changeKeptFigures<T>(
   }
 }
 
+/**
+ * The weighing the kept weight card shows (its person and time), if one is kept: a write that stores it
+ * again as it is, or nothing newer of its person, leaves the card true.
+ */
+export function keptWeighing(
+  storage: SnapshotStorage | undefined = localStore(),
+): { readonly person: string; readonly time: number } | undefined {
+  const card = stored(storage)?.weight;
+  return card?.time === undefined ? undefined : { person: personOfCard(card), time: card.time };
+}
+
 /** Resolves once the rewrites begun so far have ended. */
 export function keptFiguresRewritten(): Promise<void> {
   return rewriting;

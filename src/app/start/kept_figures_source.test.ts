@@ -110,6 +110,18 @@ describe("My Day's kept figures after a change made away from My Day", () => {
     expect(phone.frame()).toEqual({ weight: '72.1 kg', greeting: 'Hi Ann' });
   });
 
+  it('stay as they are, read nothing, when a sync reads back the weighing shown as it is stored', async () => {
+    const phone = await keptPhone();
+    const [shown] = await phone.app.db.bodyMeasurementDao.fetchLatestFatData({ userId: 'u1' });
+    const kept = phone.storage.getItem(myDaySnapshotKey);
+    await phone.measurements.getLocalProvider().import([shown!.copyWith({ fsRecordTs: 9 })]);
+    expect(phone.storage.getItem(myDaySnapshotKey)).toBe(kept);
+    await phone.measurements.getLocalProvider().import([shown!.copyWith({ fsRecordTs: 10, weight: 72.3 })]);
+    expect(phone.frame().weight).toBeUndefined();
+    await keptFiguresRewritten();
+    expect(phone.frame().weight).toBe('72.3 kg');
+  });
+
   it.each<[string, (phone: Phone) => Promise<unknown>, { weight?: string; greeting: string }]>([
     [
       'the newest weighing deleted on History',

@@ -11,7 +11,7 @@ import type { Row } from '../../schema/sql_value';
 import { BodyMeasurementTableCompanion } from '../../tables/body_measurement_table';
 import { DatabaseAccessor, sqlOrder, toMs } from '../database_accessor';
 import { OrderingMode } from '../../../enums/ordering_mode';
-import { changeKeptFigures } from '../../../app/my_day_snapshot';
+import { changeKeptFigures, keptWeighing } from '../../../app/my_day_snapshot';
 import { recordsFromRows } from '../record_mapping';
 import {
   importInBatch,
@@ -112,6 +112,39 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
       write,
     );
     return told();
+  }
+
+  /**
+   * The pulled records less those that store again, as they are, the weighing My Day's kept card shows or
+   * a newer one of its person: a sync that reads back what it pushed changes nothing the card shows.
+   */
+  private async changingKeptCard(records: readonly FatData[]): Promise<readonly FatData[]> {
+    const kept = keptWeighing();
+    if (!kept) return records;
+    const touches = (r: FatData) =>
+      (r.userId ?? this._getMemberId()) === kept.person && (r.deviceTime ?? 0) >= kept.time;
+    const touching = records.filter(touches);
+    if (touching.length === 0) return records;
+    const rows = await this.kysely
+      .selectFrom('body_measurement_table')
+      .selectAll()
+      .where('user_id', '=', kept.person)
+      .where(
+        'device_time',
+        'in',
+        touching.map((r) => r.deviceTime ?? 0),
+      )
+      .execute();
+    const stored = new Map(this.toRecords(rows).map((r) => [r.deviceTime, r]));
+    const same = (r: FatData) => {
+      const row = stored.get(r.deviceTime);
+      return (
+        row !== undefined &&
+        (row.deleted ?? false) === (r.deleted ?? false) &&
+        FAT_DATA_PARAMETERS.every((name) => row[name] === r[name])
+      );
+    };
+    return touching.every(same) ? records.filter((r) => !touches(r)) : records;
   }
 
   private rowOf(
@@ -412,7 +445,7 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
         local: false,
       }),
     );
-    return this.changingWeighings({ records }, () =>
+    return this.changingWeighings({ records: await this.changingKeptCard(records) }, () =>
       this.importSparingUnpushed(
         this.bodyMeasurementTable,
         rows,
