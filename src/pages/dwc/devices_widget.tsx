@@ -1,5 +1,6 @@
-import { useLayoutEffect, type ReactNode } from 'react';
-import { myDayGreeting, type SnapshotDevice } from '../../app/my_day_snapshot';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { keptMyDaySnapshot, myDayGreeting, type SnapshotDevice } from '../../app/my_day_snapshot';
+import { SnapshotDevices } from '../main/my_day_snapshot_view';
 import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
@@ -72,6 +73,7 @@ export function DevicesWidget({
 }) {
   const bloc = useBloc(DevicesOrderBloc);
   const state = useBlocState(bloc);
+  const [kept] = useState(keptMyDaySnapshot);
   const rows =
     state instanceof DevicesOrderUpdatedState || state instanceof DevicesOrderConnectingState
       ? state.order.list.map((item): SnapshotDevice => ({
@@ -103,8 +105,9 @@ export function DevicesWidget({
         <SubtitleButton text={tr('add_device')} viewKey="dwc-add-device" onTap={openDevices} />
       </div>
     );
+  // Until the devices are read, the rows as last shown to this user, where they were kept.
   if (!(state instanceof DevicesOrderUpdatedState || state instanceof DevicesOrderConnectingState))
-    return null;
+    return kept ? <SnapshotDevices snapshot={kept} /> : null;
   return (
     <DevicesListBox>
       {state.order.list.map((item) => (

@@ -21,7 +21,7 @@ import {
   WeightValueRow,
   WhenLine,
 } from '../dwc/component/molecule/weight_card_box';
-import { DeviceRowView, DevicesListBox } from '../dwc/device_row_view';
+import { deviceRowOf, DeviceRowView, DevicesListBox } from '../dwc/device_row_view';
 
 // My Day's first screenful as it was last shown, drawn from the kept snapshot alone (texts and figures in
 // the snapshot's language and unit) where the live page is not drawn yet. It looks like the live page and
@@ -69,32 +69,35 @@ function SnapshotRowView({ row }: { row: SnapshotRow }) {
   return <ParameterRowView name={row.key} title={row.title} value={row.value} color={row.color} />;
 }
 
-/**
- * The device rows (their labels: the states are live), else the greeting with its button; then the day row,
- * whose chip is empty on a day other than the snapshot's.
- */
+/** The device rows as last shown (their labels: the states are live), else the greeting with its button. */
+export function SnapshotDevices({ snapshot }: { snapshot: MyDaySnapshot }) {
+  if (snapshot.devices.length === 0)
+    return (
+      <div data-testid="dwc-add-devices" style={deviceRowOf(`${w(16)}px ${w(24)}px 0`)}>
+        <span style={{ ...textStyleToCss(kTitle3), flex: 1, minWidth: 0 }}>{snapshot.greeting}</span>
+        <SubtitleLabel text={snapshot.addDevice} />
+      </div>
+    );
+  return (
+    <DevicesListBox>
+      {snapshot.devices.map((device) => (
+        <DeviceRowView
+          key={`${device.kind}/${device.label}`}
+          kind={device.kind}
+          label={device.label}
+          picture={device.picture}
+        />
+      ))}
+    </DevicesListBox>
+  );
+}
+
+/** The device rows or the greeting as last shown; then the day row, its chip empty on another day. */
 export function SnapshotDayRows({ snapshot }: { snapshot: MyDaySnapshot }) {
   const today = localDayKey(new Date(getClock().now()));
-  const row = { display: 'flex', alignItems: 'center', gap: w(12) } as const;
   return (
     <>
-      {snapshot.devices.length === 0 ? (
-        <div data-testid="dwc-add-devices" style={{ ...row, padding: `${w(16)}px ${w(24)}px 0` }}>
-          <span style={{ ...textStyleToCss(kTitle3), flex: 1, minWidth: 0 }}>{snapshot.greeting}</span>
-          <SubtitleLabel text={snapshot.addDevice} />
-        </div>
-      ) : (
-        <DevicesListBox>
-          {snapshot.devices.map((device) => (
-            <DeviceRowView
-              key={`${device.kind}/${device.label}`}
-              kind={device.kind}
-              label={device.label}
-              picture={device.picture}
-            />
-          ))}
-        </DevicesListBox>
-      )}
+      <SnapshotDevices snapshot={snapshot} />
       <div style={{ padding: `${w(16)}px ${w(24)}px ${w(12)}px` }}>
         <span style={{ display: 'inline-flex', alignItems: 'center' }}>
           <span
