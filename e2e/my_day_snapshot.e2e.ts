@@ -12,7 +12,7 @@ import {
   visible,
   weighOnSimulatedScale,
 } from './accounts';
-import { baseUrl, holdAppStart, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { baseUrl, holdAppStart, saveScreenshot, unpaintedBy, useBrowser, waitForPainted } from './browser';
 import { swipeOpen } from './gestures';
 import { settled } from './settle';
 
@@ -94,8 +94,8 @@ async function switchWeightUnit(page: Page, unit: '__lbMeasurement__' | '__kgMea
   await settled(page);
 }
 
-/** Deletes the weighing of `kg` from the History tab's day details, and stays there. */
-async function deleteOnHistory(page: Page, kg: string): Promise<void> {
+/** The History tab's latest day, its details page opened (the tour skipped where it shows). */
+async function openHistoryDay(page: Page): Promise<void> {
   await page.getByTestId('__historyTab__').getByRole('button').click();
   await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
   const tour = visible(page, '__progressTourDialog__');
@@ -105,6 +105,11 @@ async function deleteOnHistory(page: Page, kg: string): Promise<void> {
     await tour.waitFor({ state: 'detached' });
   }
   await openLatestHistoryDay(page);
+}
+
+/** Deletes the weighing of `kg` from the History tab's day details, and stays there. */
+async function deleteOnHistory(page: Page, kg: string): Promise<void> {
+  await openHistoryDay(page);
   const list = () => visible(page, '__dayMetricDetailsList__');
   const row = list().getByTestId('__expandablePanel__').filter({ hasText: kg });
   await swipeOpen(page, row.locator('ion-item-sliding'));
@@ -120,6 +125,82 @@ async function deleteTheWeighing(page: Page, kg: string): Promise<void> {
   await visible(page, '__backButton__').click();
   await page.getByTestId('__myDayTab__').getByRole('button').click();
   await waitForPainted(visible(page, 'main_app_body___myDayTab__'));
+}
+
+/** A frame the recorder saw: when (performance.now()), whether it painted the weight, and the live card's. */
+interface WeightFrame {
+  at: number;
+  weight: boolean;
+  live: boolean;
+  /** Whether a device row offers CONNECT. */
+  connect: boolean;
+  screens: string[];
+}
+
+/**
+ * Records every frame from the first that paints anything of the app until the one that paints the live
+ * card's weight: whether `weight` is painted in it (in the page, with a box, not hidden, nothing
+ * `unpainted` names keeping it from being painted, nothing over it). A resize observer's callbacks run
+ * after the frame's layout and just before its paint, so what they see is what the frame shows; a hidden
+ * element whose width an endless animation moves calls them on every frame.
+ */
+function recordWeightFrames([weight, unpainted]: [string, (element: Element) => string]): void {
+  const frames: WeightFrame[] = [];
+  (globalThis as { __weightFrames?: WeightFrame[] }).__weightFrames = frames;
+
+  const painted = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || getComputedStyle(element).visibility !== 'visible') return false;
+    if (unpainted(element) !== '') return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  };
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;left:0;top:0;height:1px;visibility:hidden;pointer-events:none;contain:strict';
+  new ResizeObserver(() => {
+    if (frames.at(-1)?.live) return;
+    const root = document.getElementById('root');
+    if (
+      frames.length === 0 &&
+      !(root && [...root.querySelectorAll('*')].some((e) => e.getClientRects().length > 0))
+    )
+      return;
+    const values = [...document.querySelectorAll('[data-testid="weight-value"]')].filter(
+      (value) => value.textContent === weight && painted(value),
+    );
+    const screens = [
+      ...document.querySelectorAll(
+        '[data-testid="main_frame_preview"], [data-testid="main_app"], [data-testid^="route_"], [data-testid="my_day_snapshot"]',
+      ),
+    ].map((screen) => screen.getAttribute('data-testid') ?? '');
+    frames.push({
+      at: Math.round(performance.now()),
+      weight: values.length > 0,
+      live: values.some((value) => !value.closest('[data-snapshot]')),
+      connect: [...document.querySelectorAll('[data-testid^="dwc-device-"]')].some((row) =>
+        row.textContent?.includes('CONNECT'),
+      ),
+      screens,
+    });
+  }).observe(probe);
+  const place = () => {
+    if (!document.documentElement || probe.isConnected) return;
+    document.documentElement.append(probe);
+    probe.animate([{ width: '0px' }, { width: '300px' }], {
+      duration: 1000,
+      iterations: Infinity,
+      direction: 'alternate',
+    });
+  };
+  new MutationObserver(place).observe(document, { childList: true });
+  place();
+}
+
+/** A phone's processor is several times slower than this machine's: the hand-over takes frames there. */
+async function asOnAPhone(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
 describe("My Day's figures at a signed-in start's first frame", () => {
@@ -239,6 +320,48 @@ describe("My Day's figures at a signed-in start's first frame", () => {
     await untilLiveWeight(page, '73.6 kg');
     await context.close();
   }, 300_000);
+
+  it('stay painted in every frame until the live card has painted the weight, from the root and a details page', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await weighOnSimulatedScale(page, '72.1');
+    await leaveWeighingDetails(page);
+    await untilLiveWeight(page, '72.1 kg');
+    await context.addInitScript({ content: `(${recordWeightFrames})(['72.1 kg', ${unpaintedBy}])` });
+    const framesUntilLive = async (shot: string) => {
+      await untilLiveWeight(page, '72.1 kg');
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () => (globalThis as { __weightFrames?: WeightFrame[] }).__weightFrames?.at(-1)?.live,
+          ),
+        )
+        .toBe(true);
+      await settled(page);
+      await saveScreenshot(page, shot);
+      const frames = await page.evaluate(
+        () => (globalThis as { __weightFrames?: WeightFrame[] }).__weightFrames ?? [],
+      );
+      expect(frames.length).toBeGreaterThan(0);
+      return frames;
+    };
+    const blank = (frames: WeightFrame[]) => frames.filter((frame) => !frame.weight);
+
+    await asOnAPhone(page);
+    await page.goto(baseUrl());
+    const fromRoot = await framesUntilLive('my-day-snapshot-14-every-frame-from-the-root');
+
+    // A details page's address, reloaded.
+    await openHistoryDay(page);
+    await page.reload();
+    const fromDetails = await framesUntilLive('my-day-snapshot-15-every-frame-from-a-details-page');
+    expect(blank(fromRoot)).toEqual([]);
+    expect(blank(fromDetails)).toEqual([]);
+    // The scale the start reconnects is connecting, not to be connected, in each of them.
+    expect([...fromRoot, ...fromDetails].filter((frame) => frame.connect)).toEqual([]);
+    await context.close();
+  }, 180_000);
 
   it('are cleared at a sign-out and never shown to the account signed in next', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
