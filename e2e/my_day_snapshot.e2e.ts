@@ -363,6 +363,35 @@ describe("My Day's figures at a signed-in start's first frame", () => {
     await context.close();
   }, 180_000);
 
+  it('keep a tap made on them at the first frame, which the live page answers', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await weighOnSimulatedScale(page, '72.1');
+    await leaveWeighingDetails(page);
+    await untilLiveWeight(page, '72.1 kg');
+    // Tapped where a user taps, on the frame the first chunk painted: its bar waits disabled.
+    const tapAt = async (target: ReturnType<typeof frame>) => {
+      const box = (await target.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    const taps: [string, (page: Page) => ReturnType<typeof frame>, string][] = [
+      ['weight', () => keptWeight(page), 'highlight-stats-widget'],
+      ['history', () => frame(page).getByTestId('__historyTab__'), 'main_app_body___historyTab__'],
+      ['add', () => frame(page).getByTestId('kept-quick-actions'), '__logDataPicker__'],
+      ['my-progress', () => frame(page).getByRole('tab', { name: 'My progress' }), 'my-progress-tab'],
+    ];
+    for (const [name, target, opened] of taps) {
+      const release = await firstFrameAtRoot(page, `my-day-snapshot-16-tap-${name}-at-the-first-frame`);
+      await tapAt(target(page));
+      release();
+      await waitForPainted(visible(page, opened), 30_000);
+      await settled(page);
+      await saveScreenshot(page, `my-day-snapshot-17-tap-${name}-answered`);
+    }
+    await context.close();
+  }, 240_000);
+
   it('are cleared at a sign-out and never shown to the account signed in next', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();

@@ -2,6 +2,7 @@ import { DayPill } from '../../components/rows/day_pill';
 import type { MyDaySnapshot, SnapshotRow, SnapshotWeightCard as WeightCard } from '../../app/my_day_snapshot';
 import { localDayKey } from '../../app/my_day_snapshot';
 import { getClock } from '../../app/clock';
+import { startHandOver, type KeptTap } from '../../app/start_hand_over';
 import { TitlePrimaryBar } from '../../components/app_bar/title_primary_bar';
 import { SubtitleLabel } from '../../components/buttons/subtitle_button';
 import { SvgPicture } from '../../components/svg_picture';
@@ -24,8 +25,9 @@ import {
 import { deviceRowOf, DeviceRowView, DevicesListBox } from '../dwc/device_row_view';
 
 // My Day's first screenful as it was last shown, drawn from the kept snapshot alone (texts and figures in
-// the snapshot's language and unit) where the live page is not drawn yet. It looks like the live page and
-// has no actions (a tap on it does nothing): the live page replaces it.
+// the snapshot's language and unit) where the live page is not drawn yet. It looks like the live page; a tap
+// on the weight, the add button or "My progress" is kept for the live page, which answers it as it
+// replaces this.
 
 /** The weight card as last shown, marked as kept (`data-snapshot`): the live card has no such mark. */
 export function SnapshotWeightCardView({ card }: { card: WeightCard }) {
@@ -44,7 +46,7 @@ export function SnapshotWeightCard({ card }: { card: WeightCard }) {
     <WeightCardBox
       header={<WeightCardHeader title={card.title} when={when && <WhenLine text={when} inert />} />}
     >
-      <WeightValueRow label={card.label} spans={card.spans} />
+      <WeightValueRow label={card.label} spans={card.spans} action={keptTap('weight')} />
       {card.groups.length > 0 && <WeightCardDivider />}
       {card.groups.length > 0 && (
         <WeightGroupsView>
@@ -116,6 +118,14 @@ export function SnapshotDayRows({ snapshot }: { snapshot: MyDaySnapshot }) {
   );
 }
 
+/** A kept part's tap, kept for the live page's part that answers it. */
+const keptTap = (tap: KeptTap) => ({ onClick: () => startHandOver.keepTap(tap) });
+
+/** A tap on My Day's own tabs as last shown: "My progress" is kept for the live page. */
+export function keepMyDayTabTap(index: number): void {
+  if (index === 1) startHandOver.keepTap('my progress');
+}
+
 /** The day page's title bar and tabs, then the greeting, the day and the weight card as last shown. */
 export function MyDaySnapshotBody({ snapshot }: { snapshot: MyDaySnapshot }) {
   return (
@@ -129,14 +139,21 @@ export function MyDaySnapshotBody({ snapshot }: { snapshot: MyDaySnapshot }) {
         title={<SvgPicture asset="assets/home/app_logo.svg" width={w(169)} height={w(34)} />}
         trailing={[
           <span key="gap" style={{ width: w(6) }} />,
-          <SvgPicture key="quick" asset="assets/progress_page/add.svg" width={w(24)} height={w(24)} />,
+          <span
+            key="quick"
+            data-testid="kept-quick-actions"
+            style={{ display: 'flex' }}
+            {...keptTap('quick actions')}
+          >
+            <SvgPicture asset="assets/progress_page/add.svg" width={w(24)} height={w(24)} />
+          </span>,
         ]}
       />
       <CustomTabBar
         tabKeys={snapshot.tabs}
         labels={snapshot.tabs}
         initialIndex={0}
-        onTap={() => {}}
+        onTap={keepMyDayTabTap}
         markedKey={snapshot.tabs[2]}
         hideMark={!snapshot.scoreMarked}
       />

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { startHandOver } from '../../../../app/start_hand_over';
 import { useBloc } from '../../../../app/bloc/bloc_react';
 import { tr } from '../../../../app/localization/translations';
 import { DwcBloc } from '../../../../blocs/dwc_bloc/dwc_bloc';
@@ -78,6 +79,12 @@ export function NewWeightContainer(props: NewWeightContainerProps) {
     });
     openParameterSheet(item, weightCardRanges(T.weight, personalDetails, weight), context);
   };
+  // A tap on the kept figures' weight, made before this card was drawn, is answered as it is.
+  useEffect(() => {
+    if (startHandOver.takeTap((tap) => tap === 'weight')) openWeight();
+    // The card's first drawing answers it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const row = (type: T) => {
     const item = byType.get(type);
     if (!item) return null;

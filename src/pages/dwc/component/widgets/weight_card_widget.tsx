@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { getClock } from '../../../../app/clock';
 import { keptMyDaySnapshot, localDayKey } from '../../../../app/my_day_snapshot';
+import { startHandOver } from '../../../../app/start_hand_over';
 import { SnapshotWeightCard } from '../../../main/my_day_snapshot_view';
 import { BlocListener, useBloc } from '../../../../app/bloc/bloc_react';
 import { tr } from '../../../../app/localization/translations';
@@ -67,6 +68,12 @@ export function WeightCardWidget({ selectedDate }: { selectedDate?: Date }) {
     const today = localDayKey(new Date(getClock().now()));
     return !selectedDate || localDayKey(selectedDate) === today ? keptMyDaySnapshot()?.weight : undefined;
   });
+
+  // A tap on the kept weight waits for the card's weighing; without one it has nothing to open.
+  const weighed = state instanceof DwcWeightDataUpdatedState;
+  useEffect(() => {
+    if (!pending && !weighed) startHandOver.takeTap((tap) => tap === 'weight');
+  }, [pending, weighed]);
 
   // The state asking for the sheet may be current before this view exists (a route argument).
   useEffect(() => {
