@@ -304,7 +304,7 @@ const personOfCard = (card: SnapshotWeightCard) => card.record.slice(0, card.rec
  * have made untrue (the weight card, written anew from the database then), with what it says in place
  * (the greeting), or none where it cannot say (a name in a language whose texts are not loaded).
  */
-export function figuresAfter<T extends MyDaySnapshot>(
+function figuresAfter<T extends MyDaySnapshot>(
   snapshot: T,
   change: KeptFiguresChange,
 ): { readonly concerns: boolean; readonly figures: T | undefined } {
