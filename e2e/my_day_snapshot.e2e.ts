@@ -356,6 +356,8 @@ describe("My Day's figures at a signed-in start's first frame", () => {
     await openHistoryDay(page);
     await page.reload();
     const fromDetails = await framesUntilLive('my-day-snapshot-15-every-frame-from-a-details-page');
+    // The details page's argument went with the page: its address opens the main screen.
+    expect(fromDetails.at(-1)?.screens).toContain('main_app');
     expect(blank(fromRoot)).toEqual([]);
     expect(blank(fromDetails)).toEqual([]);
     // The scale the start reconnects is connecting, not to be connected, in each of them.
