@@ -55,6 +55,7 @@ import { DatabaseReplacedNotice } from '../../components/database_replaced_notic
 import { AppNeedUpdatePage } from '../../pages/app_need_update/app_need_update';
 import { MainApp } from '../../pages/main/main_app';
 import { RouteOutlet } from '../../routes/route_outlet';
+import { routeOfLocation } from '../../routes/router_navigator';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { RateUs } from '../../blocs/rate_us_bloc/rate_us';
 import { kResultRouteName, showBodyMeasurementAfterWeighing } from '../../routes/navigation_helpers';
