@@ -12,7 +12,7 @@ import {
   visible,
   weighOnSimulatedScale,
 } from './accounts';
-import { holdAppStart, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { baseUrl, holdAppStart, saveScreenshot, unpaintedBy, useBrowser, waitForPainted } from './browser';
 import { swipeOpen } from './gestures';
 import { settled } from './settle';
 
@@ -65,8 +65,37 @@ async function backToMyDay(page: Page): Promise<void> {
   await waitForPainted(visible(page, 'main_app_body___myDayTab__'));
 }
 
-/** Deletes the weighing of `kg` from the History tab's day details, and comes back to My Day. */
-async function deleteTheWeighing(page: Page, kg: string): Promise<void> {
+/** A start at the app's root with the app held back, as `firstFrameOfReload`. */
+async function firstFrameAtRoot(page: Page, shot: string): Promise<() => void> {
+  const release = await holdAppStart(page);
+  await page.goto(baseUrl());
+  await waitForPainted(page.getByTestId('main_frame_preview'));
+  await settled(page);
+  await saveScreenshot(page, shot);
+  return release;
+}
+
+/** The weight the frame paints from the kept figures, or null without a weight card. */
+async function keptWeightShown(page: Page): Promise<string | null> {
+  return (await keptWeight(page).count()) === 0 ? null : keptWeight(page).textContent();
+}
+
+/** Switches the weight unit on the settings' units page, and comes back to the settings. */
+async function switchWeightUnit(page: Page, unit: '__lbMeasurement__' | '__kgMeasurement__'): Promise<void> {
+  await visible(page, '__units__').click();
+  await visible(page, unit).click();
+  await expect
+    .poll(() => visible(page, unit).locator('[role="radio"]').getAttribute('aria-checked'))
+    .toBe('true');
+  // The units page goes back to the settings, whose own back button shows once their page has come in.
+  await visible(page, '__backButton__').click();
+  await page.locator('[data-testid="__accountUnitsNavigationBar__"]:visible').waitFor({ state: 'detached' });
+  await waitForPainted(visible(page, '__settingsList__'));
+  await settled(page);
+}
+
+/** The History tab's latest day, its details page opened (the tour skipped where it shows). */
+async function openHistoryDay(page: Page): Promise<void> {
   await page.getByTestId('__historyTab__').getByRole('button').click();
   await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
   const tour = visible(page, '__progressTourDialog__');
@@ -76,15 +105,102 @@ async function deleteTheWeighing(page: Page, kg: string): Promise<void> {
     await tour.waitFor({ state: 'detached' });
   }
   await openLatestHistoryDay(page);
+}
+
+/** Deletes the weighing of `kg` from the History tab's day details, and stays there. */
+async function deleteOnHistory(page: Page, kg: string): Promise<void> {
+  await openHistoryDay(page);
   const list = () => visible(page, '__dayMetricDetailsList__');
   const row = list().getByTestId('__expandablePanel__').filter({ hasText: kg });
   await swipeOpen(page, row.locator('ion-item-sliding'));
   await row.getByTestId('__deleteAction__').click();
   await visible(page, '__confirmDeleteButton__').click();
-  await expect.poll(() => list().textContent()).not.toContain(kg);
+  // The day's last weighing takes its list with it.
+  await expect.poll(async () => ((await list().count()) === 0 ? '' : list().textContent())).not.toContain(kg);
+}
+
+/** Deletes the weighing of `kg` from the History tab's day details, and comes back to My Day. */
+async function deleteTheWeighing(page: Page, kg: string): Promise<void> {
+  await deleteOnHistory(page, kg);
   await visible(page, '__backButton__').click();
   await page.getByTestId('__myDayTab__').getByRole('button').click();
   await waitForPainted(visible(page, 'main_app_body___myDayTab__'));
+}
+
+/** A frame the recorder saw: when (performance.now()), whether it painted the weight, and the live card's. */
+interface WeightFrame {
+  at: number;
+  weight: boolean;
+  live: boolean;
+  /** Whether a device row offers CONNECT. */
+  connect: boolean;
+  screens: string[];
+}
+
+/**
+ * Records every frame from the first that paints anything of the app until the one that paints the live
+ * card's weight: whether `weight` is painted in it (in the page, with a box, not hidden, nothing
+ * `unpainted` names keeping it from being painted, nothing over it). A resize observer's callbacks run
+ * after the frame's layout and just before its paint, so what they see is what the frame shows; a hidden
+ * element whose width an endless animation moves calls them on every frame.
+ */
+function recordWeightFrames([weight, unpainted]: [string, (element: Element) => string]): void {
+  const frames: WeightFrame[] = [];
+  (globalThis as { __weightFrames?: WeightFrame[] }).__weightFrames = frames;
+
+  const painted = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || getComputedStyle(element).visibility !== 'visible') return false;
+    if (unpainted(element) !== '') return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  };
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;left:0;top:0;height:1px;visibility:hidden;pointer-events:none;contain:strict';
+  new ResizeObserver(() => {
+    if (frames.at(-1)?.live) return;
+    const root = document.getElementById('root');
+    if (
+      frames.length === 0 &&
+      !(root && [...root.querySelectorAll('*')].some((e) => e.getClientRects().length > 0))
+    )
+      return;
+    const values = [...document.querySelectorAll('[data-testid="weight-value"]')].filter(
+      (value) => value.textContent === weight && painted(value),
+    );
+    const screens = [
+      ...document.querySelectorAll(
+        '[data-testid="main_frame_preview"], [data-testid="main_app"], [data-testid^="route_"], [data-testid="my_day_snapshot"]',
+      ),
+    ].map((screen) => screen.getAttribute('data-testid') ?? '');
+    frames.push({
+      at: Math.round(performance.now()),
+      weight: values.length > 0,
+      live: values.some((value) => !value.closest('[data-snapshot]')),
+      connect: [...document.querySelectorAll('[data-testid^="dwc-device-"]')].some((row) =>
+        row.textContent?.includes('CONNECT'),
+      ),
+      screens,
+    });
+  }).observe(probe);
+  const place = () => {
+    if (!document.documentElement || probe.isConnected) return;
+    document.documentElement.append(probe);
+    probe.animate([{ width: '0px' }, { width: '300px' }], {
+      duration: 1000,
+      iterations: Infinity,
+      direction: 'alternate',
+    });
+  };
+  new MutationObserver(place).observe(document, { childList: true });
+  place();
+}
+
+/** A phone's processor is several times slower than this machine's: the hand-over takes frames there. */
+async function asOnAPhone(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
 describe("My Day's figures at a signed-in start's first frame", () => {
@@ -109,18 +225,7 @@ describe("My Day's figures at a signed-in start's first frame", () => {
     await saveScreenshot(page, 'my-day-snapshot-02-live-card');
 
     await openSettings(page);
-    await visible(page, '__units__').click();
-    await visible(page, '__lbMeasurement__').click();
-    await expect
-      .poll(() => visible(page, '__lbMeasurement__').locator('[role="radio"]').getAttribute('aria-checked'))
-      .toBe('true');
-    // The units page goes back to the settings, whose own back button shows once their page has come in.
-    await visible(page, '__backButton__').click();
-    await page
-      .locator('[data-testid="__accountUnitsNavigationBar__"]:visible')
-      .waitFor({ state: 'detached' });
-    await waitForPainted(visible(page, '__settingsList__'));
-    await settled(page);
+    await switchWeightUnit(page, '__lbMeasurement__');
     await backToMyDay(page);
     await untilLiveWeight(page, '159.0 lbs');
     release = await firstFrameOfReload(page, 'my-day-snapshot-03-units-switched');
@@ -158,6 +263,136 @@ describe("My Day's figures at a signed-in start's first frame", () => {
     await untilLiveWeight(page, '70,4 kg');
     await context.close();
   }, 180_000);
+
+  it('are never what a change made away from My Day made untrue, at a start at the root', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await weighOnSimulatedScale(page, '70.4');
+    await leaveWeighingDetails(page);
+    await stepOnConnectedScale(page, '72.1');
+    await leaveWeighingDetails(page);
+    await untilLiveWeight(page, '72.1 kg');
+
+    // (a) The newest weighing deleted on History: the one before, or no weight.
+    await deleteOnHistory(page, '72.1');
+    let release = await firstFrameAtRoot(page, 'my-day-snapshot-08-newest-deleted');
+    expect(['70.4 kg', null]).toContain(await keptWeightShown(page));
+    release();
+    await untilLiveWeight(page, '70.4 kg');
+
+    // (b) The only weighing deleted: no weight, and none of its rows.
+    await deleteOnHistory(page, '70.4');
+    release = await firstFrameAtRoot(page, 'my-day-snapshot-09-only-weighing-deleted');
+    expect(await keptWeightShown(page)).toBeNull();
+    expect(await frame(page).locator('[data-testid^="weight-parameter-"]').count()).toBe(0);
+    release();
+    await waitForPainted(visible(page, 'main_app_body___myDayTab__'));
+
+    // (c) Kilograms to pounds on the units page, (d) and back.
+    await weighOnSimulatedScale(page, '72.1');
+    await leaveWeighingDetails(page);
+    await untilLiveWeight(page, '72.1 kg');
+    await openSettings(page);
+    await switchWeightUnit(page, '__lbMeasurement__');
+    release = await firstFrameAtRoot(page, 'my-day-snapshot-10-pounds-on-the-units-page');
+    expect(['159.0 lbs', null]).toContain(await keptWeightShown(page));
+    release();
+    await untilLiveWeight(page, '159.0 lbs');
+    await openSettings(page);
+    await switchWeightUnit(page, '__kgMeasurement__');
+    release = await firstFrameAtRoot(page, 'my-day-snapshot-11-back-to-kilograms');
+    expect(['72.1 kg', null]).toContain(await keptWeightShown(page));
+    release();
+    await untilLiveWeight(page, '72.1 kg');
+
+    // (e) A new weighing, (f) then no change: the newest weight.
+    await weighOnSimulatedScale(page, '73.6');
+    await leaveWeighingDetails(page);
+    await untilLiveWeight(page, '73.6 kg');
+    release = await firstFrameAtRoot(page, 'my-day-snapshot-12-new-weighing');
+    expect(await keptWeightShown(page)).toBe('73.6 kg');
+    release();
+    await untilLiveWeight(page, '73.6 kg');
+    release = await firstFrameAtRoot(page, 'my-day-snapshot-13-no-change');
+    expect(await keptWeightShown(page)).toBe('73.6 kg');
+    release();
+    await untilLiveWeight(page, '73.6 kg');
+    await context.close();
+  }, 300_000);
+
+  it('stay painted in every frame until the live card has painted the weight, from the root and a details page', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await weighOnSimulatedScale(page, '72.1');
+    await leaveWeighingDetails(page);
+    await untilLiveWeight(page, '72.1 kg');
+    await context.addInitScript({ content: `(${recordWeightFrames})(['72.1 kg', ${unpaintedBy}])` });
+    const framesUntilLive = async (shot: string) => {
+      await untilLiveWeight(page, '72.1 kg');
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () => (globalThis as { __weightFrames?: WeightFrame[] }).__weightFrames?.at(-1)?.live,
+          ),
+        )
+        .toBe(true);
+      await settled(page);
+      await saveScreenshot(page, shot);
+      const frames = await page.evaluate(
+        () => (globalThis as { __weightFrames?: WeightFrame[] }).__weightFrames ?? [],
+      );
+      expect(frames.length).toBeGreaterThan(0);
+      return frames;
+    };
+    const blank = (frames: WeightFrame[]) => frames.filter((frame) => !frame.weight);
+
+    await asOnAPhone(page);
+    await page.goto(baseUrl());
+    const fromRoot = await framesUntilLive('my-day-snapshot-14-every-frame-from-the-root');
+
+    // A details page's address, reloaded.
+    await openHistoryDay(page);
+    await page.reload();
+    const fromDetails = await framesUntilLive('my-day-snapshot-15-every-frame-from-a-details-page');
+    // The details page's argument went with the page: its address opens the main screen.
+    expect(fromDetails.at(-1)?.screens).toContain('main_app');
+    expect(blank(fromRoot)).toEqual([]);
+    expect(blank(fromDetails)).toEqual([]);
+    // The scale the start reconnects is connecting, not to be connected, in each of them.
+    expect([...fromRoot, ...fromDetails].filter((frame) => frame.connect)).toEqual([]);
+    await context.close();
+  }, 180_000);
+
+  it('keep a tap made on them at the first frame, which the live page answers', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await weighOnSimulatedScale(page, '72.1');
+    await leaveWeighingDetails(page);
+    await untilLiveWeight(page, '72.1 kg');
+    // Tapped where a user taps, on the frame the first chunk painted: its bar waits disabled.
+    const tapAt = async (target: ReturnType<typeof frame>) => {
+      const box = (await target.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    const taps: [string, (page: Page) => ReturnType<typeof frame>, string][] = [
+      ['weight', () => keptWeight(page), 'highlight-stats-widget'],
+      ['history', () => frame(page).getByTestId('__historyTab__'), 'main_app_body___historyTab__'],
+      ['add', () => frame(page).getByTestId('kept-quick-actions'), '__logDataPicker__'],
+      ['my-progress', () => frame(page).getByRole('tab', { name: 'My progress' }), 'my-progress-tab'],
+    ];
+    for (const [name, target, opened] of taps) {
+      const release = await firstFrameAtRoot(page, `my-day-snapshot-16-tap-${name}-at-the-first-frame`);
+      await tapAt(target(page));
+      release();
+      await waitForPainted(visible(page, opened), 30_000);
+      await settled(page);
+      await saveScreenshot(page, `my-day-snapshot-17-tap-${name}-answered`);
+    }
+    await context.close();
+  }, 240_000);
 
   it('are cleared at a sign-out and never shown to the account signed in next', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });

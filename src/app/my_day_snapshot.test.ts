@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MyDayFigures, SnapshotOwner } from './my_day_snapshot';
+import { readFile } from 'node:fs/promises';
+import type { KeptFiguresSource, MyDayFigures, SnapshotOwner, SnapshotReader } from './my_day_snapshot';
 
 // The module keeps who is signed in and the last snapshot in memory: each test has it fresh.
 async function fresh() {
@@ -40,7 +41,7 @@ const figures = (kg: string): MyDayFigures => ({
   },
 });
 
-const ann: SnapshotOwner = { account: 'a1', member: 'a1', language: 'en' };
+const ann: SnapshotReader = { account: 'a1', member: 'a1', language: 'en', weightUnit: 0 };
 const shownKg = (snapshot: { weight?: { spans: readonly { text: string }[] } } | undefined) =>
   snapshot?.weight?.spans[0]?.text;
 
@@ -116,5 +117,172 @@ describe('the kept My Day snapshot', () => {
     const { weight: _, ...withoutWeighing } = figures('');
     snapshots.keepMyDayFigures(withoutWeighing, 'en', undefined, storage);
     expect(snapshots.readMyDaySnapshot(ann, storage)?.weight).toBeUndefined();
+  });
+});
+
+describe('a change to what the kept figures copy, told where it is made', () => {
+  type Snapshots = Awaited<ReturnType<typeof fresh>>;
+  type Read = Awaited<ReturnType<KeptFiguresSource>>;
+  const card = (kg: string) => figures(kg).weight!;
+  /** The modules afresh, with English loaded; kept: 72.1 kg of a1 weighed at 1, greeting "Hi Ann". */
+  async function kept(database: Read = { weightUnit: 0, weight: card('70.4') }) {
+    const snapshots = await fresh();
+    const translations = await import('./localization/translations');
+    translations.setTranslationAssetLoader((path) => readFile(`public/${path}`, 'utf8'));
+    await translations.LocalTranslations.load({ languageCode: 'en' });
+    snapshots.setSnapshotOwner(ann, storage);
+    snapshots.keepMyDayFigures({ ...figures('72.1'), name: 'Ann' }, 'en', 'a1', storage);
+    const reads: SnapshotOwner[] = [];
+    snapshots.setKeptFiguresSource(async (owner) => (reads.push(owner), database));
+    return { snapshots, reads, translations };
+  }
+  const lb = { ...ann, weightUnit: 1 };
+
+  // Each change as it is told, what the frame would show at once, and once written anew from the
+  // database (70.4 kg, or 155.2 lbs once the unit is pounds).
+  it.each<[string, (s: Snapshots) => void, SnapshotReader, string | undefined, string | undefined]>([
+    [
+      'the weighing shown deleted or edited',
+      (s) => s.keptFiguresChanged({ kind: 'weighings', person: 'a1', times: [1] }, storage),
+      ann,
+      undefined,
+      '70.4',
+    ],
+    [
+      'a newer weighing stored',
+      (s) => s.keptFiguresChanged({ kind: 'weighings', person: 'a1', times: [0, 5] }, storage),
+      ann,
+      undefined,
+      '70.4',
+    ],
+    [
+      'every weighing of the person deleted',
+      (s) => s.keptFiguresChanged({ kind: 'weighings', person: 'a1' }, storage),
+      ann,
+      undefined,
+      '70.4',
+    ],
+    [
+      'an older weighing changed',
+      (s) => s.keptFiguresChanged({ kind: 'weighings', person: 'a1', times: [0] }, storage),
+      ann,
+      '72.1',
+      '72.1',
+    ],
+    [
+      "another person's weighing",
+      (s) => s.keptFiguresChanged({ kind: 'weighings', person: 'infant', times: [9] }, storage),
+      ann,
+      '72.1',
+      '72.1',
+    ],
+    ['the weight unit switched', (s) => s.setSnapshotOwner(lb, storage), lb, undefined, '155.2'],
+    ['the weight unit stored again', (s) => s.setSnapshotOwner(ann, storage), ann, '72.1', '72.1'],
+    [
+      'the body details changed',
+      (s) => s.keptFiguresChanged({ kind: 'body details' }, storage),
+      ann,
+      undefined,
+      '70.4',
+    ],
+    [
+      'the name changed',
+      (s) => s.keptFiguresChanged({ kind: 'name', name: 'Bea' }, storage),
+      ann,
+      '72.1',
+      '72.1',
+    ],
+    [
+      'the name stored again',
+      (s) => s.keptFiguresChanged({ kind: 'name', name: 'Ann' }, storage),
+      ann,
+      '72.1',
+      '72.1',
+    ],
+  ])('%s', async (name, change, reader, atOnce, after) => {
+    const database = reader === lb ? { weightUnit: 1, weight: card('155.2') } : undefined;
+    const { snapshots, reads } = await kept(database);
+    change(snapshots);
+    expect(shownKg(snapshots.readMyDaySnapshot(reader, storage))).toBe(atOnce);
+    // Out of storage too, and of the copy kept in memory for the member picked and left again.
+    if (atOnce === undefined) {
+      expect(storage.getItem(snapshots.myDaySnapshotKey)).not.toContain('72.1');
+      snapshots.setSnapshotOwner({ ...reader, member: 'infant' }, storage);
+      snapshots.setSnapshotOwner(reader, storage);
+      expect(storage.getItem(snapshots.myDaySnapshotKey) ?? '').not.toContain('72.1');
+    }
+    await snapshots.keptFiguresRewritten();
+    // A change that leaves the figures true reads nothing.
+    expect(reads).toHaveLength(atOnce === undefined ? 1 : 0);
+    expect(shownKg(snapshots.readMyDaySnapshot(reader, storage))).toBe(after);
+    expect(snapshots.readMyDaySnapshot(reader, storage)?.greeting).toBe(
+      name === 'the name changed' ? 'Hi Bea' : 'Hi Ann',
+    );
+  });
+
+  it('shows at paint no card in a unit other than the one stored, or where none is', async () => {
+    const { snapshots } = await kept();
+    expect(shownKg(snapshots.readMyDaySnapshot(ann, storage))).toBe('72.1');
+    expect(snapshots.readMyDaySnapshot(lb, storage)?.weight).toBeUndefined();
+    expect(snapshots.readMyDaySnapshot(lb, storage)?.greeting).toBe('Hi Ann');
+    expect(snapshots.readMyDaySnapshot({ ...ann, weightUnit: undefined }, storage)?.weight).toBeUndefined();
+  });
+
+  it('drops the card of a deleted only weighing, and the snapshot where a name cannot be written', async () => {
+    const { snapshots, translations } = await kept(null);
+    snapshots.keptFiguresChanged({ kind: 'weighings', person: 'a1', times: [1] }, storage);
+    await snapshots.keptFiguresRewritten();
+    expect(snapshots.readMyDaySnapshot(ann, storage)?.weight).toBeUndefined();
+    expect(snapshots.readMyDaySnapshot(ann, storage)?.greeting).toBe('Hi Ann');
+    await translations.LocalTranslations.load({ languageCode: 'fr' });
+    snapshots.keptFiguresChanged({ kind: 'name', name: 'Bea' }, storage);
+    expect(storage.entries.size).toBe(0);
+  });
+
+  it('takes the card out before the write starts, and reads it anew once every write is stored', async () => {
+    const { snapshots, reads } = await kept();
+    const seen: (string | undefined)[] = [];
+    let storeSecond = () => {};
+    const first = snapshots.changeKeptFigures(
+      { kind: 'weighings', person: 'a1', times: [1] },
+      async () => void seen.push(shownKg(snapshots.readMyDaySnapshot(ann, storage))),
+      storage,
+    );
+    const second = snapshots.changeKeptFigures(
+      { kind: 'weighings', person: 'a1', times: [7] },
+      () => new Promise<void>((resolve) => (storeSecond = resolve)),
+      storage,
+    );
+    await first;
+    await snapshots.keptFiguresRewritten();
+    expect(seen).toEqual([undefined]);
+    expect(reads).toHaveLength(0);
+    storeSecond();
+    await second;
+    await snapshots.keptFiguresRewritten();
+    expect(reads).toHaveLength(1);
+    expect(shownKg(snapshots.readMyDaySnapshot(ann, storage))).toBe('70.4');
+  });
+
+  it('stores nothing read before a later change, nor for an owner gone meanwhile', async () => {
+    const { snapshots } = await kept();
+    const answers: ((read: Read) => void)[] = [];
+    snapshots.setKeptFiguresSource(() => new Promise((resolve) => answers.push(resolve)));
+    snapshots.keptFiguresChanged({ kind: 'body details' }, storage);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    snapshots.keptFiguresChanged({ kind: 'weighings', person: 'a1' }, storage);
+    answers[0]!({ weightUnit: 0, weight: card('60.0') });
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(snapshots.readMyDaySnapshot(ann, storage)?.weight).toBeUndefined();
+    answers[1]!({ weightUnit: 0, weight: card('70.4') });
+    await snapshots.keptFiguresRewritten();
+    expect(shownKg(snapshots.readMyDaySnapshot(ann, storage))).toBe('70.4');
+
+    snapshots.keptFiguresChanged({ kind: 'body details' }, storage);
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    snapshots.setSnapshotOwner(undefined, storage);
+    answers[2]!({ weightUnit: 0, weight: card('60.0') });
+    await snapshots.keptFiguresRewritten();
+    expect(storage.entries.size).toBe(0);
   });
 });

@@ -5,11 +5,16 @@
  * as the records it copies are (the phone's database and boxes are not encrypted either).
  *
  * Each snapshot names whose figures it holds and in what language: it is shown only to that account, with
- * that member selected, in that language, and in the weight unit its figures were written in. My Day writes
- * it whenever those figures change (a weighing stored or deleted, the units, the name); the start's
- * follower of the boxes clears it as soon as the account, the member or the language changes, and a
- * sign-out clears it.
+ * that member selected, in that language, and its weight card only in the weight unit stored now. My Day
+ * writes it whenever those figures change; the start's follower of the boxes clears it as soon as the
+ * account, the member or the language changes, and a sign-out clears it.
+ *
+ * What it copies is changed on many pages and by the sync, not only on My Day: each such change is told
+ * here where it is made (`changeKeptFigures`, `keptFiguresChanged`: the weighings' table, the units, the
+ * name, the body details), which takes what it may make untrue out of the kept snapshot at once, before the
+ * change is stored, and then writes it anew from the database (`setKeptFiguresSource`).
  */
+import { LocalTranslations, tr } from './localization/translations';
 
 /** Who the figures are of and in which language they are written. */
 export interface SnapshotOwner {
@@ -17,6 +22,11 @@ export interface SnapshotOwner {
   /** The member selected on My Day, when one is; else the account holder. */
   readonly member?: string;
   readonly language: string;
+}
+
+/** The owner as the boxes say now, with the weight unit stored, if any: a card in another is not shown. */
+export interface SnapshotReader extends SnapshotOwner {
+  readonly weightUnit?: number;
 }
 
 /** A text drawn as a figure or as its unit. */
@@ -75,6 +85,8 @@ export interface MyDayFigures {
   /** The user's devices; without any, the greeting with the user's name and its button. */
   readonly devices: readonly SnapshotDevice[];
   readonly greeting: string;
+  /** The user's first name in the greeting. */
+  readonly name?: string;
   readonly addDevice: string;
   /** The day row's label, and its chip's text for the local day it was written on (`yyyy-mm-dd`). */
   readonly activityFor: string;
@@ -142,6 +154,7 @@ function isSnapshot(value: unknown): value is MyDaySnapshot {
     typeof value.scoreMarked === 'boolean' &&
     listOf(isDevice)(value.devices) &&
     isString(value.greeting) &&
+    (value.name === undefined || isString(value.name)) &&
     isString(value.addDevice) &&
     isString(value.activityFor) &&
     isRecord(value.day) &&
@@ -153,6 +166,8 @@ function isSnapshot(value: unknown): value is MyDaySnapshot {
 
 const sameOwner = (a: SnapshotOwner, b: SnapshotOwner) =>
   a.account === b.account && (a.member ?? '') === (b.member ?? '') && a.language === b.language;
+const sameReader = (a: SnapshotReader | undefined, b: SnapshotReader) =>
+  a !== undefined && sameOwner(a, b) && a.weightUnit === b.weightUnit;
 
 function stored(storage: SnapshotStorage | undefined): MyDaySnapshot | undefined {
   try {
@@ -163,13 +178,22 @@ function stored(storage: SnapshotStorage | undefined): MyDaySnapshot | undefined
   }
 }
 
-/** The kept snapshot when it is of this owner (account, member and language), else none. */
+/**
+ * The kept snapshot when it is of this owner (account, member and language), else none; its weight card
+ * only when its unit is the one stored now.
+ */
 export function readMyDaySnapshot(
-  owner: SnapshotOwner | undefined,
+  owner: SnapshotReader | undefined,
   storage: SnapshotStorage | undefined = localStore(),
 ): MyDaySnapshot | undefined {
   const snapshot = stored(storage);
-  return owner && snapshot && sameOwner(snapshot, owner) ? snapshot : undefined;
+  if (!owner || !snapshot || !sameOwner(snapshot, owner)) return undefined;
+  return snapshot.weight && snapshot.weightUnit !== owner.weightUnit ? withoutCard(snapshot) : snapshot;
+}
+
+function withoutCard<T extends MyDayFigures>(figures: T): T {
+  const { weight: _, ...rest } = figures;
+  return rest as T;
 }
 
 /** The snapshot last kept in this page, so that a member picked and left again finds it back. */
@@ -199,24 +223,27 @@ function store(snapshot: MyDaySnapshot, storage: SnapshotStorage | undefined): v
   }
 }
 
-let currentOwner: SnapshotOwner | undefined;
+let currentOwner: SnapshotReader | undefined;
 
 /**
- * Who is signed in now, with which member selected and in which language, as the start's follower of the
- * boxes sees them, at their opening and at each change; undefined when no one is signed in. A kept
- * snapshot of anyone else, or in another language, is removed at once, before the change is stored; the
- * one kept last in this page comes back when its owner does (a member picked, then the account holder).
+ * Who is signed in now, with which member selected, in which language and weight unit, as the start's
+ * follower of the boxes sees them, at their opening and at each change; undefined when no one is signed
+ * in. A kept snapshot of anyone else, or in another language, is removed at once, before the change is
+ * stored; the one kept last in this page comes back when its owner does (a member picked, then the account
+ * holder). A weight card in another unit goes the same way, and is written anew in the new one.
  */
 export function setSnapshotOwner(
-  owner: SnapshotOwner | undefined,
+  owner: SnapshotReader | undefined,
   storage: SnapshotStorage | undefined = localStore(),
 ): void {
   currentOwner = owner;
   const snapshot = stored(storage);
-  if (owner && snapshot && sameOwner(snapshot, owner)) return;
-  if (owner && lastKept && sameOwner(lastKept, owner)) store(lastKept, storage);
-  // A snapshot of an older build's form goes too.
-  else removeStored(storage);
+  if (!(owner && snapshot && sameOwner(snapshot, owner))) {
+    if (owner && lastKept && sameOwner(lastKept, owner)) store(lastKept, storage);
+    // A snapshot of an older build's form goes too.
+    else removeStored(storage);
+  }
+  if (owner) keptFiguresChanged({ kind: 'weight unit', weightUnit: owner.weightUnit }, storage);
 }
 
 /** The kept snapshot of whoever is signed in now, once the boxes have said who that is. */
@@ -249,6 +276,166 @@ export function keepMyDayFigures(
   // Figures of a member other than the one selected now are not shown at the next start.
   if (sameOwner(snapshot, owner)) store(snapshot, storage);
   else removeStored(storage);
+}
+
+/** The greeting of My Day without devices, in the language loaded now. */
+export function myDayGreeting(name: string | undefined): string {
+  return `${tr('hi')} ${name ?? ''}`.trim();
+}
+
+/**
+ * A change to what the kept figures copy, told where it is made:
+ * - `weighings`: weighings of `person` stored, edited or deleted, at `times` (when absent, any of them);
+ * - `weight unit`: the weight unit stored is now `weightUnit` (none: no units stored);
+ * - `body details`: the details the card's bands are worked out from (sex, birthday, height, app mode);
+ * - `name`: the user's first name is now `name`.
+ */
+export type KeptFiguresChange =
+  | { readonly kind: 'weighings'; readonly person: string; readonly times?: readonly number[] }
+  | { readonly kind: 'weight unit'; readonly weightUnit: number | undefined }
+  | { readonly kind: 'body details' }
+  | { readonly kind: 'name'; readonly name: string | undefined };
+
+/** The person whose weighing a card shows, from its record's key. */
+const personOfCard = (card: SnapshotWeightCard) => card.record.slice(0, card.record.lastIndexOf('@'));
+
+/**
+ * Whether `change` concerns the kept figures, and what it leaves of them: the figures without what it may
+ * have made untrue (the weight card, written anew from the database then), with what it says in place
+ * (the greeting), or none where it cannot say (a name in a language whose texts are not loaded).
+ */
+function figuresAfter<T extends MyDaySnapshot>(
+  snapshot: T,
+  change: KeptFiguresChange,
+): { readonly concerns: boolean; readonly figures: T | undefined } {
+  const card = snapshot.weight;
+  const same = { concerns: false, figures: snapshot };
+  const stripped = { concerns: true, figures: card ? withoutCard(snapshot) : snapshot };
+  switch (change.kind) {
+    case 'weighings': {
+      // Without a card any weighing of the person may be the newest; with one, the one shown or a newer one.
+      const person = card ? personOfCard(card) : (snapshot.member ?? snapshot.account);
+      if (change.person !== person) return same;
+      const shown = card?.time;
+      const touches = !change.times || shown === undefined || change.times.some((time) => time >= shown);
+      return touches ? stripped : same;
+    }
+    case 'weight unit':
+      return card && snapshot.weightUnit !== change.weightUnit ? stripped : same;
+    case 'body details':
+      return card ? stripped : same;
+    case 'name': {
+      const name = change.name ?? '';
+      if (name === snapshot.name) return same;
+      // The greeting is written in the snapshot's language.
+      if (LocalTranslations.loadedLanguage !== snapshot.language)
+        return { concerns: true, figures: undefined };
+      return { concerns: false, figures: { ...snapshot, name, greeting: myDayGreeting(name) } };
+    }
+  }
+}
+
+/**
+ * Reads the owner's weight card from what the database holds now, in the language loaded now, with the
+ * unit it is written in; null without a weighing, undefined when it cannot be read.
+ */
+export type KeptFiguresSource = (
+  owner: SnapshotReader,
+) => Promise<{ readonly weightUnit: number; readonly weight: SnapshotWeightCard } | null | undefined>;
+
+let source: KeptFiguresSource | undefined;
+/** Counts the changes that concerned the kept figures: a rewrite begun before the last one stores nothing. */
+let changes = 0;
+/** Writes under way whose change has been told, not yet stored or failed: a rewrite waits for them. */
+let writing = 0;
+/** Whether a change took the weight card out and no rewrite has begun since. */
+let rewriteDue = false;
+let rewriting: Promise<void> = Promise.resolve();
+
+/** How the kept weight card is written anew after a change; the app sets it up once its services are. */
+export function setKeptFiguresSource(next: KeptFiguresSource | undefined): void {
+  source = next;
+}
+
+/**
+ * Takes what `change` may make untrue out of the kept figures, in storage and in memory, at once: told
+ * where the change is made, before it is acknowledged. They are then written anew from the database.
+ */
+export function keptFiguresChanged(
+  change: KeptFiguresChange,
+  storage: SnapshotStorage | undefined = localStore(),
+): void {
+  strip(change, storage);
+  rewriteSoon(storage);
+}
+
+/**
+ * Runs `write`, a change of what the kept figures copy: what it may make untrue is taken out of them before
+ * it starts (a start after it never paints what it changed), and they are written anew from the database
+ * once it is stored.
+ */
+export async function changeKeptFigures<T>(
+  change: KeptFiguresChange,
+  write: () => Promise<T>,
+  storage: SnapshotStorage | undefined = localStore(),
+): Promise<T> {
+  strip(change, storage);
+  writing++;
+  try {
+    return await write();
+  } finally {
+    writing--;
+    rewriteSoon(storage);
+  }
+}
+
+/**
+ * The weighing the kept weight card shows (its person and time), if one is kept: a write that stores it
+ * again as it is, or nothing newer of its person, leaves the card true.
+ */
+export function keptWeighing(
+  storage: SnapshotStorage | undefined = localStore(),
+): { readonly person: string; readonly time: number } | undefined {
+  const card = stored(storage)?.weight;
+  return card?.time === undefined ? undefined : { person: personOfCard(card), time: card.time };
+}
+
+/** Resolves once the rewrites begun so far have ended. */
+export function keptFiguresRewritten(): Promise<void> {
+  return rewriting;
+}
+
+function strip(change: KeptFiguresChange, storage: SnapshotStorage | undefined): void {
+  if (lastKept) lastKept = figuresAfter(lastKept, change).figures;
+  const snapshot = stored(storage);
+  if (!snapshot) return;
+  const { concerns, figures } = figuresAfter(snapshot, change);
+  if (!figures) removeStored(storage);
+  else if (figures !== snapshot) store(figures, storage);
+  if (!concerns) return;
+  changes++;
+  rewriteDue = true;
+}
+
+function rewriteSoon(storage: SnapshotStorage | undefined): void {
+  if (!rewriteDue || writing > 0 || !source) return;
+  rewriteDue = false;
+  const at = changes;
+  rewriting = rewriting.then(() => rewrite(at, storage)).catch(() => {});
+}
+
+async function rewrite(at: number, storage: SnapshotStorage | undefined): Promise<void> {
+  const owner = currentOwner;
+  const kept = stored(storage);
+  if (!source || !owner || !kept || !sameOwner(kept, owner)) return;
+  const read = await source(owner);
+  // A change came meanwhile (its own rewrite follows), or the figures are no longer this owner's.
+  const now = stored(storage);
+  if (read === undefined || at !== changes || writing > 0 || !sameReader(currentOwner, owner)) return;
+  if (!now || !sameOwner(now, owner) || (read && read.weightUnit !== owner.weightUnit)) return;
+  const written: MyDaySnapshot = read ? { ...now, ...read } : withoutCard(now);
+  if (lastKept && sameOwner(lastKept, written)) lastKept = written;
+  store(written, storage);
 }
 
 /** The local day of `date` as `yyyy-mm-dd`, the key of the day chip's text. */

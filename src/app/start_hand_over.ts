@@ -8,6 +8,12 @@ export interface PaintedFirstScreen {
   readonly tabs?: readonly string[];
 }
 
+/**
+ * A tap on My Day's kept figures, drawn before the live page, kept for the part of it that answers it: a
+ * tab of the bar (`tab` and its key), the add button, My Day's "My progress" tab, the weight.
+ */
+export type KeptTap = `tab ${string}` | 'quick actions' | 'my progress' | 'weight';
+
 /** A hold that nothing ends (an entrance in a hidden page) lets the app load after this long. */
 const longestHoldMs = 1000;
 
@@ -20,7 +26,8 @@ const longestHoldMs = 1000;
  * - whether the user now waits for the app (a tap kept for it), and what holds its load back meanwhile
  *   (a sheet rising, a tap being answered);
  * - the moment the app shows, before which an e-mail page drawn before it gives its place up, and the
- *   draft that page leaves for the route's page that takes it over.
+ *   draft that page leaves for the route's page that takes it over;
+ * - the last tap on My Day's kept figures, which the live page answers as it takes their place.
  *
  * The first chunk and the pages drawn before the app write it; the app reads it. One per page load.
  */
@@ -33,6 +40,7 @@ export class StartHandOver {
   private readonly holds = new Set<Promise<unknown>>();
   private shows = false;
   private draft?: { route: string; draft: object };
+  private tap?: KeptTap;
 
   /** Set by an e-mail page drawn before the app while it is shown: how it gives its place to the app's. */
   drawnPageHandOver?: () => Promise<void>;
@@ -112,6 +120,19 @@ export class StartHandOver {
     this.shows = true;
     this.dropPageDrawnAhead?.();
     return this.drawnPageHandOver ? this.drawnPageHandOver() : Promise.resolve();
+  }
+
+  /** Keeps a tap on the kept figures for the live page, in place of one kept before. */
+  keepTap(tap: KeptTap): void {
+    this.tap = tap;
+  }
+
+  /** The kept tap, taken for its answer, when `answers` says it is one the caller answers. */
+  takeTap(answers: (tap: KeptTap) => boolean): KeptTap | undefined {
+    const tap = this.tap;
+    if (tap === undefined || !answers(tap)) return undefined;
+    this.tap = undefined;
+    return tap;
   }
 
   /** Leaves the draft of a page drawn before the app for the route's page that takes its place (none: done). */

@@ -38,14 +38,15 @@ export abstract class PreferencesBase extends LanguageStore {
   }
 
   /**
-   * Each change of the signed-in user's id, of the member selected or of the language (what the app's
-   * first screen shows, and whose figures).
+   * Each change of the signed-in user's id, of the member selected, of the language or of the units (what
+   * the app's first screen shows, whose figures and in which unit).
    */
   firstScreenChanges(): Observable<BoxEvent> {
     return merge(
       this.box(this.preferencesBox).watch(K.userId),
       this.box(this.preferencesBox).watch(K.currentSelectedMemberId),
       this.box(this.languageBox).watch(K.currentLanguage),
+      this.box(this.preferencesBox).watch(K.measurementUnits),
     );
   }
 

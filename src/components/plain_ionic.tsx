@@ -1,4 +1,4 @@
-import { createElement, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { createElement, type CSSProperties, type DOMAttributes, type ReactNode, type Ref } from 'react';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
@@ -20,14 +20,20 @@ export function PlainIonPage({
   testId,
   ref,
   children,
+  ...handlers
 }: {
   className?: string;
   testId?: string;
   ref?: Ref<HTMLDivElement>;
   children?: ReactNode;
-}) {
+} & Pick<DOMAttributes<HTMLDivElement>, 'onPointerDown' | 'onPointerUp'>) {
   return (
-    <div ref={ref} className={className ? `${className} ion-page` : 'ion-page'} data-testid={testId}>
+    <div
+      ref={ref}
+      className={className ? `${className} ion-page` : 'ion-page'}
+      data-testid={testId}
+      {...handlers}
+    >
       {children}
     </div>
   );

@@ -19,7 +19,7 @@ import { PlatformWrapper } from '../../services/system/platform_wrapper';
 import { BlocProvider, useBloc, useBlocLookup } from '../bloc/bloc_react';
 import { getClock } from '../clock';
 import { LocaleProvider, useFollowedLocale, useLocale } from '../localization/locale_context';
-import type { Locale } from '../localization/translations';
+import { Application, type Locale } from '../localization/translations';
 import { locator } from '../service_locator';
 import { AppUpdate } from '../../services/app_update/app_update';
 import {
@@ -31,7 +31,8 @@ import { RestartWidget } from '../restart_widget';
 import { useFirstPageShown, useShownOnFirstRoute, watchFirstPageShown } from './first_route_status';
 import { FirstScreenPreview } from './first_screen';
 import { firstContent, useFirstContentPassed } from './first_content';
-import { startHandOver } from '../start_hand_over';
+import { startHandOver, type PaintedFirstScreen } from '../start_hand_over';
+import { readFirstScreenHint } from './first_screen_hint';
 import { SignInPage } from '../../pages/sign_in/sign_in_route_page';
 import { endSignInSheets } from '../../pages/sign_in/sign_in_screen';
 import { EndToEndShellHookBinding } from './end_to_end_hook';
@@ -54,6 +55,7 @@ import { DatabaseReplacedNotice } from '../../components/database_replaced_notic
 import { AppNeedUpdatePage } from '../../pages/app_need_update/app_need_update';
 import { MainApp } from '../../pages/main/main_app';
 import { RouteOutlet } from '../../routes/route_outlet';
+import { routeOfLocation } from '../../routes/router_navigator';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { RateUs } from '../../blocs/rate_us_bloc/rate_us';
 import { kResultRouteName, showBodyMeasurementAfterWeighing } from '../../routes/navigation_helpers';
@@ -295,12 +297,33 @@ function WeighingListener({ navigator }: { navigator: AppNavigator }) {
   );
 }
 
+let opening: { screen?: PaintedFirstScreen } | undefined;
+
+/**
+ * The screen drawn before the router's first page, once per page load: the one the start painted; else,
+ * for a signed-in user at an address that opens the root (a page's address reloaded, whose argument went
+ * with the page before), the main screen's frame with My Day as last shown, as the root would have had.
+ */
+function openingScreen(): PaintedFirstScreen | undefined {
+  opening ??= { screen: startHandOver.firstScreen ?? unpaintedMainScreen() };
+  return opening.screen;
+}
+
+function unpaintedMainScreen(): PaintedFirstScreen | undefined {
+  if (!locator.get(Preferences).getUserId() || typeof location === 'undefined') return undefined;
+  // Away from the root, an address whose route cannot be made opens the root instead.
+  if (location.pathname !== '/' && routeOfLocation({ pathname: location.pathname, state: null }))
+    return undefined;
+  const tabs = readFirstScreenHint(Application.shared.supportedLanguagesCodes)?.tabs;
+  return { screen: 'main', ...(tabs ? { tabs } : {}) };
+}
+
 /**
  * The screen the start painted, drawn over the router until the router has shown its first page (see
  * `useFirstPageShown`); that page stays empty meanwhile, so no view is drawn twice.
  */
 function FirstScreenCover() {
-  const preview = startHandOver.firstScreen;
+  const preview = openingScreen();
   const covering = !useFirstPageShown() && preview !== undefined;
   const cover = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -345,7 +368,7 @@ function AuthorizationSwitch() {
   const status = useShownOnFirstRoute(useAuthorizationStatus(useAuthorization()));
   // Where the start painted a first screen, it stays in view until the answer: over the router until its
   // first page is shown, then in that page.
-  const preview = startHandOver.firstScreen;
+  const preview = openingScreen();
   const covered = !useFirstPageShown() && preview !== undefined;
   if (covered) return null;
   const empty = preview ? (

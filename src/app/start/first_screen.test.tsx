@@ -498,7 +498,15 @@ describe('loadTranslations', () => {
 
 describe("paintFirstScreen with My Day's kept figures", () => {
   type Fresh = Awaited<ReturnType<typeof fresh>>;
-  const ann = { account: 'u1', member: 'u1', language: 'en' };
+  const ann = { account: 'u1', member: 'u1', language: 'en', weightUnit: 0 };
+  /** The units stored in the fresh modules' boxes, kilograms unless said. */
+  const storeUnits = async (
+    preferences: { setMeasurementUnits(units: object): Promise<void> },
+    weightUnit = 0,
+  ) => {
+    const { MeasurementUnits } = await import('../../utils/units/measurement_units');
+    await preferences.setMeasurementUnits(new MeasurementUnits({ weightUnit }));
+  };
   /** A hint of a signed-in device, and a snapshot of `owner` showing `kg`. */
   const store = async (first: Fresh, hint: object, owner: object, kg = '72.1') => {
     const language = (hint as { language: string }).language;
@@ -534,6 +542,7 @@ describe("paintFirstScreen with My Day's kept figures", () => {
     ['nothing of another account', ann, { ...ann, account: 'u2' }, undefined],
     ['nothing of another member', ann, { ...ann, member: 'infant' }, undefined],
     ['nothing in the language used before', { ...ann, language: 'fr' }, ann, undefined],
+    ['no weight in the unit used before', { ...ann, weightUnit: 1 }, ann, undefined],
     ['nothing where the hint does not say who is signed in', { language: 'en' }, ann, undefined],
   ])('paints with the frame, before the boxes are read, %s', async (_name, hint, owner, shown) => {
     const first = await fresh();
@@ -546,6 +555,25 @@ describe("paintFirstScreen with My Day's kept figures", () => {
     expect(screen.getByTestId('main_frame_preview')).toBeInTheDocument();
     expect(weightShown()).toBe(shown);
     if (shown) expect(screen.getByText('Hi Ann')).toBeInTheDocument();
+  });
+
+  it('paints again without the weight where the boxes hold another unit since, the rest kept', async () => {
+    const first = await fresh();
+    await store(first, ann, ann);
+    const preferences = await first.openPreferences();
+    await preferences.setUserId('u1');
+    await preferences.setCurrentSelectedMemberId('u1');
+    await storeUnits(preferences, 1);
+    const letGo = await gateBoxes();
+    const painting = first.paintFirstScreen(accept, '/');
+    await microtasks();
+    expect(weightShown()).toBe('72.1 kg');
+    letGo();
+    await painting;
+    expect(painted).toHaveLength(2);
+    expect(weightShown()).toBeUndefined();
+    expect(screen.getByText('Hi Ann')).toBeInTheDocument();
+    expect(localStorage.getItem('my_day_snapshot')).not.toContain('72.1');
   });
 
   it.each<[string, { userId?: string; member?: string }, string]>([
@@ -579,6 +607,7 @@ describe("paintFirstScreen with My Day's kept figures", () => {
     const preferences = await first.openPreferences();
     await preferences.setUserId('u1');
     await preferences.setCurrentSelectedMemberId('u1');
+    await storeUnits(preferences);
     await first.paintFirstScreen(accept, '/');
     expect(painted).toHaveLength(1);
     expect(weightShown()).toBe('72.1 kg');

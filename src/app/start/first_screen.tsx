@@ -124,6 +124,23 @@ export function whenPresentedAndIdle(
   }).then(idle);
 }
 
+/** What the boxes say the first screen shows: who is signed in, with which member, language and unit. */
+export function hintOfBoxes(
+  preferences: Preferences,
+  platformLocale: string,
+  supported: readonly string[],
+): FirstScreenHint {
+  const [account, member] = [preferences.getUserId(), preferences.getCurrentSelectedMemberId()];
+  const weightUnit = account ? preferences.getMeasurementUnits()?.weightUnit : undefined;
+  return {
+    signedIn: Boolean(account),
+    ...(account ? { account } : {}),
+    ...(account && member ? { member } : {}),
+    ...(weightUnit !== undefined ? { weightUnit } : {}),
+    language: languageCodeFor(preferences.getLanguage(), platformLocale, supported),
+  };
+}
+
 /** What `paintFirstScreen` reads besides the boxes: the hint, and how it is kept up to date. */
 export interface FirstScreenHints {
   read(supportedCodes: readonly string[]): FirstScreenHint | undefined;
@@ -159,15 +176,7 @@ export async function paintFirstScreen(
 ): Promise<void> {
   const supported = Application.shared.supportedLanguagesCodes;
   const platformLocale = new PlatformWrapper().localeName;
-  const hintOf = (preferences: Preferences): FirstScreenHint => {
-    const [account, member] = [preferences.getUserId(), preferences.getCurrentSelectedMemberId()];
-    return {
-      signedIn: Boolean(account),
-      ...(account ? { account } : {}),
-      ...(account && member ? { member } : {}),
-      language: languageCodeFor(preferences.getLanguage(), platformLocale, supported),
-    };
-  };
+  const hintOf = (preferences: Preferences) => hintOfBoxes(preferences, platformLocale, supported);
   const opening = openPreferences();
   // The hint follows the boxes from their opening on, whatever is painted, and the app's bar once drawn.
   opening.then((preferences) => hints.follow(preferences, hintOf)).catch(() => {});

@@ -1,6 +1,7 @@
 import type { Preferences } from '../../caches/preferences';
+import { valueEquals } from '../equatable';
 import { LocalTranslations, tr } from '../localization/translations';
-import { setSnapshotOwner, type SnapshotOwner } from '../my_day_snapshot';
+import { keptFiguresChanged, setSnapshotOwner, type SnapshotReader } from '../my_day_snapshot';
 
 /**
  * What the first screen needs, kept where it can be read at once: whether an account is signed in on
@@ -13,6 +14,8 @@ export interface FirstScreenHint {
   /** The signed-in account and the member selected: whose figures My Day's kept snapshot may show. */
   readonly account?: string;
   readonly member?: string;
+  /** The weight unit stored for the account: My Day's kept weight card is shown only in it. */
+  readonly weightUnit?: number;
   /** The code of the language the first screen is shown in. */
   readonly language: string;
   /** The texts of `firstScreenTextKeys` in that language, as last loaded. */
@@ -90,12 +93,13 @@ function storedHint(storage: HintStorage | undefined): FirstScreenHint | undefin
   try {
     const hint: unknown = JSON.parse(storage?.getItem(firstScreenHintKey) ?? 'null');
     if (typeof hint !== 'object' || hint === null) return undefined;
-    const { signedIn, account, member, language, texts, tabs } = hint as Record<string, unknown>;
+    const { signedIn, account, member, weightUnit, language, texts, tabs } = hint as Record<string, unknown>;
     if (typeof signedIn !== 'boolean' || typeof language !== 'string') return undefined;
     return {
       signedIn,
       ...(typeof account === 'string' ? { account } : {}),
       ...(typeof member === 'string' ? { member } : {}),
+      ...(typeof weightUnit === 'number' ? { weightUnit } : {}),
       language,
       ...(isTexts(texts) ? { texts } : {}),
       ...(isTabs(tabs) ? { tabs } : {}),
@@ -147,13 +151,14 @@ export function loadedTexts(language: string): Record<string, string> | undefine
   return Object.fromEntries(firstScreenTextKeys.map((key) => [key, tr(key)]));
 }
 
-/** Whose figures a screen painted from the hint may show, when someone is signed in. */
-export function snapshotOwnerOf(hint: FirstScreenHint | undefined): SnapshotOwner | undefined {
+/** Whose figures a screen painted from the hint may show, and in which unit, when someone is signed in. */
+export function snapshotOwnerOf(hint: FirstScreenHint | undefined): SnapshotReader | undefined {
   if (!hint?.signedIn || hint.account === undefined) return undefined;
   return {
     account: hint.account,
     ...(hint.member !== undefined ? { member: hint.member } : {}),
     language: hint.language,
+    ...(hint.weightUnit !== undefined ? { weightUnit: hint.weightUnit } : {}),
   };
 }
 
@@ -167,11 +172,12 @@ export function sameHint(shown: FirstScreenHint | undefined, actual: FirstScreen
 const followed = new WeakSet<Preferences>();
 
 /**
- * Writes the hint from the open boxes now, and again whenever the user id, the member selected or the
- * language changes in them (a sign-in, a sign-out, a member or a language picked) or a language's tables
- * are loaded; once per preferences. Until the tables of the language are loaded, the texts written before
- * for that language are kept. Each time it tells My Day's snapshot whose it may be, which clears one of
- * anyone else at once.
+ * Writes the hint from the open boxes now, and again whenever the user id, the member selected, the
+ * language or the units change in them (a sign-in, a sign-out, a member, a language or a unit picked, on
+ * any page or by the sync) or a language's tables are loaded; once per preferences. Until the tables of
+ * the language are loaded, the texts written before for that language are kept. Each time it tells My
+ * Day's snapshot whose it may be and in which unit, which clears one of anyone else at once; a change of
+ * the user's name or body details is told to it too, as the box takes it.
  */
 export function followFirstScreenHint(
   preferences: Preferences,
@@ -195,4 +201,19 @@ export function followFirstScreenHint(
   followed.add(preferences);
   preferences.firstScreenChanges().subscribe(write);
   LocalTranslations.onLoaded(write);
+  preferences
+    .listenUserDetailsChanges()
+    .subscribe(() => keptFiguresChanged({ kind: 'name', name: preferences.getUserDetails()?.firstName }));
+  // The card's bands are worked out from these; the profile's weight follows every weighing.
+  const bodyDetails = () => {
+    const details = preferences.getPersonalDetails();
+    return [details?.gender, details?.birthdateMillis, details?.height, details?.appMode];
+  };
+  let details = bodyDetails();
+  preferences.listenPersonalDetailsChanges().subscribe(() => {
+    const next = bodyDetails();
+    if (valueEquals(next, details)) return;
+    details = next;
+    keptFiguresChanged({ kind: 'body details' });
+  });
 }

@@ -52,6 +52,45 @@ async function renderRow(known: DeviceItem[]) {
 testLocator();
 
 describe('DevicesWidget', () => {
+  it('draws the rows kept for this user until the devices are read, then their own', async () => {
+    const snapshots = await import('../../app/my_day_snapshot');
+    const owner = { account: 'u1', member: 'u1', language: 'en', weightUnit: 0 };
+    snapshots.setSnapshotOwner(owner);
+    snapshots.keepMyDayFigures(
+      {
+        weightUnit: 0,
+        tabs: ['My day', 'My progress', 'Health score'],
+        scoreMarked: false,
+        devices: [{ kind: 'scale', label: 'Kedo 2', picture: deviceImage('Kedo 2') }],
+        greeting: 'Hi Anna',
+        addDevice: 'Add device',
+        activityFor: 'Your activity for',
+        day: { date: '2026-12-31', text: 'DEC 31' },
+      },
+      'en',
+    );
+    try {
+      const service = {
+        observeAllStatesOfDevices: () => new Subject<DeviceItem>(),
+        currentDevices: new Promise<Map<DeviceType, DeviceItem>>(() => {}),
+        connectLastDevices: vi.fn(async () => undefined),
+        close: vi.fn(),
+      };
+      const bloc = new DevicesOrderBloc(service as unknown as DevicesOrderService);
+      render(
+        <BlocProvider type={DevicesOrderBloc} value={bloc}>
+          <DevicesWidget userName="Anna" />
+        </BlocProvider>,
+      );
+      bloc.add(new DevicesOrderFetchEvent());
+      expect(screen.getByTestId('dwc-device-scale').textContent).toBe('Kedo 2');
+      expect(screen.queryByTestId('dwc-device-status')).toBeNull();
+    } finally {
+      snapshots.clearMyDaySnapshot();
+      snapshots.setSnapshotOwner(undefined);
+    }
+  });
+
   it('greets by name with ADD DEVICE, which opens the devices page and refetches on its way back', async () => {
     const { navigator, fetches, bloc, service } = await renderRow([]);
     expect(screen.getByTestId('dwc-add-devices').textContent).toBe('Hi AnnaADD DEVICE');

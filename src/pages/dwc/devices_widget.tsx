@@ -1,5 +1,6 @@
-import { useLayoutEffect, type ReactNode } from 'react';
-import type { SnapshotDevice } from '../../app/my_day_snapshot';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { keptMyDaySnapshot, myDayGreeting, type SnapshotDevice } from '../../app/my_day_snapshot';
+import { SnapshotDevices } from '../main/my_day_snapshot_view';
 import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
@@ -17,7 +18,7 @@ import { kBodySmall, kTitle3, textStyleToCss } from '../../constants/app_styles'
 import { DeviceItemState, DeviceType, type DeviceItem } from '../../models/devices/device_item';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { w } from '../../utils/screen_util';
-import './devices_widget.css';
+import { DeviceRowView, DevicesListBox, deviceRowOf } from './device_row_view';
 
 /** The device's small picture by its model label; an unknown label gets the default scale. */
 export function deviceImage(brandName: string | undefined): string {
@@ -72,6 +73,7 @@ export function DevicesWidget({
 }) {
   const bloc = useBloc(DevicesOrderBloc);
   const state = useBlocState(bloc);
+  const [kept] = useState(keptMyDaySnapshot);
   const rows =
     state instanceof DevicesOrderUpdatedState || state instanceof DevicesOrderConnectingState
       ? state.order.list.map((item): SnapshotDevice => ({
@@ -98,58 +100,27 @@ export function DevicesWidget({
 
   if (state instanceof DeviceOrderNoDevicesState)
     return (
-      <div data-testid="dwc-add-devices" style={rowOf(`${w(16)}px ${w(24)}px 0`)}>
-        <span style={{ ...textStyleToCss(kTitle3), flex: 1, minWidth: 0 }}>
-          {`${tr('hi')} ${userName ?? ''}`.trim()}
-        </span>
+      <div data-testid="dwc-add-devices" style={deviceRowOf(`${w(16)}px ${w(24)}px 0`)}>
+        <span style={{ ...textStyleToCss(kTitle3), flex: 1, minWidth: 0 }}>{myDayGreeting(userName)}</span>
         <SubtitleButton text={tr('add_device')} viewKey="dwc-add-device" onTap={openDevices} />
       </div>
     );
+  // Until the devices are read, the rows as last shown to this user, where they were kept.
   if (!(state instanceof DevicesOrderUpdatedState || state instanceof DevicesOrderConnectingState))
-    return null;
+    return kept ? <SnapshotDevices snapshot={kept} /> : null;
   return (
-    <div
-      data-testid="__dwcDevicesList"
-      style={{
-        margin: `${w(16)}px ${w(24)}px 0`,
-        padding: w(8),
-        border: '1px solid #E6E7E8',
-        borderRadius: w(12),
-        display: 'flex',
-        flexDirection: 'column',
-        gap: w(8),
-      }}
-    >
+    <DevicesListBox>
       {state.order.list.map((item) => (
-        <div
+        <DeviceRowView
           key={`${item.device?.brandName}/${item.device?.name}`}
-          className="dwc-device-row"
-          data-testid={`dwc-device-${item.deviceType === DeviceType.scale ? 'scale' : 'watch'}`}
-          style={{
-            ...rowOf(`${w(8)}px ${w(12)}px`),
-            borderRadius: w(10),
-            background: '#F4F5F6',
-          }}
-        >
-          <button type="button" className="dwc-device-open" onClick={openDevices} style={rowOf(0)}>
-            <SvgPicture asset={deviceImage(item.device?.brandName)} width={24} height={24} />
-            <span
-              style={{
-                ...textStyleToCss({ ...kBodySmall, fontWeight: 700, color: kTextDark }),
-                flex: 1,
-                minWidth: 0,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {item.device?.brandName}
-            </span>
-          </button>
-          <DeviceStatus item={item} onConnect={() => connect(item)} />
-        </div>
+          kind={item.deviceType === DeviceType.scale ? 'scale' : 'watch'}
+          label={item.device?.brandName}
+          picture={deviceImage(item.device?.brandName)}
+          onOpen={openDevices}
+          status={<DeviceStatus item={item} onConnect={() => connect(item)} />}
+        />
       ))}
-    </div>
+    </DevicesListBox>
   );
 }
 
@@ -174,7 +145,7 @@ function DeviceStatus({ item, onConnect }: { item: DeviceItem; onConnect: () => 
 
 function Status({ text, picture }: { text: string; picture: ReactNode }) {
   return (
-    <span data-testid="dwc-device-status" style={{ ...rowOf(0), gap: w(6), flexShrink: 0 }}>
+    <span data-testid="dwc-device-status" style={{ ...deviceRowOf(0), gap: w(6), flexShrink: 0 }}>
       <span style={textStyleToCss({ ...kBodySmall, color: kTextDark })}>{text}</span>
       {picture}
     </span>
@@ -188,6 +159,3 @@ function SyncingPicture({ label }: { label: string }) {
     </span>
   );
 }
-
-const rowOf = (padding: string | number) =>
-  ({ display: 'flex', alignItems: 'center', gap: w(12), padding }) as const;

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
@@ -38,7 +38,8 @@ import { showLogDataPicker } from '../progress/log_data_metrics/log_data_picker'
 import { ProgressTab } from '../progress/progress_tab';
 import { ProgressTabBlocs } from '../progress/progress_tab_blocs';
 import { MyDayTab } from './my_day_tab';
-import { MyDaySnapshotContent } from '../main/my_day_snapshot_view';
+import { keepMyDayTabTap, MyDaySnapshotContent } from '../main/my_day_snapshot_view';
+import { startHandOver } from '../../app/start_hand_over';
 import { NotificationPermissionRequestListener } from './notification_permission_request';
 import { visuallyHidden } from '../../components/visually_hidden';
 
@@ -103,6 +104,19 @@ export function DwcPage() {
   const updated = state instanceof DwcUpdatedState ? state : undefined;
   // Until the page's first read, My Day as last shown to this user, where it was kept.
   const [kept] = useState(keptMyDaySnapshot);
+  // A tap on the kept figures' add button is answered by the page's own, drawn from the first; one on
+  // their "My progress" as the page's tabs are first drawn, with that tab chosen.
+  useEffect(() => {
+    if (startHandOver.takeTap((tap) => tap === 'quick actions'))
+      void showLogDataPicker(() => refreshData(blocs));
+    // The blocs are the page's, made with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const [tabsDrawn, setTabsDrawn] = useState(false);
+  if (updated && !tabsDrawn) {
+    setTabsDrawn(true);
+    if (startHandOver.takeTap((tap) => tap === 'my progress')) setTab(DwcTabs.myProgress);
+  }
   const header = (
     <TitlePrimaryBar
       title={
@@ -134,7 +148,7 @@ export function DwcPage() {
       <CustomTabBar
         tabKeys={tabKeys}
         initialIndex={tab}
-        onTap={() => {}}
+        onTap={keepMyDayTabTap}
         markedKey="health_score"
         hideMark={!kept.scoreMarked}
       />

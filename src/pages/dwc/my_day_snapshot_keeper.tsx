@@ -4,70 +4,21 @@ import { getClock } from '../../app/clock';
 import { LocalTranslations, tr } from '../../app/localization/translations';
 import {
   keepMyDayFigures,
+  myDayGreeting,
   localDayKey,
   type MyDayFigures,
   type SnapshotDevice,
-  type SnapshotWeightCard,
 } from '../../app/my_day_snapshot';
 import type { DwcUpdatedState } from '../../blocs/dwc_bloc/dwc_state';
 import { DwcWeightBloc } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
-import { WeightBMItemsMapper } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_mapper';
 import {
   DwcWeightDataUpdatedState,
   DwcWeightNoDataState,
   type DwcWeightState,
 } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_state';
 import { pickDayText } from '../../components/rows/pick_day_text';
-import { BodyParameterTypeX } from '../../enums/body_parameter_type';
-import { BodyParameterTypeFormattingExtension as Fmt } from '../../utils/body_parameters/body_parameter_formatting';
-import { formatDate } from '../../utils/date_locale';
 import { MassUnits } from '../../utils/units/units';
-import { weightCardGroups, weightSpans } from './component/molecule/new_weight_container';
-import { parameterValue } from './component/molecule/weight_parameter_row';
-import { appModeOf } from './component/widgets/weight_card_widget';
-
-const mapper = new WeightBMItemsMapper();
-
-/** The weight card as drawn for this state's newest weighing, with the card's groups open or not. */
-export function weightCardFigures(
-  state: DwcWeightDataUpdatedState,
-  expanded: boolean,
-): SnapshotWeightCard | undefined {
-  const shown = state.shown;
-  // A weighing is known by its person and time (the table's key).
-  if (shown?.deviceTime === undefined) return undefined;
-  const weight = shown.weight ?? 0;
-  const items = mapper.toItems(shown, appModeOf(state));
-  const byType = new Map(items.map((item) => [item.type, item]));
-  const keys = expanded ? [...weightCardGroups.keys()] : ['highlighted'];
-  const groups = items.length === 0 ? [] : keys;
-  return {
-    record: `${shown.userId ?? ''}@${shown.deviceTime}`,
-    time: shown.deviceTime,
-    date: formatDate(shown.deviceTime, 'dd.MM.yyyy'),
-    title: tr('body_measurements'),
-    label: tr('weight'),
-    spans: weightSpans(weight, state.units),
-    groups: groups.map((key) => ({
-      key,
-      title: tr(key),
-      rows: (weightCardGroups.get(key) ?? []).flatMap((type) => {
-        const item = byType.get(type);
-        if (!item) return [];
-        const { text, color } = parameterValue(item, weight, state.personalDetails, state.units);
-        return [
-          {
-            key: BodyParameterTypeX.getSimpleName(type),
-            title: tr(Fmt.newBodyParameterNameKey(type)),
-            value: text,
-            ...(color !== undefined ? { color } : {}),
-          },
-        ];
-      }),
-    })),
-    ...(items.length > 0 ? { button: (expanded ? tr('close') : tr('more_measurements')).toUpperCase() } : {}),
-  };
-}
+import { weightCardFigures } from './weight_card_figures';
 
 /**
  * My Day's first screenful as the page shows it for today, or undefined while the devices or the weight
@@ -91,7 +42,8 @@ export function myDayFigures(
     tabs: [tr('my_day'), tr('my_progress'), tr('health_score')],
     scoreMarked: !day.shownHealthScore,
     devices,
-    greeting: `${tr('hi')} ${day.userName}`.trim(),
+    greeting: myDayGreeting(day.userName),
+    name: day.userName,
     addDevice: tr('add_device'),
     activityFor: tr('your_activity_for'),
     day: { date: localDayKey(day.selectedDate), text: pickDayText(day.selectedDate, false, language) },

@@ -11,6 +11,7 @@ import { HistoryScreenState } from '../../blocs/screen/screen_state';
 import type { FeaturesService } from '../../services/features/features_service';
 import type { RemoteDataSyncService } from '../../services/sync/remote_data_sync_service';
 import { BottomNavigation, bottomBarItemsList } from './bottom_navigation';
+import { startHandOver } from '../../app/start_hand_over';
 
 function flags(nutrition: boolean, plans: boolean) {
   return { isNutritionButtonEnabled: nutrition, isPlansButtonEnabled: plans };
@@ -69,6 +70,18 @@ describe('BottomNavigation', () => {
     await screenBloc.settled();
     expect(screenBloc.state).toEqual(new HistoryScreenState());
     expect(screen.getByTestId('__historyTab__').getAttribute('data-active')).toBe('true');
+  });
+
+  it.each<[string, string, boolean]>([
+    ['one this bar has', '__historyTab__', true],
+    ['one this bar has not', '__plansTab__', false],
+  ])('answers a tap kept from the frame on %s as it is drawn, and only once', async (_name, key, shown) => {
+    startHandOver.keepTap(`tab ${key}`);
+    const { screenBloc } = renderBar();
+    await screenBloc.settled();
+    expect(screenBloc.state instanceof HistoryScreenState).toBe(shown);
+    expect(screen.getByTestId('__historyTab__').getAttribute('data-active')).toBe(String(shown));
+    expect(startHandOver.takeTap(() => true)).toBeUndefined();
   });
 
   it('follows a push and highlights nothing for a tab the bar does not show', async () => {

@@ -2,31 +2,32 @@ import { DayPill } from '../../components/rows/day_pill';
 import type { MyDaySnapshot, SnapshotRow, SnapshotWeightCard as WeightCard } from '../../app/my_day_snapshot';
 import { localDayKey } from '../../app/my_day_snapshot';
 import { getClock } from '../../app/clock';
+import { startHandOver, type KeptTap } from '../../app/start_hand_over';
 import { TitlePrimaryBar } from '../../components/app_bar/title_primary_bar';
 import { SubtitleLabel } from '../../components/buttons/subtitle_button';
 import { SvgPicture } from '../../components/svg_picture';
 import { CustomTabBar } from '../../components/tab_bars/custom_tab_bar';
-import { cssColor, kDividerGrey, kTealSwatch, kTextDark, kTextGrey } from '../../constants/app_colors';
-import {
-  kBody,
-  kBodySmall,
-  kButtonsSmall,
-  kFootnote,
-  kHeadline,
-  kHero,
-  kLabelSemiBold,
-  kSubheadline,
-  kTitle3,
-  textStyleToCss,
-} from '../../constants/app_styles';
+import { cssColor, kDividerGrey } from '../../constants/app_colors';
+import { kBody, kTitle3, textStyleToCss } from '../../constants/app_styles';
 import { recentWeighingText } from '../../utils/last_logged_time';
 import { h, w } from '../../utils/screen_util';
+import {
+  ParameterRowView,
+  WeightCardBox,
+  WeightCardDivider,
+  WeightCardHeader,
+  WeightCardToggle,
+  WeightGroupsView,
+  WeightGroupView,
+  WeightValueRow,
+  WhenLine,
+} from '../dwc/component/molecule/weight_card_box';
+import { deviceRowOf, DeviceRowView, DevicesListBox } from '../dwc/device_row_view';
 
 // My Day's first screenful as it was last shown, drawn from the kept snapshot alone (texts and figures in
-// the snapshot's language and unit) where the live page is not drawn yet. It looks like the live page and
-// has no actions (a tap on it does nothing): the live page replaces it.
-
-const headerTitle = kTealSwatch.shade(800)!;
+// the snapshot's language and unit) where the live page is not drawn yet. It looks like the live page; a tap
+// on the weight, the add button or "My progress" is kept for the live page, which answers it as it
+// replaces this.
 
 /** The weight card as last shown, marked as kept (`data-snapshot`): the live card has no such mark. */
 export function SnapshotWeightCardView({ card }: { card: WeightCard }) {
@@ -42,174 +43,63 @@ export function SnapshotWeightCardView({ card }: { card: WeightCard }) {
 export function SnapshotWeightCard({ card }: { card: WeightCard }) {
   const when = card.time === undefined ? undefined : (recentWeighingText(card.time) ?? card.date);
   return (
-    <div
-      data-testid="new-weight-container"
-      style={{
-        margin: `0 ${w(24)}px`,
-        border: `1px solid ${cssColor(kDividerGrey)}`,
-        borderRadius: w(12),
-        overflow: 'hidden',
-      }}
+    <WeightCardBox
+      header={<WeightCardHeader title={card.title} when={when && <WhenLine text={when} inert />} />}
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(8),
-          padding: `${w(10)}px ${w(12)}px`,
-          background: cssColor(0xfff4f5f6),
-        }}
-      >
-        <span style={{ flex: 1, minWidth: 0, ...textStyleToCss({ ...kHeadline, color: headerTitle }) }}>
-          {card.title}
-        </span>
-        {when && (
-          <span data-testid="recently" style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-            <SvgPicture asset="assets/ic_refresh.png" width={w(12)} height={w(12)} />
-            <span style={textStyleToCss({ ...kFootnote, color: kTextGrey })}>{when}</span>
-          </span>
-        )}
-        <SvgPicture asset="assets/icons/arrow_right_gray.svg" width={w(16)} height={w(16)} />
-      </div>
-      <div style={{ height: w(16) }} />
-      <div
-        style={{
-          padding: `0 ${w(12)}px ${w(12)}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: w(12),
-        }}
-      >
-        <div data-testid="weight-row" style={{ display: 'flex', alignItems: 'baseline', gap: w(6) }}>
-          <span style={textStyleToCss(kBody)}>{card.label}</span>
-          <SvgPicture asset="assets/icons/info_black.svg" width={w(14)} height={w(14)} />
-          <span style={{ flex: 1 }} />
-          <span data-testid="weight-value" style={{ whiteSpace: 'nowrap' }}>
-            {card.spans.map((span, index) => (
-              <span key={index} style={textStyleToCss(span.suffix ? kBody : kHero)}>
-                {span.text}
-              </span>
-            ))}
-          </span>
-        </div>
-        {card.groups.length > 0 && <div style={{ height: 1, background: cssColor(kDividerGrey) }} />}
-        {card.groups.length > 0 && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: w(16) }}>
-            {card.groups.map((group) => (
-              <div
-                key={group.key}
-                data-testid={`weight-group-${group.key}`}
-                style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}
-              >
-                <span style={textStyleToCss({ ...kSubheadline, color: 0xff6a6a7c })}>
-                  {group.title.toUpperCase()}
-                </span>
-                {group.rows.map((row) => (
-                  <SnapshotRowView key={row.key} row={row} />
-                ))}
-              </div>
-            ))}
-            {card.button !== undefined && (
-              <span
-                style={{
-                  alignSelf: 'center',
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: w(6),
-                  ...textStyleToCss(kButtonsSmall),
-                }}
-              >
-                {card.button}
-                <SvgPicture
-                  asset="assets/icons/arrow_right_gray.svg"
-                  width={w(12)}
-                  height={w(12)}
-                  style={{ transform: 'rotate(90deg)' }}
-                />
-              </span>
-            )}
-          </div>
-        )}
-      </div>
-    </div>
+      <WeightValueRow label={card.label} spans={card.spans} action={keptTap('weight')} />
+      {card.groups.length > 0 && <WeightCardDivider />}
+      {card.groups.length > 0 && (
+        <WeightGroupsView>
+          {card.groups.map((group) => (
+            <WeightGroupView key={group.key} groupKey={group.key} title={group.title}>
+              {group.rows.map((row) => (
+                <SnapshotRowView key={row.key} row={row} />
+              ))}
+            </WeightGroupView>
+          ))}
+          {card.button !== undefined && (
+            // The card's groups are all open when it was kept with more than the highlighted one.
+            <WeightCardToggle text={card.button} expanded={card.groups.length > 1} />
+          )}
+        </WeightGroupsView>
+      )}
+    </WeightCardBox>
   );
 }
 
 function SnapshotRowView({ row }: { row: SnapshotRow }) {
+  return <ParameterRowView name={row.key} title={row.title} value={row.value} color={row.color} />;
+}
+
+/** The device rows as last shown (their labels: the states are live), else the greeting with its button. */
+export function SnapshotDevices({ snapshot }: { snapshot: MyDaySnapshot }) {
+  if (snapshot.devices.length === 0)
+    return (
+      <div data-testid="dwc-add-devices" style={deviceRowOf(`${w(16)}px ${w(24)}px 0`)}>
+        <span style={{ ...textStyleToCss(kTitle3), flex: 1, minWidth: 0 }}>{snapshot.greeting}</span>
+        <SubtitleLabel text={snapshot.addDevice} />
+      </div>
+    );
   return (
-    <div
-      data-testid={`weight-parameter-${row.key}`}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(6),
-        padding: `${w(10)}px ${w(12)}px`,
-        border: `1px solid ${cssColor(kDividerGrey)}`,
-        borderRadius: w(8),
-      }}
-    >
-      <span style={{ minWidth: 0, ...textStyleToCss(kBody) }}>{row.title}</span>
-      <SvgPicture asset="assets/icons/info_black.svg" width={w(14)} height={w(14)} />
-      <span style={{ flex: 1 }} />
-      <span
-        data-testid="weight-parameter-value"
-        style={{ ...textStyleToCss(kLabelSemiBold), color: row.color, whiteSpace: 'nowrap' }}
-      >
-        {row.value}
-      </span>
-    </div>
+    <DevicesListBox>
+      {snapshot.devices.map((device) => (
+        <DeviceRowView
+          key={`${device.kind}/${device.label}`}
+          kind={device.kind}
+          label={device.label}
+          picture={device.picture}
+        />
+      ))}
+    </DevicesListBox>
   );
 }
 
-/**
- * The device rows (their labels: the states are live), else the greeting with its button; then the day row,
- * whose chip is empty on a day other than the snapshot's.
- */
+/** The device rows or the greeting as last shown; then the day row, its chip empty on another day. */
 export function SnapshotDayRows({ snapshot }: { snapshot: MyDaySnapshot }) {
   const today = localDayKey(new Date(getClock().now()));
-  const row = { display: 'flex', alignItems: 'center', gap: w(12) } as const;
   return (
     <>
-      {snapshot.devices.length === 0 ? (
-        <div data-testid="dwc-add-devices" style={{ ...row, padding: `${w(16)}px ${w(24)}px 0` }}>
-          <span style={{ ...textStyleToCss(kTitle3), flex: 1, minWidth: 0 }}>{snapshot.greeting}</span>
-          <SubtitleLabel text={snapshot.addDevice} />
-        </div>
-      ) : (
-        <div
-          data-testid="__dwcDevicesList"
-          style={{
-            margin: `${w(16)}px ${w(24)}px 0`,
-            padding: w(8),
-            border: '1px solid #E6E7E8',
-            borderRadius: w(12),
-            display: 'flex',
-            flexDirection: 'column',
-            gap: w(8),
-          }}
-        >
-          {snapshot.devices.map((device) => (
-            <div
-              key={`${device.kind}/${device.label}`}
-              data-testid={`dwc-device-${device.kind}`}
-              style={{ ...row, padding: `${w(8)}px ${w(12)}px`, borderRadius: w(10), background: '#F4F5F6' }}
-            >
-              <SvgPicture asset={device.picture} width={24} height={24} />
-              <span
-                style={{
-                  ...textStyleToCss({ ...kBodySmall, fontWeight: 700, color: kTextDark }),
-                  flex: 1,
-                  minWidth: 0,
-                  // The row's height as the live row's, whose status has a 24 px picture.
-                  lineHeight: '24px',
-                }}
-              >
-                {device.label}
-              </span>
-            </div>
-          ))}
-        </div>
-      )}
+      <SnapshotDevices snapshot={snapshot} />
       <div style={{ padding: `${w(16)}px ${w(24)}px ${w(12)}px` }}>
         <span style={{ display: 'inline-flex', alignItems: 'center' }}>
           <span
@@ -228,6 +118,14 @@ export function SnapshotDayRows({ snapshot }: { snapshot: MyDaySnapshot }) {
   );
 }
 
+/** A kept part's tap, kept for the live page's part that answers it. */
+const keptTap = (tap: KeptTap) => ({ onClick: () => startHandOver.keepTap(tap) });
+
+/** A tap on My Day's own tabs as last shown: "My progress" is kept for the live page. */
+export function keepMyDayTabTap(index: number): void {
+  if (index === 1) startHandOver.keepTap('my progress');
+}
+
 /** The day page's title bar and tabs, then the greeting, the day and the weight card as last shown. */
 export function MyDaySnapshotBody({ snapshot }: { snapshot: MyDaySnapshot }) {
   return (
@@ -241,14 +139,21 @@ export function MyDaySnapshotBody({ snapshot }: { snapshot: MyDaySnapshot }) {
         title={<SvgPicture asset="assets/home/app_logo.svg" width={w(169)} height={w(34)} />}
         trailing={[
           <span key="gap" style={{ width: w(6) }} />,
-          <SvgPicture key="quick" asset="assets/progress_page/add.svg" width={w(24)} height={w(24)} />,
+          <span
+            key="quick"
+            data-testid="kept-quick-actions"
+            style={{ display: 'flex' }}
+            {...keptTap('quick actions')}
+          >
+            <SvgPicture asset="assets/progress_page/add.svg" width={w(24)} height={w(24)} />
+          </span>,
         ]}
       />
       <CustomTabBar
         tabKeys={snapshot.tabs}
         labels={snapshot.tabs}
         initialIndex={0}
-        onTap={() => {}}
+        onTap={keepMyDayTabTap}
         markedKey={snapshot.tabs[2]}
         hideMark={!snapshot.scoreMarked}
       />

@@ -1,9 +1,20 @@
 import { StackContext } from '@ionic/react';
-import { Suspense, type ReactElement } from 'react';
+import { Suspense, useState, type ReactElement } from 'react';
+import { keptMyDaySnapshot } from '../../app/my_day_snapshot';
+import { MyDaySnapshotBody } from './my_day_snapshot_view';
 import { historyTab, myDayTab, nutritionTab, plansTab, profileTab } from '../../blocs/screen/tab_keys';
 import { tabTable, type TabRow } from './tab_table';
 
 const notInOutlet = { registerIonPage: () => undefined, isInOutlet: () => false };
+
+/**
+ * What a tab shows while its page's code loads: My Day as last shown to this user, where it was kept (the
+ * start painted it, and it stays until My Day paints its own), else an empty page.
+ */
+function TabFallback({ tab }: { tab: string }) {
+  const [kept] = useState(() => (tab === myDayTab ? keptMyDaySnapshot() : undefined));
+  return <div className="ion-page">{kept && <MyDaySnapshotBody snapshot={kept} />}</div>;
+}
 
 /** Builds each tab's view: the tab's page with its blocs, new on every call. */
 export class TabsProvider {
@@ -17,7 +28,7 @@ export class TabsProvider {
     // rather than waiting for a page transition that never comes.
     return (
       <StackContext.Provider value={notInOutlet}>
-        <Suspense fallback={<div className="ion-page" />}>
+        <Suspense fallback={<TabFallback tab={key} />}>
           <View />
         </Suspense>
       </StackContext.Provider>

@@ -159,4 +159,27 @@ describe('DevicesService', () => {
     expect(w.watch.disconnect).toHaveBeenCalledWith({ isInitiatedByUser: false });
     w.service.close();
   });
+
+  it('tells each connect of the last devices as it begins, with its end, and none for one linked', async () => {
+    const w = world();
+    const scaleConnected = Promise.resolve();
+    w.scale.connectLastScaleDevice.mockImplementation(
+      () => ({ done: scaleConnected, cancel: () => {} }) as never,
+    );
+    const attempts: [string, Promise<unknown>][] = [];
+    await w.service.connectLastDevices({
+      onAttempt: (type, ended) => attempts.push([DeviceType[type], ended]),
+    });
+    expect(attempts.map(([type]) => type)).toEqual(['watch', 'scale']);
+    expect(attempts[1]![1]).toBe(scaleConnected);
+    await expect(attempts[0]![1]).resolves.toBeInstanceOf(BaseFailure);
+
+    attempts.length = 0;
+    w.watch.linked = WATCH;
+    w.scale.connectLastScaleDevice.mockImplementation(() => undefined);
+    await w.service.connectLastDevices({
+      onAttempt: (type, ended) => attempts.push([DeviceType[type], ended]),
+    });
+    expect(attempts).toEqual([]);
+  });
 });

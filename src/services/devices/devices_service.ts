@@ -17,6 +17,7 @@ export type DevicesScaleService = Pick<
   | 'connectLastScaleDevice'
   | 'disconnect'
   | 'lastScaleDeviceData'
+  | 'reconnectsLastScale'
 >;
 
 export type DevicesWatchService = Pick<
@@ -147,12 +148,30 @@ export class DevicesService {
     });
   }
 
-  /** Completes after the watch step; the scale's connect runs on. */
-  async connectLastDevices({ isForceInitiatedByUser = false } = {}): Promise<void> {
+  /**
+   * Completes after the watch step; the scale's connect runs on. `onAttempt` hears of each device's connect
+   * as it begins, with its end (connected or not).
+   */
+  async connectLastDevices({
+    isForceInitiatedByUser = false,
+    onAttempt,
+  }: {
+    isForceInitiatedByUser?: boolean;
+    onAttempt?: (type: DeviceType, ended: Promise<unknown>) => void;
+  } = {}): Promise<void> {
     if (!(await this.watch.isWatchConnected())) {
-      await this.watch.connectLastWatchDevice({ isForceInitiatedByUser });
+      const attempt = this.watch.connectLastWatchDevice({ isForceInitiatedByUser });
+      onAttempt?.(DeviceType.watch, attempt);
+      await attempt;
     }
-    if (!this.scale.isScaleConnected()) this.scale.connectLastScaleDevice({ isForceInitiatedByUser });
+    if (this.scale.isScaleConnected()) return;
+    const connect = this.scale.connectLastScaleDevice({ isForceInitiatedByUser });
+    if (connect) onAttempt?.(DeviceType.scale, connect.done);
+  }
+
+  /** Whether `connectLastDevices` now reconnects the scale, before its watch step has ended. */
+  get reconnectsScale(): boolean {
+    return this.scale.reconnectsLastScale();
   }
 
   async disconnectLastDevices(): Promise<void> {

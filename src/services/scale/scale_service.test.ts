@@ -229,7 +229,10 @@ describe('ScaleService', () => {
       await f.service.saveLastConnectedScaleData(
         new ScaleDeviceData({ macAddress: KEDO2.address, name: KEDO2.name, brandName: 'Kedo 2', rssi: -50 }),
       );
+      expect(f.service.reconnectsLastScale()).toBe(true);
       await f.preferences.saveScaleDisconnectedByUser(true);
+      // The rows that would say connecting for it say CONNECT.
+      expect(f.service.reconnectsLastScale()).toBe(false);
       const logs = captureLogs();
       try {
         await f.service.connectLastScaleDevice()!.done;

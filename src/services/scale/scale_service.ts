@@ -60,6 +60,15 @@ export class ScaleService extends ScaleServiceStreams {
     return this.isConnected && this.currentDevice !== undefined;
   }
 
+  /** Whether a connect not made by the user reconnects the last scale now: one is known, not linked, and not disconnected by the user. */
+  reconnectsLastScale(): boolean {
+    return (
+      this.lastScaleDeviceData !== undefined &&
+      !this.isScaleConnected() &&
+      this.deps.preferences.isScaleDisconnectedByUser() !== true
+    );
+  }
+
   /** Starts the connect and returns at once; a previous connect no longer reports its completion. */
   connectToDevice(
     device: ScaleConnectionData,

@@ -47,7 +47,12 @@ import {
 import { GoalsUseCase } from '../../../blocs/dwc_bloc/dwc_cards/dwc_upsell/goals_use_case';
 import { ScaleUpsellUseCase } from '../../../blocs/dwc_bloc/dwc_cards/dwc_upsell/scale_upsell_use_case';
 import { WeighInNowUseCase } from '../../../blocs/dwc_bloc/dwc_cards/dwc_upsell/weigh_in_now_use_case';
-import { DwcWeightBloc } from '../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
+import {
+  DwcWeightBloc,
+  type DwcWeightServices,
+} from '../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
+import { setKeptFiguresSource } from '../../my_day_snapshot';
+import { weightCardFromDatabase } from '../kept_figures_source';
 import { WeightGoalBloc } from '../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_bloc';
 import { VideoConfig } from '../../../models/feature_flags/video_bmi_config';
 import { AppNavigator } from '../../../navigation/app_navigator';
@@ -100,20 +105,24 @@ export const dwcRegistration: FeatureRegistration = {
           connectedApps: locator.get(ConnectedAppsDataService),
         }),
     );
-    locator.registerFactory(DwcWeightBloc, () =>
-      tellsFirstContent(
-        new DwcWeightBloc({
-          scale: locator.get(ScaleService),
-          measurements: locator.get(MeasurementsStatisticalDataService),
-          units: locator.get(MeasurementUnitsService),
-          personalDetails: locator.get(PersonalDetailsService),
-          profiles: locator.get(ProfilesDataService),
-          plans: locator.get(PlanService),
-          isVideoAvailable: () =>
-            locator.get(FeaturesService).getConfig(VideoConfig, 'video_config')?.isVideoBMIAvailable,
-          preferences: locator.get(Preferences),
-          routeArguments: () => locator.get(AppNavigator).currentRouteArguments,
-        }),
+    const weightServices = (): DwcWeightServices => ({
+      scale: locator.get(ScaleService),
+      measurements: locator.get(MeasurementsStatisticalDataService),
+      units: locator.get(MeasurementUnitsService),
+      personalDetails: locator.get(PersonalDetailsService),
+      profiles: locator.get(ProfilesDataService),
+      plans: locator.get(PlanService),
+      isVideoAvailable: () =>
+        locator.get(FeaturesService).getConfig(VideoConfig, 'video_config')?.isVideoBMIAvailable,
+      preferences: locator.get(Preferences),
+      routeArguments: () => locator.get(AppNavigator).currentRouteArguments,
+    });
+    locator.registerFactory(DwcWeightBloc, () => tellsFirstContent(new DwcWeightBloc(weightServices())));
+    // My Day's kept weight card is written anew from the database after a change made anywhere.
+    setKeptFiguresSource(
+      weightCardFromDatabase(
+        () => new DwcWeightBloc({ ...weightServices(), routeArguments: () => undefined }),
+        () => locator.get(Preferences).getExpandedWeightWidgetState(),
       ),
     );
     locator.registerFactory(

@@ -127,6 +127,37 @@ describe('DevicesOrderBloc', () => {
     expect(firstRow(states.at(-1))).toEqual(['watch', 'connected', false]);
   });
 
+  // The scale's row after the fetch, then after each step: a report of the scale, or its reconnect's end.
+  it.each<[string, boolean, (DeviceItemState | 'end')[], boolean[]]>([
+    ['reconnected', true, [connected, 'end'], [true, false, false]],
+    ['its link dropped first, then not reconnected', true, [disconnected, 'end'], [true, true, false]],
+    ['disconnected by the user before', false, ['end'], [false, false]],
+  ])(
+    'says connecting, not CONNECT, for the scale the start reconnects: %s',
+    async (_name, reconnects, steps, shown) => {
+      const { bloc, states, reports, service } = world({ current: [scaleItem(disconnected)] });
+      let end = () => {};
+      const ended = new Promise<void>((resolve) => (end = resolve));
+      Object.assign(service, { reconnectsScale: reconnects });
+      service.connectLastDevices.mockImplementation(
+        async (options?: { onAttempt?: (type: DeviceType, ended: Promise<unknown>) => void }) => {
+          if (reconnects) options?.onAttempt?.(DeviceType.scale, ended);
+        },
+      );
+      bloc.add(new DevicesOrderFetchEvent());
+      await bloc.settled();
+      const seen = [firstRow(states.at(-1))[2]];
+      for (const step of steps) {
+        if (step === 'end') end();
+        else reports.next(scaleItem(step));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await bloc.settled();
+        seen.push(firstRow(states.at(-1))[2]);
+      }
+      expect(seen).toEqual(shown);
+    },
+  );
+
   it('marks every row of a type disconnected for a report without a device, and ignores unknown devices', async () => {
     const { bloc, states, reports } = world({
       current: [watchItem(connected), scaleItem(connected)],

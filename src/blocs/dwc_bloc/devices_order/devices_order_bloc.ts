@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Bloc } from '../../../app/bloc/bloc';
 import { getLogger } from '../../../app/logger';
-import { DeviceItemState, type DeviceItem } from '../../../models/devices/device_item';
+import { DeviceItemState, DeviceType, type DeviceItem } from '../../../models/devices/device_item';
 import { DeviceOrder } from '../../../services/dashboard/device_order';
 import type { DevicesService } from '../../../services/devices/devices_service';
 import {
@@ -24,7 +24,8 @@ export type DevicesOrderService = Pick<
   | 'connectedScale'
   | 'connectLastDevices'
   | 'close'
->;
+> &
+  Partial<Pick<DevicesService, 'reconnectsScale'>>;
 
 const log = getLogger('DevicesOrderBloc');
 
@@ -34,6 +35,8 @@ const log = getLogger('DevicesOrderBloc');
  */
 export class DevicesOrderBloc extends Bloc<DevicesOrderEvent, DevicesOrderState> {
   private order = DeviceOrder.empty();
+  /** The devices whose reconnect, not asked by the user, is under way. */
+  private readonly reconnecting = new Set<DeviceType>();
   private readonly subscription: Subscription;
 
   constructor(private readonly service: DevicesOrderService) {
@@ -50,11 +53,28 @@ export class DevicesOrderBloc extends Bloc<DevicesOrderEvent, DevicesOrderState>
       const scale = await this.service.connectedScale;
       if (watch) order.updateState(watch);
       if (scale) order.updateState(scale);
+      // A device about to be reconnected says so from its first row on, not CONNECT.
+      const scaleRow = order.list.find((item) => item.deviceType === DeviceType.scale);
+      if (scaleRow && scaleRow.state !== DeviceItemState.connected && this.service.reconnectsScale) {
+        this.reconnecting.add(DeviceType.scale);
+        scaleRow.connectRequested = true;
+      }
       emit(new DevicesOrderUpdatedState(order));
       // The rows are shown first; connecting may take a while.
+      const attempted = new Set<DeviceType>();
       this.service
-        .connectLastDevices({ isForceInitiatedByUser: false })
-        .catch((error: unknown) => log.error('Connecting the last devices failed', error));
+        .connectLastDevices({
+          isForceInitiatedByUser: false,
+          onAttempt: (type, ended) => {
+            attempted.add(type);
+            this.showConnecting(type, true);
+            void ended.catch(() => {}).then(() => this.showConnecting(type, false));
+          },
+        })
+        .catch((error: unknown) => log.error('Connecting the last devices failed', error))
+        .finally(() => {
+          if (!attempted.has(DeviceType.scale)) this.showConnecting(DeviceType.scale, false);
+        });
     });
     this.on(DeviceOrderDeviceStateUpdatedEvent, (event, emit) => {
       if (this.order.list.length === 0) return;
@@ -66,8 +86,24 @@ export class DevicesOrderBloc extends Bloc<DevicesOrderEvent, DevicesOrderState>
     this.subscription = this.service.observeAllStatesOfDevices().subscribe((item) => {
       if (item.state === DeviceItemState.connected || item.state === DeviceItemState.syncing)
         item.connectRequested = false;
+      // A report of the device not linked while its reconnect runs (the link dropped first) is no end of it.
+      else if (this.reconnecting.has(item.deviceType)) item.connectRequested = true;
       if (!this.isClosed) this.add(new DeviceOrderDeviceStateUpdatedEvent(item));
     });
+  }
+
+  /**
+   * A reconnect of the row's device begun (its row shows connecting) or ended without a report of the
+   * device: its row shows CONNECT again. A row whose device reported a state in between shows that.
+   */
+  private showConnecting(type: DeviceType, connecting: boolean): void {
+    if (connecting) this.reconnecting.add(type);
+    else this.reconnecting.delete(type);
+    const item = this.order.list.find((row) => row.deviceType === type);
+    if (this.isClosed || !item || item.connectRequested === connecting) return;
+    if (connecting && item.state === DeviceItemState.connected) return;
+    item.connectRequested = connecting;
+    this.add(new DeviceOrderDeviceStateUpdatedEvent(item));
   }
 
   /** CONNECT on a row: it shows connecting until the device reports linked or any new state of it. */

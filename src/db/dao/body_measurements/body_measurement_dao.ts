@@ -11,6 +11,7 @@ import type { Row } from '../../schema/sql_value';
 import { BodyMeasurementTableCompanion } from '../../tables/body_measurement_table';
 import { DatabaseAccessor, sqlOrder, toMs } from '../database_accessor';
 import { OrderingMode } from '../../../enums/ordering_mode';
+import { changeKeptFigures, keptWeighing } from '../../../app/my_day_snapshot';
 import { recordsFromRows } from '../record_mapping';
 import {
   importInBatch,
@@ -79,13 +80,71 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
 
   /** Stores a weighing, replacing one of the same person at the same device time. Missing values are 0.0. */
   async insertFatData(data: FatData, scaleMacAddress: string, appVersion: string): Promise<void> {
-    await this.executor.insert(
-      this.bodyMeasurementTable,
-      this.rowOf(data, { scaleMacAddress, appVersion, local: true }),
-      {
-        mode: InsertMode.insertOrReplace,
-      },
+    const row = this.rowOf(data, { scaleMacAddress, appVersion, local: true });
+    await this.changingWeighings({ records: [data] }, () =>
+      this.executor.insert(this.bodyMeasurementTable, row, { mode: InsertMode.insertOrReplace }),
     );
+  }
+
+  /**
+   * Every write of weighings goes through here: what My Day's kept figures show of the people written is
+   * taken out of them before the write, and written anew once it is stored (a start after it never
+   * paints a weighing deleted or changed, wherever that was done). Without `records`, every weighing of
+   * `person` is written.
+   */
+  private changingWeighings<T>(
+    of: { records: readonly Pick<FatData, 'userId' | 'deviceTime'>[] } | { person: string },
+    write: () => Promise<T>,
+  ): Promise<T> {
+    if ('person' in of) return changeKeptFigures({ kind: 'weighings', person: of.person }, write);
+    const byPerson = new Map<string, number[]>();
+    for (const record of of.records) {
+      const person = record.userId ?? this._getMemberId();
+      const times = byPerson.get(person) ?? [];
+      if (record.deviceTime !== undefined) times.push(record.deviceTime);
+      byPerson.set(person, times);
+    }
+    // One change per person, each around the write: all are told before it, written anew after it.
+    const told = [...byPerson].reduceRight<() => Promise<T>>(
+      (inner, [person, times]) =>
+        () =>
+          changeKeptFigures({ kind: 'weighings', person, times }, inner),
+      write,
+    );
+    return told();
+  }
+
+  /**
+   * The pulled records less those that store again, as they are, the weighing My Day's kept card shows or
+   * a newer one of its person: a sync that reads back what it pushed changes nothing the card shows.
+   */
+  private async changingKeptCard(records: readonly FatData[]): Promise<readonly FatData[]> {
+    const kept = keptWeighing();
+    if (!kept) return records;
+    const touches = (r: FatData) =>
+      (r.userId ?? this._getMemberId()) === kept.person && (r.deviceTime ?? 0) >= kept.time;
+    const touching = records.filter(touches);
+    if (touching.length === 0) return records;
+    const rows = await this.kysely
+      .selectFrom('body_measurement_table')
+      .selectAll()
+      .where('user_id', '=', kept.person)
+      .where(
+        'device_time',
+        'in',
+        touching.map((r) => r.deviceTime ?? 0),
+      )
+      .execute();
+    const stored = new Map(this.toRecords(rows).map((r) => [r.deviceTime, r]));
+    const same = (r: FatData) => {
+      const row = stored.get(r.deviceTime);
+      return (
+        row !== undefined &&
+        (row.deleted ?? false) === (r.deleted ?? false) &&
+        FAT_DATA_PARAMETERS.every((name) => row[name] === r[name])
+      );
+    };
+    return touching.every(same) ? records.filter((r) => !touches(r)) : records;
   }
 
   private rowOf(
@@ -257,8 +316,10 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
     change: { weight?: number; deleted?: boolean },
   ): Promise<number> {
     const person = userId ?? this._getMemberId();
-    return this.executor.update(this.bodyMeasurementTable, new BodyMeasurementTableCompanion(change), (q) =>
-      q.where('device_time', '=', deviceTime).where('user_id', '=', person),
+    return this.changingWeighings({ records: [{ userId: person, deviceTime }] }, () =>
+      this.executor.update(this.bodyMeasurementTable, new BodyMeasurementTableCompanion(change), (q) =>
+        q.where('device_time', '=', deviceTime).where('user_id', '=', person),
+      ),
     );
   }
 
@@ -267,12 +328,14 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
    * the cloud; one already deleted keeps its push mark. Yields the rows marked.
    */
   async deleteMemberData(memberId: string): Promise<number> {
-    const result = await this.kysely
-      .updateTable('body_measurement_table')
-      .set({ deleted: 1, fs_record_ts: 0 })
-      .where('user_id', '=', memberId)
-      .where('deleted', '=', 0)
-      .executeTakeFirst();
+    const result = await this.changingWeighings({ person: memberId }, () =>
+      this.kysely
+        .updateTable('body_measurement_table')
+        .set({ deleted: 1, fs_record_ts: 0 })
+        .where('user_id', '=', memberId)
+        .where('deleted', '=', 0)
+        .executeTakeFirst(),
+    );
     return Number(result.numUpdatedRows);
   }
 
@@ -382,11 +445,14 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
         local: false,
       }),
     );
-    return this.importSparingUnpushed(
-      this.bodyMeasurementTable,
-      rows,
-      rowKeyOf(this.bodyMeasurementTable),
-      (dao, rest) => importInBatch(dao.executor, dao.bodyMeasurementTable, rest, InsertMode.insertOrReplace),
+    return this.changingWeighings({ records: await this.changingKeptCard(records) }, () =>
+      this.importSparingUnpushed(
+        this.bodyMeasurementTable,
+        rows,
+        rowKeyOf(this.bodyMeasurementTable),
+        (dao, rest) =>
+          importInBatch(dao.executor, dao.bodyMeasurementTable, rest, InsertMode.insertOrReplace),
+      ),
     );
   }
 

@@ -2,19 +2,13 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../app/localization/translations';
 import { PlaceholderBoxWidget } from '../../../components/loaders/placeholder_box_widget';
 import { SvgPicture } from '../../../components/svg_picture';
-import {
-  cssColor,
-  kDividerGrey,
-  kPageBackground,
-  kTealSwatch,
-  kTextGrey,
-  type Color,
-} from '../../../constants/app_colors';
-import { kBodySmall, kFootnote, kHeadline, textStyleToCss } from '../../../constants/app_styles';
+import { cssColor, kDividerGrey, kPageBackground, type Color } from '../../../constants/app_colors';
+import { kBodySmall, kHeadline, textStyleToCss } from '../../../constants/app_styles';
 import { DashboardWidgetType } from '../../../enums/dashboard_widget_type';
 import { DashboardWidgetTypeX } from '../../../utils/dashboard_widget_type_x';
 import { formatLastLoggedTime, formatLastLoggedWeightTime } from '../../../utils/last_logged_time_utils';
 import { w } from '../../../utils/screen_util';
+import { kBodyMeasurementHeaderTitle, WhenLine } from './molecule/weight_card_box';
 
 /** The frame of a metric card: a full-width bordered, rounded box with a gap below. */
 export function DwcContainer({ children, viewKey }: { children: ReactNode; viewKey?: string }) {
@@ -84,28 +78,8 @@ export function RecentlyComponent({
       ? formatLastLoggedWeightTime(lastUpdateTime)
       : formatLastLoggedTime(lastUpdateTime);
   if (!text) return null;
-  return (
-    <span
-      data-testid="recently"
-      role="button"
-      onClick={(event) => {
-        // The line refreshes the card; the strip around it has its own action.
-        event.stopPropagation();
-        onTap?.();
-      }}
-      style={{ display: 'flex', alignItems: 'center', gap: w(4), cursor: 'pointer', flexShrink: 0 }}
-    >
-      <SvgPicture asset="assets/ic_refresh.png" width={w(12)} height={w(12)} />
-      <span style={textStyleToCss({ ...kFootnote, color: kTextGrey })}>{text}</span>
-    </span>
-  );
+  return <WhenLine text={text} onTap={onTap} />;
 }
-
-/**
- * The body-measurement card's title on its header strip: the palette's teal 800, as the metric's own 700
- * does not reach a readable contrast on that grey.
- */
-export const kBodyMeasurementHeaderTitle: Color = kTealSwatch.shade(800)!;
 
 /** The header of a card that has no values to show: the metric's title in its colour. */
 function MetricTitleHeader({ type, color }: { type: DashboardWidgetType; color?: Color }) {

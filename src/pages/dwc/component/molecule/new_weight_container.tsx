@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { startHandOver } from '../../../../app/start_hand_over';
 import { useBloc } from '../../../../app/bloc/bloc_react';
 import { tr } from '../../../../app/localization/translations';
 import { DwcBloc } from '../../../../blocs/dwc_bloc/dwc_bloc';
@@ -6,16 +7,6 @@ import { DwcWeightBloc } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/
 import { DwcWeightFetchEvent } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
 import { WeightBMItemsMapper } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_mapper';
 import { buttonRole } from '../../../../components/button_role';
-import { SvgPicture } from '../../../../components/svg_picture';
-import { cssColor, kDividerGrey } from '../../../../constants/app_colors';
-import {
-  kBody,
-  kButtonsSmall,
-  kHeadline,
-  kHero,
-  kSubheadline,
-  textStyleToCss,
-} from '../../../../constants/app_styles';
 import { BodyParameterType as T } from '../../../../enums/body_parameter_type';
 import { DashboardWidgetType } from '../../../../enums/dashboard_widget_type';
 import type { AppMode } from '../../../../enums/user_settings';
@@ -24,28 +15,20 @@ import { BodyParameterTypeFormattingExtension as Fmt } from '../../../../utils/b
 import type { FatData } from '../../../../models/body_measurement/fat_data';
 import type { PersonalDetails } from '../../../../models/user/personal_details';
 import { useShowHistoryTab } from '../use_show_history_tab';
-import { MassUnits } from '../../../../utils/units/units';
-import { MassUnitsExt } from '../../../../utils/units/units_ext';
-import {
-  formatStone,
-  formattedMassFromKilograms,
-  fromKilogramsToUnits,
-  sufixForMass,
-} from '../../../../utils/units/mass_formatter';
 import type { MeasurementUnits } from '../../../../utils/units/measurement_units';
-import { w } from '../../../../utils/screen_util';
-import { kBodyMeasurementHeaderTitle, RecentlyComponent } from '../card_frame';
+import { RecentlyComponent } from '../card_frame';
 import { openParameterSheet, WeightParameterRow, type WeightSheetContext } from './weight_parameter_row';
+import { weightCardGroups, weightSpans } from '../../weight_card_figures';
 import { weightCardRanges } from './weight_parameter_ranges';
-
-/** The parameter groups of the card, in order; each key is also its title's translation key. */
-export const weightCardGroups: ReadonlyMap<string, readonly T[]> = new Map([
-  ['highlighted', [T.bmi, T.fatRate, T.moisture]],
-  ['weight', [T.controlWeight, T.fatFreeMass, T.standardWeight, T.boneMass]],
-  ['fat', [T.fatMass, T.subcutaneousFat, T.viscelarFat]],
-  ['muscle', [T.muscleMass, T.muscleRate, T.proteinMass, T.proteinRate]],
-  ['efficiency', [T.basalMetabolicRate, T.physicalAge]],
-]);
+import {
+  WeightCardBox,
+  WeightCardDivider,
+  WeightCardHeader,
+  WeightCardToggle,
+  WeightGroupsView,
+  WeightGroupView,
+  WeightValueRow,
+} from './weight_card_box';
 
 export interface NewWeightContainerProps {
   /** Kilograms; 0 when there is none. */
@@ -60,30 +43,6 @@ export interface NewWeightContainerProps {
 }
 
 /** The weight in the user's unit as number and suffix spans: stones and pounds in four. */
-export function weightSpans(
-  weight: number,
-  units: MeasurementUnits | undefined,
-): { text: string; suffix: boolean }[] {
-  const unit = MassUnitsExt.from(units?.weightUnit ?? MassUnits.kilogram);
-  if (weight === 0)
-    return [
-      { text: '-', suffix: false },
-      { text: ` ${sufixForMass(unit)}`, suffix: true },
-    ];
-  if (unit === MassUnits.stone) {
-    const stone = formatStone(fromKilogramsToUnits(weight, MassUnits.stone));
-    return [
-      { text: stone.stones, suffix: false },
-      { text: ` ${sufixForMass(MassUnits.stone)} `, suffix: true },
-      { text: stone.pounds, suffix: false },
-      { text: ` ${sufixForMass(MassUnits.pound)}`, suffix: true },
-    ];
-  }
-  return [
-    { text: formattedMassFromKilograms(weight, unit), suffix: false },
-    { text: ` ${sufixForMass(unit)}`, suffix: true },
-  ];
-}
 
 const mapper = new WeightBMItemsMapper();
 
@@ -120,6 +79,12 @@ export function NewWeightContainer(props: NewWeightContainerProps) {
     });
     openParameterSheet(item, weightCardRanges(T.weight, personalDetails, weight), context);
   };
+  // A tap on the kept figures' weight, made before this card was drawn, is answered as it is.
+  useEffect(() => {
+    if (startHandOver.takeTap((tap) => tap === 'weight')) openWeight();
+    // The card's first drawing answers it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const row = (type: T) => {
     const item = byType.get(type);
     if (!item) return null;
@@ -139,110 +104,51 @@ export function NewWeightContainer(props: NewWeightContainerProps) {
     );
   };
   const group = (key: string, title: string) => (
-    <div
-      key={key}
-      data-testid={`weight-group-${key}`}
-      style={{ display: 'flex', flexDirection: 'column', gap: w(8) }}
-    >
-      <span style={textStyleToCss({ ...kSubheadline, color: 0xff6a6a7c })}>{title.toUpperCase()}</span>
+    <WeightGroupView key={key} groupKey={key} title={title}>
       {(weightCardGroups.get(key) ?? []).map(row)}
-    </div>
+    </WeightGroupView>
   );
 
   return (
-    <div
-      data-testid="new-weight-container"
-      data-expanded={expanded}
-      style={{
-        margin: `0 ${w(24)}px`,
-        border: `1px solid ${cssColor(kDividerGrey)}`,
-        borderRadius: w(12),
-        overflow: 'hidden',
-      }}
-    >
-      <div
-        data-testid="__dwcBodyMeasurement__"
-        {...buttonRole(() => {
-          showHistoryTab();
-          void dwc.sendAnalytics('MyDay_Click_WeightCardHeader');
-        })}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(8),
-          padding: `${w(10)}px ${w(12)}px`,
-          background: cssColor(0xfff4f5f6),
-          cursor: 'pointer',
-        }}
-      >
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            ...textStyleToCss({ ...kHeadline, color: kBodyMeasurementHeaderTitle }),
-          }}
-        >
-          {tr('body_measurements')}
-        </span>
-        <RecentlyComponent
-          lastUpdateTime={lastMeasurementTime}
-          type={DashboardWidgetType.bodyMeasurement}
-          onTap={() => bloc.add(new DwcWeightFetchEvent(selectedDate))}
+    <WeightCardBox
+      expanded={expanded}
+      header={
+        <WeightCardHeader
+          testId="__dwcBodyMeasurement__"
+          title={tr('body_measurements')}
+          action={buttonRole(() => {
+            showHistoryTab();
+            void dwc.sendAnalytics('MyDay_Click_WeightCardHeader');
+          })}
+          when={
+            <RecentlyComponent
+              lastUpdateTime={lastMeasurementTime}
+              type={DashboardWidgetType.bodyMeasurement}
+              onTap={() => bloc.add(new DwcWeightFetchEvent(selectedDate))}
+            />
+          }
         />
-        <SvgPicture asset="assets/icons/arrow_right_gray.svg" width={w(16)} height={w(16)} />
-      </div>
-      <div style={{ height: w(16) }} />
-      <div
-        style={{ padding: `0 ${w(12)}px ${w(12)}px`, display: 'flex', flexDirection: 'column', gap: w(12) }}
-      >
-        <div
-          data-testid="weight-row"
-          {...buttonRole(openWeight)}
-          style={{ display: 'flex', alignItems: 'baseline', gap: w(6), cursor: 'pointer' }}
-        >
-          <span style={textStyleToCss(kBody)}>{tr('weight')}</span>
-          <SvgPicture asset="assets/icons/info_black.svg" width={w(14)} height={w(14)} />
-          <span style={{ flex: 1 }} />
-          <span data-testid="weight-value" style={{ whiteSpace: 'nowrap' }}>
-            {weightSpans(weight, units).map((span, index) => (
-              <span key={index} style={textStyleToCss(span.suffix ? kBody : kHero)}>
-                {span.text}
-              </span>
-            ))}
-          </span>
-        </div>
-        {items.length > 0 && <div style={{ height: 1, background: cssColor(kDividerGrey) }} />}
-        {items.length > 0 && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: w(16) }}>
-            {expanded
-              ? [...weightCardGroups.keys()].map((key) => group(key, tr(key)))
-              : group('highlighted', tr('highlighted'))}
-            <button
-              type="button"
-              data-testid={expanded ? 'weight-card-close' : 'weight-card-more'}
-              onClick={toggle}
-              style={{
-                alignSelf: 'center',
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(6),
-                border: 'none',
-                background: 'none',
-                cursor: 'pointer',
-                ...textStyleToCss(kButtonsSmall),
-              }}
-            >
-              {(expanded ? tr('close') : tr('more_measurements')).toUpperCase()}
-              <SvgPicture
-                asset="assets/icons/arrow_right_gray.svg"
-                width={w(12)}
-                height={w(12)}
-                style={{ transform: expanded ? 'rotate(270deg)' : 'rotate(90deg)' }}
-              />
-            </button>
-          </div>
-        )}
-      </div>
-    </div>
+      }
+    >
+      <WeightValueRow
+        label={tr('weight')}
+        spans={weightSpans(weight, units)}
+        action={buttonRole(openWeight)}
+      />
+      {items.length > 0 && <WeightCardDivider />}
+      {items.length > 0 && (
+        <WeightGroupsView>
+          {expanded
+            ? [...weightCardGroups.keys()].map((key) => group(key, tr(key)))
+            : group('highlighted', tr('highlighted'))}
+          <WeightCardToggle
+            testId={expanded ? 'weight-card-close' : 'weight-card-more'}
+            text={(expanded ? tr('close') : tr('more_measurements')).toUpperCase()}
+            expanded={expanded}
+            onTap={toggle}
+          />
+        </WeightGroupsView>
+      )}
+    </WeightCardBox>
   );
 }

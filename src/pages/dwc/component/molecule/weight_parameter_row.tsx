@@ -5,16 +5,14 @@ import { DwcUpdateWorkoutEvent } from '../../../../blocs/dwc_bloc/dwc_cards/weig
 import { buttonRole } from '../../../../components/button_role';
 import { HighlightStatsWidget } from '../../../../components/highlights/highlight_stats_widget';
 import { showBlurredModalBottomSheet } from '../../../../components/sheets/modal_bottom_sheet';
-import { SvgPicture } from '../../../../components/svg_picture';
-import { cssColor, kDividerGrey } from '../../../../constants/app_colors';
-import { kBody, kLabelSemiBold, textStyleToCss } from '../../../../constants/app_styles';
 import { BodyParameterTypeX } from '../../../../enums/body_parameter_type';
 import type { BodyParameterItem } from '../../../../models/body_measurement/body_parameter_item';
 import { BodyParameterTypeFormattingExtension as Fmt } from '../../../../utils/body_parameters/body_parameter_formatting';
 import type { Range } from '../../../../utils/body_parameters/body_parameter_ranges';
 import { MeasurementUnits } from '../../../../utils/units/measurement_units';
-import { w } from '../../../../utils/screen_util';
-import { weightCardRanges, weightCardValueColor } from './weight_parameter_ranges';
+import { ParameterRowView } from './weight_card_box';
+import type { weightCardRanges } from './weight_parameter_ranges';
+import { parameterValue } from '../../weight_card_figures';
 import { WeightVideoSection } from './weight_videos';
 
 /** What a parameter's sheet needs of the card. */
@@ -56,28 +54,6 @@ export function openParameterSheet(
   ).finally(() => void videos?.close());
 }
 
-/** A parameter's bands, its value's text in the units, and the value's colour (CSS), none when missing. */
-export function parameterValue(
-  item: BodyParameterItem,
-  weight: number,
-  personalDetails: Parameters<typeof weightCardRanges>[1],
-  units: MeasurementUnits | undefined,
-): { ranges: readonly Range[]; text: string; color?: string } {
-  const ranges =
-    BodyParameterTypeX.rangesCount(item.type) === 0
-      ? []
-      : weightCardRanges(item.type, personalDetails, weight);
-  // A record without body composition holds zeros: shown as "-", in the plain text colour.
-  const missing = typeof item.value === 'number' && (item.value === 0 || Number.isNaN(item.value));
-  const text =
-    typeof item.value === 'string'
-      ? item.value
-      : missing
-        ? '-'
-        : Fmt.getFormattedValue(item.type, units ?? new MeasurementUnits(), item.value);
-  return { ranges, text, color: missing ? undefined : cssColor(weightCardValueColor(item, ranges)) };
-}
-
 /** One body parameter of the card: its name, and its value in the colour of its band. */
 export function WeightParameterRow({
   item,
@@ -94,37 +70,15 @@ export function WeightParameterRow({
 }) {
   const { ranges, text, color } = parameterValue(item, weight, personalDetails, context.units);
   return (
-    <div
-      data-testid={`weight-parameter-${BodyParameterTypeX.getSimpleName(item.type)}`}
-      {...buttonRole(() => {
+    <ParameterRowView
+      name={BodyParameterTypeX.getSimpleName(item.type)}
+      title={tr(Fmt.newBodyParameterNameKey(item.type))}
+      value={text}
+      color={color}
+      action={buttonRole(() => {
         openParameterSheet(item, ranges, context);
         onOpened();
       })}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(6),
-        padding: `${w(10)}px ${w(12)}px`,
-        border: `1px solid ${cssColor(kDividerGrey)}`,
-        borderRadius: w(8),
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ minWidth: 0, ...textStyleToCss(kBody) }}>
-        {tr(Fmt.newBodyParameterNameKey(item.type))}
-      </span>
-      <SvgPicture asset="assets/icons/info_black.svg" width={w(14)} height={w(14)} />
-      <span style={{ flex: 1 }} />
-      <span
-        data-testid="weight-parameter-value"
-        style={{
-          ...textStyleToCss(kLabelSemiBold),
-          color,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {text}
-      </span>
-    </div>
+    />
   );
 }

@@ -34,7 +34,8 @@ import { prepareViews } from '../../../../test_support/view_setup';
 import { MeasurementUnits } from '../../../../utils/units/measurement_units';
 import { MassUnits } from '../../../../utils/units/units';
 import { WeightCardWidget } from './weight_card_widget';
-import { weightSpans } from '../molecule/new_weight_container';
+import { startHandOver } from '../../../../app/start_hand_over';
+import { weightSpans } from '../../weight_card_figures';
 
 const day = new Date(2024, 2, 14);
 const record = new FatData({
@@ -165,6 +166,27 @@ describe('WeightCardWidget', () => {
     act(() => measurement.push(new MeasurementDramaticallyChangeState(measured, MassUnits.kilogram)));
     await wait();
     expect(weight.events).toEqual([new DwcWeightFetchEvent(day), new UnusualWeightEvent(record)]);
+  });
+});
+
+describe("a tap on the kept weight, made before the card's first read", () => {
+  it.each<[string, DwcWeightState, boolean]>([
+    ['opens the weight sheet once the card has its weighing', data(), true],
+    [
+      'opens nothing on a card without one, and is not kept for a later card',
+      new DwcWeightNoDataState(false),
+      false,
+    ],
+  ])('%s', async (_name, state, opened) => {
+    startHandOver.keepTap('weight');
+    const { weight } = mount();
+    await wait();
+    expect(weight.events).toEqual([]);
+    act(() => weight.push(state));
+    await wait();
+    expect(screen.queryByTestId('highlight-stats-widget') !== null).toBe(opened);
+    expect(weight.events).toEqual(opened ? [new DwcUpdateWorkoutEvent(day, BodyParameterType.weight)] : []);
+    expect(startHandOver.takeTap(() => true)).toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { getClock } from '../../../../app/clock';
 import { keptMyDaySnapshot, localDayKey } from '../../../../app/my_day_snapshot';
+import { startHandOver } from '../../../../app/start_hand_over';
 import { SnapshotWeightCard } from '../../../main/my_day_snapshot_view';
 import { BlocListener, useBloc } from '../../../../app/bloc/bloc_react';
 import { tr } from '../../../../app/localization/translations';
@@ -27,7 +28,6 @@ import { CallToActionWithButtonCard } from '../../../../components/cards/cards';
 import { isBottomSheetOpen } from '../../../../components/overlay/overlay_store';
 import { showBlurredModalBottomSheet } from '../../../../components/sheets/modal_bottom_sheet';
 import { WeightBottomSheetUserInput } from '../../../../components/sliding_sheet/weight_bottom_sheet_user_input';
-import { AppMode } from '../../../../enums/user_settings';
 import type { FatData } from '../../../../models/body_measurement/fat_data';
 import { DashboardWidgetType } from '../../../../enums/dashboard_widget_type';
 import { CardSketch } from '../card_frame';
@@ -39,13 +39,8 @@ import type { MeasurementUnits } from '../../../../utils/units/measurement_units
 import { w } from '../../../../utils/screen_util';
 import { LogYourWeightIcon } from '../molecule/log_your_weight_icon';
 import { NewWeightContainer } from '../molecule/new_weight_container';
+import { appModeOf } from '../../weight_card_figures';
 import { WeightEmptyContainer } from '../molecule/weight_empty_container';
-
-/** The app mode of the card: the member's, else the personal details'; an unknown index is general. */
-export function appModeOf(state: DwcWeightDataUpdatedState | undefined): AppMode {
-  const index = state?.member?.appMode ?? state?.personalDetails?.appMode ?? 0;
-  return index === AppMode.athlete || index === AppMode.pregnancy ? index : AppMode.general;
-}
 
 /**
  * Opens the manual weight sheet unless a sheet is open already; a saved weight goes to the app-wide
@@ -73,6 +68,12 @@ export function WeightCardWidget({ selectedDate }: { selectedDate?: Date }) {
     const today = localDayKey(new Date(getClock().now()));
     return !selectedDate || localDayKey(selectedDate) === today ? keptMyDaySnapshot()?.weight : undefined;
   });
+
+  // A tap on the kept weight waits for the card's weighing; without one it has nothing to open.
+  const weighed = state instanceof DwcWeightDataUpdatedState;
+  useEffect(() => {
+    if (!pending && !weighed) startHandOver.takeTap((tap) => tap === 'weight');
+  }, [pending, weighed]);
 
   // The state asking for the sheet may be current before this view exists (a route argument).
   useEffect(() => {

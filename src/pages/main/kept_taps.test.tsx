@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { MyDaySnapshot } from '../../app/my_day_snapshot';
+import { startHandOver, type KeptTap } from '../../app/start_hand_over';
+import { prepareViews } from '../../test_support/view_setup';
+import { MainFramePreview } from './main_frame_preview';
+
+beforeAll(() => prepareViews());
+afterEach(() => void startHandOver.takeTap(() => true));
+
+const snapshot: MyDaySnapshot = {
+  account: 'u1',
+  language: 'en',
+  weightUnit: 0,
+  tabs: ['My day', 'My progress', 'Health score'],
+  scoreMarked: false,
+  devices: [],
+  greeting: 'Hi Anna',
+  addDevice: 'Add device',
+  activityFor: 'Your activity for',
+  day: { date: '2026-12-31', text: 'DEC 31' },
+  weight: {
+    record: 'u1@1',
+    title: 'Body measurements',
+    label: 'Weight',
+    spans: [
+      { text: '72.1', suffix: false },
+      { text: ' kg', suffix: true },
+    ],
+    groups: [],
+  },
+};
+
+/** A press and a release `moved` pixels apart, as a finger makes them. */
+function press(element: Element, moved = 0) {
+  fireEvent.pointerDown(element, { clientX: 10, clientY: 10 });
+  fireEvent.pointerUp(element, { clientX: 10 + moved, clientY: 10 });
+  fireEvent.click(element);
+}
+
+describe("a tap on the main screen's frame with My Day's kept figures", () => {
+  it.each<[string, () => Element, KeptTap | undefined]>([
+    [
+      "the bar's History, which waits disabled",
+      () => screen.getByRole('button', { name: 'History' }),
+      'tab __historyTab__',
+    ],
+    ['the weight', () => screen.getByTestId('weight-value'), 'weight'],
+    ['the add button', () => screen.getByTestId('kept-quick-actions'), 'quick actions'],
+    ['"My progress"', () => screen.getByRole('tab', { name: 'My progress' }), 'my progress'],
+    ['"My day", shown already', () => screen.getByRole('tab', { name: 'My day' }), undefined],
+    ['the greeting, which does nothing live either', () => screen.getByText('Hi Anna'), undefined],
+  ])('%s is kept for the live page', (_name, target, kept) => {
+    render(
+      <MainFramePreview tabs={['__myDayTab__', '__historyTab__', '__profileTab__']} snapshot={snapshot} />,
+    );
+    press(target());
+    expect(startHandOver.takeTap(() => true)).toBe(kept);
+  });
+
+  it('keeps no drag over the bar, and the last of two taps', () => {
+    render(<MainFramePreview snapshot={snapshot} />);
+    press(screen.getByRole('button', { name: 'History' }), 40);
+    expect(startHandOver.takeTap(() => true)).toBeUndefined();
+    press(screen.getByTestId('weight-value'));
+    press(screen.getByRole('button', { name: 'Profile' }));
+    expect(startHandOver.takeTap(() => true)).toBe('tab __profileTab__');
+  });
+});
