@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { settled } from './settle';
+import { scrollEnded, settled } from './settle';
 import { closeDevPanel, databaseRows, openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
 async function openNutritionTab(page: Page) {
@@ -324,7 +324,10 @@ describe('food logging', () => {
     await expect.poll(currentDot).toBe(1);
     await settled(page);
     await saveScreenshot(page, 'food-logging-19b-tutorial-step-2');
-    await nextButton.click();
+    // Continue slides the pager; the indicator moves at once, the slide a few frames later, so the
+    // picture and the swipe back wait for the slide to come to rest on the last step.
+    await scrollEnded(pager, () => nextButton.click());
+    expect(await pager.evaluate((element) => element.scrollLeft / element.clientWidth)).toBe(2);
     await expect.poll(currentDot).toBe(2);
     await expect.poll(() => steps.getByTestId('tutorialStep3').isVisible()).toBe(true);
     await expect.poll(() => nextButton.textContent()).toBe('Ready');

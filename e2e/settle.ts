@@ -40,7 +40,8 @@ async function twoPictures(page: Page, mask: Locator[]): Promise<[Buffer, Buffer
 /**
  * The screen is at rest, as a picture of it should be: its finite animations have ended and two pictures
  * in a row are the same, which also waits out what scripts animate (charts drawing, a wheel coming to rest).
- * `mask` covers what moves by itself (a playing video).
+ * `mask` covers what moves by itself (a playing video). A smooth scroll a tap has just asked for does not
+ * move for its first few frames, and both pictures may come before it: wait for it with `scrollEnded`.
  */
 export async function settled(page: Page, { mask = [] as Locator[], timeout = 10_000 } = {}): Promise<void> {
   const deadline = Date.now() + timeout;
