@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   leaveWeighingDetails,
@@ -49,6 +49,33 @@ async function firstFrameOfReload(page: Page, shot: string): Promise<() => void>
 async function untilLiveWeight(page: Page, text: string): Promise<void> {
   await expect.poll(() => liveWeight(page).textContent(), { timeout: 30_000 }).toBe(text);
   await waitForPainted(liveWeight(page));
+}
+
+/** A weighing on the simulated scale, its details left, until the live card shows it. */
+async function weigh(page: Page, kg: string): Promise<void> {
+  await weighOnSimulatedScale(page, kg);
+  await leaveWeighingDetails(page);
+  await untilLiveWeight(page, `${kg} kg`);
+}
+
+/**
+ * A new account in a browser context of its own, weighed `first` on the simulated scale, then `then` on
+ * the connected one where given, until the live card shows the last weighing.
+ */
+async function weighedAccount(browser: Browser, first: string, then?: string) {
+  const context = await browser.newContext({ locale: 'en-US', viewport });
+  const page = await context.newPage();
+  await startSignedUp(page);
+  if (then === undefined) {
+    await weigh(page, first);
+  } else {
+    await weighOnSimulatedScale(page, first);
+    await leaveWeighingDetails(page);
+    await stepOnConnectedScale(page, then);
+    await leaveWeighingDetails(page);
+    await untilLiveWeight(page, `${then} kg`);
+  }
+  return { context, page };
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -207,12 +234,7 @@ describe("My Day's figures at a signed-in start's first frame", () => {
   const browser = useBrowser();
 
   it('are the newest weight of the user, then the live card takes over; in the units switched to', async () => {
-    const context = await browser().newContext({ locale: 'en-US', viewport });
-    const page = await context.newPage();
-    await startSignedUp(page);
-    await weighOnSimulatedScale(page, '72.1');
-    await leaveWeighingDetails(page);
-    await untilLiveWeight(page, '72.1 kg');
+    const { context, page } = await weighedAccount(browser(), '72.1');
 
     let release = await firstFrameOfReload(page, 'my-day-snapshot-01-first-frame');
     expect(await keptWeight(page).textContent()).toBe('72.1 kg');
@@ -238,14 +260,7 @@ describe("My Day's figures at a signed-in start's first frame", () => {
   }, 180_000);
 
   it('are in the language switched to, and never the weighing deleted since', async () => {
-    const context = await browser().newContext({ locale: 'en-US', viewport });
-    const page = await context.newPage();
-    await startSignedUp(page);
-    await weighOnSimulatedScale(page, '70.4');
-    await leaveWeighingDetails(page);
-    await stepOnConnectedScale(page, '72.1');
-    await leaveWeighingDetails(page);
-    await untilLiveWeight(page, '72.1 kg');
+    const { context, page } = await weighedAccount(browser(), '70.4', '72.1');
 
     await pickLanguage(page, 'french');
     await untilLiveWeight(page, '72,1 kg');
@@ -265,14 +280,7 @@ describe("My Day's figures at a signed-in start's first frame", () => {
   }, 180_000);
 
   it('are never what a change made away from My Day made untrue, at a start at the root', async () => {
-    const context = await browser().newContext({ locale: 'en-US', viewport });
-    const page = await context.newPage();
-    await startSignedUp(page);
-    await weighOnSimulatedScale(page, '70.4');
-    await leaveWeighingDetails(page);
-    await stepOnConnectedScale(page, '72.1');
-    await leaveWeighingDetails(page);
-    await untilLiveWeight(page, '72.1 kg');
+    const { context, page } = await weighedAccount(browser(), '70.4', '72.1');
 
     // (a) The newest weighing deleted on History: the one before, or no weight.
     await deleteOnHistory(page, '72.1');
@@ -290,9 +298,7 @@ describe("My Day's figures at a signed-in start's first frame", () => {
     await waitForPainted(visible(page, 'main_app_body___myDayTab__'));
 
     // (c) Kilograms to pounds on the units page, (d) and back.
-    await weighOnSimulatedScale(page, '72.1');
-    await leaveWeighingDetails(page);
-    await untilLiveWeight(page, '72.1 kg');
+    await weigh(page, '72.1');
     await openSettings(page);
     await switchWeightUnit(page, '__lbMeasurement__');
     release = await firstFrameAtRoot(page, 'my-day-snapshot-10-pounds-on-the-units-page');
@@ -307,9 +313,7 @@ describe("My Day's figures at a signed-in start's first frame", () => {
     await untilLiveWeight(page, '72.1 kg');
 
     // (e) A new weighing, (f) then no change: the newest weight.
-    await weighOnSimulatedScale(page, '73.6');
-    await leaveWeighingDetails(page);
-    await untilLiveWeight(page, '73.6 kg');
+    await weigh(page, '73.6');
     release = await firstFrameAtRoot(page, 'my-day-snapshot-12-new-weighing');
     expect(await keptWeightShown(page)).toBe('73.6 kg');
     release();
@@ -322,12 +326,7 @@ describe("My Day's figures at a signed-in start's first frame", () => {
   }, 300_000);
 
   it('stay painted in every frame until the live card has painted the weight, from the root and a details page', async () => {
-    const context = await browser().newContext({ locale: 'en-US', viewport });
-    const page = await context.newPage();
-    await startSignedUp(page);
-    await weighOnSimulatedScale(page, '72.1');
-    await leaveWeighingDetails(page);
-    await untilLiveWeight(page, '72.1 kg');
+    const { context, page } = await weighedAccount(browser(), '72.1');
     await context.addInitScript({ content: `(${recordWeightFrames})(['72.1 kg', ${unpaintedBy}])` });
     const framesUntilLive = async (shot: string) => {
       await untilLiveWeight(page, '72.1 kg');
@@ -366,12 +365,7 @@ describe("My Day's figures at a signed-in start's first frame", () => {
   }, 180_000);
 
   it('keep a tap made on them at the first frame, which the live page answers', async () => {
-    const context = await browser().newContext({ locale: 'en-US', viewport });
-    const page = await context.newPage();
-    await startSignedUp(page);
-    await weighOnSimulatedScale(page, '72.1');
-    await leaveWeighingDetails(page);
-    await untilLiveWeight(page, '72.1 kg');
+    const { context, page } = await weighedAccount(browser(), '72.1');
     // Tapped where a user taps, on the frame the first chunk painted: its bar waits disabled.
     const tapAt = async (target: ReturnType<typeof frame>) => {
       const box = (await target.boundingBox())!;
@@ -395,12 +389,7 @@ describe("My Day's figures at a signed-in start's first frame", () => {
   }, 240_000);
 
   it('are cleared at a sign-out and never shown to the account signed in next', async () => {
-    const context = await browser().newContext({ locale: 'en-US', viewport });
-    const page = await context.newPage();
-    await startSignedUp(page);
-    await weighOnSimulatedScale(page, '72.1');
-    await leaveWeighingDetails(page);
-    await untilLiveWeight(page, '72.1 kg');
+    const { context, page } = await weighedAccount(browser(), '72.1');
     expect(await page.evaluate(() => localStorage.getItem('my_day_snapshot'))).toContain('72.1');
 
     await signOutThroughUi(page);

@@ -22,6 +22,23 @@ export function openTestCloudStore(options: EmbeddedCloudStoreOptions = {}): Emb
   return store;
 }
 
+/**
+ * `inner`'s write batch, whose commit is `commit`: it is handed the inner commit to call, hold or refuse,
+ * as a link that watches or holds writes does.
+ */
+export function batchCommittingBy(
+  inner: CloudWriteBatch,
+  commit: (commitInner: () => Promise<void>) => Promise<void>,
+): CloudWriteBatch {
+  const batch: CloudWriteBatch = {
+    set: (path, data, options) => (inner.set(path, data, options), batch),
+    update: (path, fields) => (inner.update(path, fields), batch),
+    delete: (path) => (inner.delete(path), batch),
+    commit: () => commit(() => inner.commit()),
+  };
+  return batch;
+}
+
 /** A phone's way to a cloud store that hands every call on; a test overrides the calls it watches or holds. */
 export class PassThroughCloudStore extends CloudStore {
   constructor(protected readonly cloud: CloudStore) {
@@ -137,17 +154,10 @@ export class CacheAnsweringCloudStore extends PassThroughCloudStore {
     return this.server().deleteDocument(path);
   }
   override batch(): CloudWriteBatch {
-    const inner = this.cloud.batch();
-    const batch: CloudWriteBatch = {
-      set: (path, data, options) => (inner.set(path, data, options), batch),
-      update: (path, fields) => (inner.update(path, fields), batch),
-      delete: (path) => (inner.delete(path), batch),
-      commit: async () => {
-        this.server();
-        return inner.commit();
-      },
-    };
-    return batch;
+    return batchCommittingBy(this.cloud.batch(), async (commitInner) => {
+      this.server();
+      return commitInner();
+    });
   }
   override async runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
     return this.server().runTransaction(work);

@@ -4,6 +4,16 @@ import { BaseDataService } from '../services/base/base_data_service';
 import { jsonFields } from '../services/base/document_fields';
 import { BaseFirestoreRemoteDataProvider } from '../services/base/base_firestore_remote_data_provider';
 import { HiveDataProvider } from '../services/base/hive_data_provider';
+import { MeasurementUnits } from '../utils/units/measurement_units';
+
+/** Units by their five codes in the stored order: weight, height, temperature, distance, volume. */
+export const unitsOf = (
+  weightUnit: number,
+  heightUnit: number,
+  temperatureUnit: number,
+  distanceUnit: number,
+  volumeUnit: number,
+) => new MeasurementUnits({ weightUnit, heightUnit, temperatureUnit, distanceUnit, volumeUnit });
 
 /** A small single-document model for the data-service tests. */
 export class Goals implements JSONSerializable {

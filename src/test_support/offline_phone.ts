@@ -20,6 +20,7 @@ import { RemoteWorkoutDataProvider } from '../services/gps_tracking/workout/remo
 import { ZqhActivityDataService } from '../services/native_activity_import/zqh_activity_data_service';
 import { ZqhActivityLocalProvider } from '../services/native_activity_import/zqh_activity_local_provider';
 import type { RecordSyncFixture } from './record_sync_fixture';
+import { batchCommittingBy } from './cloud_store';
 
 /**
  * How the cloud answers a phone without a working network: every read and write fails; or, as the phone's
@@ -65,13 +66,7 @@ export class OfflineCapableStore extends EmbeddedCloudStore {
   override batch(): CloudWriteBatch {
     const inner = super.batch();
     const held = () => this.network === 'holding' || this.network === 'flaky';
-    const batch: CloudWriteBatch = {
-      set: (path, data, options) => (inner.set(path, data, options), batch),
-      update: (path, fields) => (inner.update(path, fields), batch),
-      delete: (path) => (inner.delete(path), batch),
-      commit: () => (held() ? new Promise<void>(() => {}) : inner.commit()),
-    };
-    return batch;
+    return batchCommittingBy(inner, (commitInner) => (held() ? new Promise<void>(() => {}) : commitInner()));
   }
 }
 

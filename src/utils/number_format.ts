@@ -89,29 +89,44 @@ export interface DecimalOptions {
   readonly useGrouping?: boolean;
 }
 
-const decimalFormats = new Map<string, Intl.NumberFormat>();
+const formats = new Map<string, Intl.NumberFormat>();
 
-/** A shown number in the app language's decimal form: grouped, at most three decimals unless told. */
-export function formatDecimal(value: number, options: DecimalOptions = {}, languageCode?: string): string {
+/**
+ * The app language's format of `style`, made once per locale and options: grouped unless told, at most
+ * `maximumByDefault` decimals unless told, halves away from zero.
+ */
+function numberFormat(
+  style: 'decimal' | 'percent',
+  maximumByDefault: number,
+  options: DecimalOptions,
+  languageCode?: string,
+): Intl.NumberFormat {
   const locale = appIntlLocale(languageCode);
   const { minimumFractionDigits = 0, useGrouping = true } = options;
-  const maximumFractionDigits = Math.max(options.maximumFractionDigits ?? 3, minimumFractionDigits);
-  const key = `${locale} ${minimumFractionDigits} ${maximumFractionDigits} ${useGrouping}`;
-  let format = decimalFormats.get(key);
+  const maximumFractionDigits = Math.max(
+    options.maximumFractionDigits ?? maximumByDefault,
+    minimumFractionDigits,
+  );
+  const key = `${style} ${locale} ${minimumFractionDigits} ${maximumFractionDigits} ${useGrouping}`;
+  let format = formats.get(key);
   if (!format) {
     format = new Intl.NumberFormat(locale, {
+      style,
       minimumFractionDigits,
       maximumFractionDigits,
       useGrouping: useGrouping ? 'auto' : false,
       roundingMode: 'halfExpand',
       signDisplay: 'negative',
     });
-    decimalFormats.set(key, format);
+    formats.set(key, format);
   }
-  return format.format(value);
+  return format;
 }
 
-const percentFormats = new Map<string, Intl.NumberFormat>();
+/** A shown number in the app language's decimal form: grouped, at most three decimals unless told. */
+export function formatDecimal(value: number, options: DecimalOptions = {}, languageCode?: string): string {
+  return numberFormat('decimal', 3, options, languageCode).format(value);
+}
 
 /**
  * A share in percent (30.9 for 30.9 %) as the app language writes percentages: "30.9%" in English,
@@ -119,22 +134,7 @@ const percentFormats = new Map<string, Intl.NumberFormat>();
  * from zero.
  */
 export function formatPercent(percent: number, options: DecimalOptions = {}, languageCode?: string): string {
-  const locale = appIntlLocale(languageCode);
-  const { minimumFractionDigits = 0, useGrouping = true } = options;
-  const maximumFractionDigits = Math.max(options.maximumFractionDigits ?? 0, minimumFractionDigits);
-  const key = `${locale} ${minimumFractionDigits} ${maximumFractionDigits} ${useGrouping}`;
-  let format = percentFormats.get(key);
-  if (!format) {
-    format = new Intl.NumberFormat(locale, {
-      style: 'percent',
-      minimumFractionDigits,
-      maximumFractionDigits,
-      useGrouping: useGrouping ? 'auto' : false,
-      roundingMode: 'halfExpand',
-      signDisplay: 'negative',
-    });
-    percentFormats.set(key, format);
-  }
+  const format = numberFormat('percent', 0, options, languageCode);
   // Shifted in decimal text, not multiplied: 30.9 / 100 is 0.309 exactly as written, and 1.005 % stays
   // 1.005 % rather than 1.00499… before it is rounded.
   const written = String(percent);

@@ -67,6 +67,17 @@ function tap(id: string): void {
   fireEvent.click(target ?? view);
 }
 
+/** Taps each view in turn, letting the page settle after each tap. */
+async function tapInTurn(t: { settle: () => Promise<unknown> }, ...ids: string[]): Promise<void> {
+  for (const id of ids) {
+    tap(id);
+    await t.settle();
+  }
+}
+
+/** From the start button through pause and stop to the save form. */
+const toSaveForm = ['__goButton__', '__pauseButton__', '__stopButton__', '__continueButton__'];
+
 describe('GpsMainPage', () => {
   it('starts the chosen kind, and play after a pause keeps it', async () => {
     const t = mount();
@@ -76,10 +87,7 @@ describe('GpsMainPage', () => {
     tap('__goButton__');
     await t.settle();
     expect(screen.getByTestId('gps_during_an_activity')).toBeTruthy();
-    tap('__pauseButton__');
-    await t.settle();
-    tap('gps_play_button');
-    await t.settle();
+    await tapInTurn(t, '__pauseButton__', 'gps_play_button');
     const starts = t.events.filter(
       (e) => e instanceof GpsTrackingStartActivityEvent || e instanceof GpsTrackingStartWorkoutEvent,
     ) as (GpsTrackingStartActivityEvent | GpsTrackingStartWorkoutEvent)[];
@@ -108,16 +116,7 @@ describe('GpsMainPage', () => {
   ])('with first run %s a saved workout opens the first-run page %d times', async (firstRun, times) => {
     const t = mount({ settings: { countdown: false, firstRun } });
     await t.settle();
-    tap('__goButton__');
-    await t.settle();
-    tap('__pauseButton__');
-    await t.settle();
-    tap('__stopButton__');
-    await t.settle();
-    tap('__continueButton__');
-    await t.settle();
-    tap('__saveButton__');
-    await t.settle();
+    await tapInTurn(t, ...toSaveForm, '__saveButton__');
     expect(screen.getByTestId('gps_finalizing_activity')).toBeTruthy();
     expect(t.navigator.pages.filter((p) => p.page === GpsFirstRunPage)).toHaveLength(times);
     t.view.unmount();
@@ -138,16 +137,7 @@ describe('GpsMainPage', () => {
       await t.settle();
       // Before the save the system back is the router's: the start page is where the user chose how to track.
       expect(t.backButton.press()).toBe(false);
-      tap('__goButton__');
-      await t.settle();
-      tap('__pauseButton__');
-      await t.settle();
-      tap('__stopButton__');
-      await t.settle();
-      tap('__continueButton__');
-      await t.settle();
-      tap('__saveButton__');
-      await t.settle();
+      await tapInTurn(t, ...toSaveForm, '__saveButton__');
       expect(screen.getByTestId('gps_finalizing_activity')).toBeTruthy();
       tap('__backButton__');
       expect(calls()).toEqual([args]);
@@ -162,14 +152,7 @@ describe('GpsMainPage', () => {
   it('keeps the save form after a failed store, and shows the saved view after a retry', async () => {
     const t = mount({ failedSaves: 1 });
     await t.settle();
-    tap('__goButton__');
-    await t.settle();
-    tap('__pauseButton__');
-    await t.settle();
-    tap('__stopButton__');
-    await t.settle();
-    tap('__continueButton__');
-    await t.settle();
+    await tapInTurn(t, ...toSaveForm);
     fireEvent.change(screen.getByTestId('__gpsSaveActivityField__'), { target: { value: 'Loop' } });
     tap('__saveButton__');
     await t.settle();

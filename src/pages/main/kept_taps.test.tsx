@@ -2,34 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { MyDaySnapshot } from '../../app/my_day_snapshot';
 import { startHandOver, type KeptTap } from '../../app/start_hand_over';
+import { keptFiguresOfAnna } from '../../test_support/my_day_figures';
 import { prepareViews } from '../../test_support/view_setup';
 import { MainFramePreview } from './main_frame_preview';
 
 beforeAll(() => prepareViews());
 afterEach(() => void startHandOver.takeTap(() => true));
 
-const snapshot: MyDaySnapshot = {
-  account: 'u1',
-  language: 'en',
-  weightUnit: 0,
-  tabs: ['My day', 'My progress', 'Health score'],
-  scoreMarked: false,
-  devices: [],
-  greeting: 'Hi Anna',
-  addDevice: 'Add device',
-  activityFor: 'Your activity for',
-  day: { date: '2026-12-31', text: 'DEC 31' },
-  weight: {
-    record: 'u1@1',
-    title: 'Body measurements',
-    label: 'Weight',
-    spans: [
-      { text: '72.1', suffix: false },
-      { text: ' kg', suffix: true },
-    ],
-    groups: [],
-  },
-};
+const snapshot: MyDaySnapshot = { account: 'u1', language: 'en', ...keptFiguresOfAnna };
 
 /** A press and a release `moved` pixels apart, as a finger makes them. */
 function press(element: Element, moved = 0) {

@@ -1,12 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { lazy, type ComponentType } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import {
-  clearMyDaySnapshot,
-  keepMyDayFigures,
-  setSnapshotOwner,
-  type MyDayFigures,
-} from '../../app/my_day_snapshot';
+import { clearMyDaySnapshot, keepMyDayFigures, setSnapshotOwner } from '../../app/my_day_snapshot';
+import { keptFiguresOfAnna } from '../../test_support/my_day_figures';
 import { prepareViews } from '../../test_support/view_setup';
 import { tabTable, type TabRow } from './tab_table';
 import { TabsProvider } from './tabs_provider';
@@ -23,27 +19,6 @@ const loading: TabRow[] = tabTable.map((row) => ({
   view: lazy(() => new Promise<{ default: ComponentType }>(() => {})),
 }));
 
-const figures: MyDayFigures = {
-  weightUnit: 0,
-  tabs: ['My day', 'My progress', 'Health score'],
-  scoreMarked: false,
-  devices: [],
-  greeting: 'Hi Anna',
-  addDevice: 'Add device',
-  activityFor: 'Your activity for',
-  day: { date: '2026-12-31', text: 'DEC 31' },
-  weight: {
-    record: 'u1@1',
-    title: 'Body measurements',
-    label: 'Weight',
-    spans: [
-      { text: '72.1', suffix: false },
-      { text: ' kg', suffix: true },
-    ],
-    groups: [],
-  },
-};
-
 describe("a tab's page while its code loads", () => {
   it.each<[string, (tabs: TabsProvider) => React.ReactElement, boolean, string | undefined]>([
     ['My Day, kept', (tabs) => tabs.homeTab(), true, '72.1 kg'],
@@ -51,7 +26,7 @@ describe("a tab's page while its code loads", () => {
     ['History', (tabs) => tabs.historyTab(), true, undefined],
   ])('%s', (_name, tab, kept, weight) => {
     setSnapshotOwner({ account: 'u1', member: 'u1', language: 'en', weightUnit: 0 });
-    if (kept) keepMyDayFigures(figures, 'en', 'u1');
+    if (kept) keepMyDayFigures(keptFiguresOfAnna, 'en', 'u1');
     render(tab(new TabsProvider(loading)));
     expect(screen.queryByTestId('weight-value')?.textContent).toBe(weight);
     if (weight) expect(screen.getByText('Hi Anna')).toBeInTheDocument();

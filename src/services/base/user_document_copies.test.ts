@@ -1,5 +1,5 @@
 import { lastValueFrom, toArray, type Observable } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import { GoalsData } from '../../models/goals/goals_data';
 import { GpsSettings } from '../../models/gps_tracking/gps_settings';
@@ -16,6 +16,7 @@ import { UserFlagsData } from '../../models/user/user_flags_data';
 import type { CloudStore, DocumentData } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { HeldReadsCloudStore } from '../../test_support/cloud_store';
+import { unitsOf } from '../../test_support/document_fixtures';
 import { testLocator } from '../../test_support/locator_fixture';
 import {
   RefusingBoxBackend,
@@ -62,14 +63,6 @@ interface Kind {
   /** The document `copy` with that change. */
   readonly changed: (copy: DocumentData) => DocumentData;
 }
-
-const units = (
-  weightUnit: number,
-  heightUnit: number,
-  temperatureUnit: number,
-  distanceUnit: number,
-  volumeUnit: number,
-) => new MeasurementUnits({ weightUnit, heightUnit, temperatureUnit, distanceUnit, volumeUnit });
 
 const reminders = (...on: NotificationData[]) =>
   NotificationsUtils.createDefault().copyWith({
@@ -118,15 +111,15 @@ const kinds: Kind[] = [
   {
     kind: 'units',
     path: (u) => `users/${u}/profile/measurementUnits`,
-    copies: { u1: units(2, 1, 1, 2, 3).toJson(), u2: units(0, 3, 1, 2, 2).toJson() },
-    defaults: [defaultMeasurementUnitsPath, units(0, 3, 0, 0, 1).toJson()],
+    copies: { u1: unitsOf(2, 1, 1, 2, 3).toJson(), u2: unitsOf(0, 3, 1, 2, 2).toJson() },
+    defaults: [defaultMeasurementUnitsPath, unitsOf(0, 3, 0, 0, 1).toJson()],
     fetch: () => locator.get(MeasurementUnitsService).fetchData(),
     stored: () => locator.get(MeasurementUnitsService).localProvider.getData(),
     change: (shown) =>
       locator
         .get(MeasurementUnitsService)
         .updateWeightUnit(
-          ((shown as MeasurementUnits | undefined) ?? units(0, 3, 0, 0, 1)).copyWith({ weightUnit: 1 }),
+          ((shown as MeasurementUnits | undefined) ?? unitsOf(0, 3, 0, 0, 1)).copyWith({ weightUnit: 1 }),
         ),
     changed: (copy) => ({ ...copy, weightUnit: 1 }),
   },
@@ -263,9 +256,38 @@ const read = async (cloud: CloudStore, path: string) => [
 ];
 const json = (values: (Model | undefined)[]) => values.map((value) => value?.toJson());
 const valuesOf = (stream: Observable<Model | undefined>) => lastValueFrom(stream.pipe(toArray()));
+/** The copy the kind's screen shows last. */
+const lastShown = async ({ fetch }: Kind) => (await allValues(fetch())).at(-1)?.toJson();
+/** The cloud's copy of the first user's document. */
+const cloudCopy = async (cloud: CloudStore, { path }: Kind) => (await cloud.getDocument(path('u1'))).data();
+
+/** A start whose first read of the first user's document is held on its way until `link.release()`. */
+async function startWithFirstReadHeld(cloud: CloudStore, device: Device, { fetch }: Kind) {
+  const link = new HeldReadsCloudStore(cloud);
+  await startPhone(link, device);
+  link.hold('users/u1');
+  const first = valuesOf(fetch());
+  await link.asked;
+  return { link, first };
+}
+
+/** The change made here is in the cloud and on the screen, and still on it at the next start. */
+async function expectChangeKept(kind: Kind, cloud: CloudStore, device: Device) {
+  const changed = kind.changed(kind.copies.u1);
+  expect(await lastShown(kind)).toMatchObject(changed);
+  expect(await cloudCopy(cloud, kind)).toMatchObject(changed);
+  await startPhone(cloud, device);
+  expect(await lastShown(kind)).toMatchObject(changed);
+}
 
 describe('every copy of one of the user’s documents, read and changed through the app', () => {
   testLocator();
+  // Only the date is faked: reads, timers and settling run as they do on a phone.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(90_000);
+  });
+  afterEach(() => vi.useRealTimers());
 
   it.each(
     kinds.flatMap((kind) => [
@@ -274,172 +296,122 @@ describe('every copy of one of the user’s documents, read and changed through 
     ]),
   )('$kind: a read out at a sign-out stores nothing for the next user, who signs in $when', async (kind) => {
     const { path, copies, fetch, stored, later } = kind;
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(90_000);
-    try {
-      // The first user's copy is the newer one: stored for the next user, it would go over theirs.
-      const cloud = await cloudOf(kind, { u1: 200, u2: 100 });
-      const link = new HeldReadsCloudStore(cloud);
-      const device: Device = { boxes: new RefusingBoxBackend() };
-      await startPhone(link, device);
-      link.hold('users/u1');
-      const firstUsers = valuesOf(fetch());
-      await link.asked;
-      await signOut();
-      if (later === 0) {
-        await signIn('u2');
-        expect(json(await allValues(fetch()))).not.toContainEqual(expect.objectContaining(copies.u1));
-      }
-      link.release();
-      await firstUsers;
-      await settle();
-      vi.setSystemTime(90_000 + later);
-      if (later > 0) await signIn('u2');
-
-      const shown = json(await allValues(fetch()));
-      expect(shown).not.toContainEqual(expect.objectContaining(copies.u1));
-      expect(shown.at(-1)).toMatchObject(copies.u2);
-      expect((await stored())?.toJson()).toMatchObject(copies.u2);
-      // The next start, a new process.
-      await startPhone(cloud, device);
-      const again = json(await allValues(fetch()));
-      expect(again).not.toContainEqual(expect.objectContaining(copies.u1));
-      expect(again.at(-1)).toMatchObject(copies.u2);
-      expect(await read(cloud, path('u2'))).toEqual([copies.u2, { updateTimeMillis: 100 }]);
-      expect(await read(cloud, path('u1'))).toEqual([copies.u1, { updateTimeMillis: 200 }]);
-    } finally {
-      vi.useRealTimers();
+    // The first user's copy is the newer one: stored for the next user, it would go over theirs.
+    const cloud = await cloudOf(kind, { u1: 200, u2: 100 });
+    const device: Device = { boxes: new RefusingBoxBackend() };
+    const { link, first: firstUsers } = await startWithFirstReadHeld(cloud, device, kind);
+    await signOut();
+    if (later === 0) {
+      await signIn('u2');
+      expect(json(await allValues(fetch()))).not.toContainEqual(expect.objectContaining(copies.u1));
     }
+    link.release();
+    await firstUsers;
+    await settle();
+    vi.setSystemTime(90_000 + later);
+    if (later > 0) await signIn('u2');
+
+    const shown = json(await allValues(fetch()));
+    expect(shown).not.toContainEqual(expect.objectContaining(copies.u1));
+    expect(shown.at(-1)).toMatchObject(copies.u2);
+    expect((await stored())?.toJson()).toMatchObject(copies.u2);
+    // The next start, a new process.
+    await startPhone(cloud, device);
+    const again = json(await allValues(fetch()));
+    expect(again).not.toContainEqual(expect.objectContaining(copies.u1));
+    expect(again.at(-1)).toMatchObject(copies.u2);
+    expect(await read(cloud, path('u2'))).toEqual([copies.u2, { updateTimeMillis: 100 }]);
+    expect(await read(cloud, path('u1'))).toEqual([copies.u1, { updateTimeMillis: 200 }]);
   });
 
   it.each(kinds)(
     '$kind: one field changed on the defaults offline is kept and sent at an online start, the rest the cloud’s',
     async (kind) => {
-      const { path, copies, fetch, change, changed } = kind;
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(90_000);
-      try {
-        const cloud = await cloudOf(kind);
-        const device: Device = { boxes: new RefusingBoxBackend() };
-        await startPhone(cloud, device, false);
-        const [shown] = (await allValues(fetch())).slice(-1);
-        await change(shown);
-        await settle();
+      const cloud = await cloudOf(kind);
+      const device: Device = { boxes: new RefusingBoxBackend() };
+      await startPhone(cloud, device, false);
+      const [shown] = (await allValues(kind.fetch())).slice(-1);
+      await kind.change(shown);
+      await settle();
 
-        vi.setSystemTime(150_000);
-        await startPhone(cloud, device);
-        expect((await allValues(fetch())).at(-1)?.toJson()).toMatchObject(changed(copies.u1));
-        expect((await cloud.getDocument(path('u1'))).data()).toMatchObject(changed(copies.u1));
-        await startPhone(cloud, device);
-        expect((await allValues(fetch())).at(-1)?.toJson()).toMatchObject(changed(copies.u1));
-      } finally {
-        vi.useRealTimers();
-      }
+      vi.setSystemTime(150_000);
+      await startPhone(cloud, device);
+      await expectChangeKept(kind, cloud, device);
     },
   );
 
   it.each(kinds)(
     '$kind: a field changed while the first online read of the defaults is out shows by the next read',
     async (kind) => {
-      const { path, copies, fetch, change, changed } = kind;
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(90_000);
-      try {
-        const cloud = await cloudOf(kind);
-        const device: Device = { boxes: new RefusingBoxBackend() };
-        // An offline start keeps the defaults; the next start is online.
-        await startPhone(cloud, device, false);
-        const [shown] = (await allValues(fetch())).slice(-1);
-        const link = new HeldReadsCloudStore(cloud);
-        vi.setSystemTime(100_000);
-        await startPhone(link, device);
-        link.hold('users/u1');
-        const first = valuesOf(fetch());
-        await link.asked;
-        vi.setSystemTime(110_000);
-        await change(shown);
-        await settle();
-        vi.setSystemTime(120_000);
-        link.release();
-        await first;
-        await settle();
+      const cloud = await cloudOf(kind);
+      const device: Device = { boxes: new RefusingBoxBackend() };
+      // An offline start keeps the defaults; the next start is online.
+      await startPhone(cloud, device, false);
+      const [shown] = (await allValues(kind.fetch())).slice(-1);
+      vi.setSystemTime(100_000);
+      const { link, first } = await startWithFirstReadHeld(cloud, device, kind);
+      vi.setSystemTime(110_000);
+      await kind.change(shown);
+      await settle();
+      vi.setSystemTime(120_000);
+      link.release();
+      await first;
+      await settle();
 
-        expect((await allValues(fetch())).at(-1)?.toJson()).toMatchObject(changed(copies.u1));
-        expect((await cloud.getDocument(path('u1'))).data()).toMatchObject(changed(copies.u1));
-        await startPhone(cloud, device);
-        expect((await allValues(fetch())).at(-1)?.toJson()).toMatchObject(changed(copies.u1));
-      } finally {
-        vi.useRealTimers();
-      }
+      await expectChangeKept(kind, cloud, device);
     },
   );
 
   it.each(kinds)(
     '$kind: another phone’s change stamped by a clock behind is taken, not pushed over with the copy here',
     async (kind) => {
-      const { path, copies, fetch, change, changed } = kind;
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(90_000);
-      try {
-        const cloud = await cloudOf(kind);
-        const here: Device = { boxes: new RefusingBoxBackend() };
-        await startPhone(cloud, here);
-        await allValues(fetch());
-        // The other phone's clock is a minute behind the cloud time of the copy this phone read.
-        await startPhone(cloud, { boxes: new RefusingBoxBackend() });
-        const [shown] = (await allValues(fetch())).slice(-1);
-        vi.setSystemTime(40);
-        await change(shown);
-        await settle();
+      const { copies, fetch, change, changed } = kind;
+      const cloud = await cloudOf(kind);
+      const here: Device = { boxes: new RefusingBoxBackend() };
+      await startPhone(cloud, here);
+      await allValues(fetch());
+      // The other phone's clock is a minute behind the cloud time of the copy this phone read.
+      await startPhone(cloud, { boxes: new RefusingBoxBackend() });
+      const [shown] = (await allValues(fetch())).slice(-1);
+      vi.setSystemTime(40);
+      await change(shown);
+      await settle();
 
-        vi.setSystemTime(200_000);
-        await startPhone(cloud, here);
-        expect((await allValues(fetch())).at(-1)?.toJson()).toMatchObject(changed(copies.u1));
-        await settle();
-        expect((await cloud.getDocument(path('u1'))).data()).toMatchObject(changed(copies.u1));
-      } finally {
-        vi.useRealTimers();
-      }
+      vi.setSystemTime(200_000);
+      await startPhone(cloud, here);
+      expect(await lastShown(kind)).toMatchObject(changed(copies.u1));
+      await settle();
+      expect(await cloudCopy(cloud, kind)).toMatchObject(changed(copies.u1));
     },
   );
 
   it.each(kinds)(
     '$kind: a save the phone’s store refuses while the first read is out: the read hands out the copy, the caller hears the truth',
     async (kind) => {
-      const { path, copies, fetch, change, changed } = kind;
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(90_000);
-      try {
-        const cloud = await cloudOf(kind);
-        const link = new HeldReadsCloudStore(cloud);
-        const boxes = new RefusingBoxBackend();
-        const device: Device = { boxes };
-        await startPhone(link, device);
-        link.hold('users/u1');
-        const first = valuesOf(fetch());
-        await link.asked;
-        boxes.refusing = true;
-        vi.setSystemTime(110_000);
-        const outcome = change(undefined).then(
-          () => 'saved',
-          (error: unknown) => `refused: ${String(error)}`,
-        );
-        await settle();
-        vi.setSystemTime(120_000);
-        link.release();
-        const handedOut = await first;
-        await settle();
-        boxes.refusing = false;
+      const { copies, change, changed } = kind;
+      const cloud = await cloudOf(kind);
+      const boxes = new RefusingBoxBackend();
+      const device: Device = { boxes };
+      const { link, first } = await startWithFirstReadHeld(cloud, device, kind);
+      boxes.refusing = true;
+      vi.setSystemTime(110_000);
+      const outcome = change(undefined).then(
+        () => 'saved',
+        (error: unknown) => `refused: ${String(error)}`,
+      );
+      await settle();
+      vi.setSystemTime(120_000);
+      link.release();
+      const handedOut = await first;
+      await settle();
+      boxes.refusing = false;
 
-        // The cloud took the change: the read hands it out, and the caller is told it was saved.
-        expect((await cloud.getDocument(path('u1'))).data()).toMatchObject(changed(copies.u1));
-        expect(handedOut.at(-1)?.toJson()).toMatchObject(changed(copies.u1));
-        expect(await outcome).toBe('saved');
-        await startPhone(cloud, device);
-        expect((await allValues(fetch())).at(-1)?.toJson()).toMatchObject(changed(copies.u1));
-      } finally {
-        vi.useRealTimers();
-      }
+      // The cloud took the change: the read hands it out, and the caller is told it was saved.
+      expect(await cloudCopy(cloud, kind)).toMatchObject(changed(copies.u1));
+      expect(handedOut.at(-1)?.toJson()).toMatchObject(changed(copies.u1));
+      expect(await outcome).toBe('saved');
+      await startPhone(cloud, device);
+      expect(await lastShown(kind)).toMatchObject(changed(copies.u1));
     },
   );
 });

@@ -36,6 +36,7 @@ import { UserDetailsService } from '../user_details/user_details_service';
 import { AccountWeightUpdater } from '../body_measurement/measurements_dependencies';
 import { PersonalDetailsService } from './personal_details_service';
 import { PersonalDetailsWatchConnectionDataProvider } from './personal_details_watch_connection_data_provider';
+import { batchCommittingBy } from '../../test_support/cloud_store';
 
 const detailsPath = 'users/u1/profile/personalDetails';
 const start = new Date(2024, 2, 14, 7, 0).getTime();
@@ -63,17 +64,10 @@ class PhoneCloud extends EmbeddedCloudStore {
     return super.getDocuments(...args);
   }
   override batch(): CloudWriteBatch {
-    const inner = super.batch();
-    const batch: CloudWriteBatch = {
-      set: (path, data, options) => (inner.set(path, data, options), batch),
-      update: (path, fields) => (inner.update(path, fields), batch),
-      delete: (path) => (inner.delete(path), batch),
-      commit: async () => {
-        if (this.offline) throw unavailable();
-        return inner.commit();
-      },
-    };
-    return batch;
+    return batchCommittingBy(super.batch(), async (commitInner) => {
+      if (this.offline) throw unavailable();
+      return commitInner();
+    });
   }
   override async runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
     if (this.offline) throw unavailable();

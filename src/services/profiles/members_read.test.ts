@@ -15,7 +15,11 @@ import {
 } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { MemoryBoxBackend } from '../../platform/boxes/memory';
-import { CacheAnsweringCloudStore, PassThroughCloudStore } from '../../test_support/cloud_store';
+import {
+  batchCommittingBy,
+  CacheAnsweringCloudStore,
+  PassThroughCloudStore,
+} from '../../test_support/cloud_store';
 import { testMember } from '../../test_support/family_fixture';
 import { testLocator } from '../../test_support/locator_fixture';
 import { startPhone, type Device } from '../../test_support/phone_restart';
@@ -186,14 +190,7 @@ class SlowLink extends PassThroughCloudStore {
     return this.late(super.setDocument(path, data, options));
   }
   override batch(): CloudWriteBatch {
-    const inner = super.batch();
-    const batch: CloudWriteBatch = {
-      set: (path, data, options) => (inner.set(path, data, options), batch),
-      update: (path, fields) => (inner.update(path, fields), batch),
-      delete: (path) => (inner.delete(path), batch),
-      commit: () => this.late(inner.commit()),
-    };
-    return batch;
+    return batchCommittingBy(super.batch(), (commitInner) => this.late(commitInner()));
   }
   override runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
     return this.late(super.runTransaction(work));

@@ -12,7 +12,11 @@ import {
   type CloudWriteBatch,
 } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
-import { InterleavingCloudStore, PassThroughCloudStore } from '../../test_support/cloud_store';
+import {
+  batchCommittingBy,
+  InterleavingCloudStore,
+  PassThroughCloudStore,
+} from '../../test_support/cloud_store';
 import { collect } from '../../test_support/stream_probe';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
@@ -89,14 +93,7 @@ class MembersLink extends InterleavingCloudStore {
     return path.endsWith('/membersDetails') ? this.unanswered(read) : read();
   }
   override batch(): CloudWriteBatch {
-    const inner = super.batch();
-    const batch: CloudWriteBatch = {
-      set: (path, data, options) => (inner.set(path, data, options), batch),
-      update: (path, fields) => (inner.update(path, fields), batch),
-      delete: (path) => (inner.delete(path), batch),
-      commit: () => this.unanswered(() => inner.commit()),
-    };
-    return batch;
+    return batchCommittingBy(super.batch(), (commitInner) => this.unanswered(() => commitInner()));
   }
   override runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
     return this.unanswered(() => super.runTransaction(work));

@@ -3,7 +3,7 @@ import { HeartRateSync } from '../../models/watch/heart_rate_sync';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
 import type { CloudDocumentSnapshot, CloudQuery, CloudWriteBatch } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
-import { PassThroughCloudStore } from '../../test_support/cloud_store';
+import { batchCommittingBy, PassThroughCloudStore } from '../../test_support/cloud_store';
 import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import { FirestoreHeartRateDataProvider } from '../heart_rate/firestore_heart_rate_data_provider';
@@ -24,17 +24,10 @@ class HookedLink extends PassThroughCloudStore {
     return docs;
   }
   override batch(): CloudWriteBatch {
-    const inner = super.batch();
-    const batch: CloudWriteBatch = {
-      set: (path, data, options) => (inner.set(path, data, options), batch),
-      update: (path, fields) => (inner.update(path, fields), batch),
-      delete: (path) => (inner.delete(path), batch),
-      commit: async () => {
-        await inner.commit();
-        this.take('onWrite');
-      },
-    };
-    return batch;
+    return batchCommittingBy(super.batch(), async (commitInner) => {
+      await commitInner();
+      this.take('onWrite');
+    });
   }
   private take(hook: 'onRead' | 'onWrite'): void {
     const run = this[hook];

@@ -10,6 +10,7 @@ import {
   cloudTimeWaitMs,
 } from './cloud_clock';
 import { exactMillis, timestampOfMillis } from './syncable_remote_provider';
+import { batchCommittingBy } from '../../test_support/cloud_store';
 
 const now = 1_700_000_000_000;
 /** The phone's clock, an hour behind the cloud's. */
@@ -23,17 +24,10 @@ class Cloud extends EmbeddedCloudStore {
     super({ canWrite: () => this.mode !== 'refusing' });
   }
   override batch(): CloudWriteBatch {
-    const inner = super.batch();
-    const batch: CloudWriteBatch = {
-      set: (path, data, options) => (inner.set(path, data, options), batch),
-      update: (path, fields) => (inner.update(path, fields), batch),
-      delete: (path) => (inner.delete(path), batch),
-      commit: () => {
-        this.writes++;
-        return this.mode === 'holding' ? new Promise<void>(() => {}) : inner.commit();
-      },
-    };
-    return batch;
+    return batchCommittingBy(super.batch(), (commitInner) => {
+      this.writes++;
+      return this.mode === 'holding' ? new Promise<void>(() => {}) : commitInner();
+    });
   }
   override setDocument(path: string, data: Record<string, unknown>): Promise<void> {
     return this.batch().set(path, data).commit();

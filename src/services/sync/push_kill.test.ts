@@ -11,6 +11,7 @@ import { MemoryCloudStoreBackend } from '../../platform/cloud_store/embedded_bac
 import { setupTestApp } from '../../test_support/locator_fixture';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import { RemoteDataSyncService } from './remote_data_sync_service';
+import { batchCommittingBy } from '../../test_support/cloud_store';
 
 const now = new Date(2024, 2, 15, 12).getTime();
 
@@ -29,21 +30,14 @@ class DyingCloudStore extends EmbeddedCloudStore {
     super({ backend });
   }
   override batch(): CloudWriteBatch {
-    const inner = super.batch();
-    const batch: CloudWriteBatch = {
-      set: (path, data, options) => (inner.set(path, data, options), batch),
-      update: (path, fields) => (inner.update(path, fields), batch),
-      delete: (path) => (inner.delete(path), batch),
-      commit: async () => {
-        if (!this.armed) return inner.commit();
-        const n = ++this.commits;
-        const dead = this.kill !== undefined && n >= this.kill.at;
-        if (dead && (n > this.kill!.at || this.kill!.when === 'before')) throw new Error('killed');
-        await inner.commit();
-        if (dead) throw new Error('killed');
-      },
-    };
-    return batch;
+    return batchCommittingBy(super.batch(), async (commitInner) => {
+      if (!this.armed) return commitInner();
+      const n = ++this.commits;
+      const dead = this.kill !== undefined && n >= this.kill.at;
+      if (dead && (n > this.kill!.at || this.kill!.when === 'before')) throw new Error('killed');
+      await commitInner();
+      if (dead) throw new Error('killed');
+    });
   }
 }
 

@@ -4,7 +4,7 @@ import { HeartRateSync } from '../../models/watch/heart_rate_sync';
 import { EmbeddedAuthClient } from '../../platform/auth/embedded';
 import type { CloudDocumentSnapshot, CloudQuery, CloudWriteBatch } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
-import { PassThroughCloudStore } from '../../test_support/cloud_store';
+import { batchCommittingBy, PassThroughCloudStore } from '../../test_support/cloud_store';
 import { openDaoTestContext, type DaoTestContext } from '../../test_support/test_database';
 import { WatchInfo } from '../../watch_plugin/models/watch_info';
 import { FirestoreHeartRateDataProvider } from '../heart_rate/firestore_heart_rate_data_provider';
@@ -45,14 +45,9 @@ class SilentLink extends PassThroughCloudStore {
     return this.holdReads && path === collection ? this.unanswered(read) : read();
   }
   override batch(): CloudWriteBatch {
-    const inner = this.cloud.batch();
-    const batch: CloudWriteBatch = {
-      set: (path, data, options) => (inner.set(path, data, options), batch),
-      update: (path, fields) => (inner.update(path, fields), batch),
-      delete: (path) => (inner.delete(path), batch),
-      commit: () => (this.holdWrites ? this.unanswered(() => inner.commit()) : inner.commit()),
-    };
-    return batch;
+    return batchCommittingBy(this.cloud.batch(), (commitInner) =>
+      this.holdWrites ? this.unanswered(() => commitInner()) : commitInner(),
+    );
   }
 }
 
