@@ -31,9 +31,12 @@ export function stepOfInstant(ms: number | undefined): number | undefined {
   return Math.floor((d.getHours() * 60 + d.getMinutes()) / 5);
 }
 
-/** Seconds asleep from the bedtime to the wake-up, with today as the reference day; may be negative. */
-export function totalSeconds(bedTime: number, wakeUp: number): number {
-  return getTotalTime(new Date(getClock().now()), bedTime, wakeUp) ?? 0;
+/**
+ * Seconds asleep from the bedtime to the wake-up on the night of `day` (a night being edited: its own;
+ * else today), so that a night keeps its length when it is edited on a day the clocks move; may be negative.
+ */
+export function totalSeconds(bedTime: number, wakeUp: number, day: number = getClock().now()): number {
+  return getTotalTime(new Date(day), bedTime, wakeUp) ?? 0;
 }
 
 /** A night entered by hand for the chosen date, stamped with who entered it. */
@@ -97,7 +100,7 @@ export function LogSleepDialog(props: LogSleepDialogProps) {
   const [wakeUp, setWakeUp] = useState(() =>
     isEdit ? (stepOfInstant(props.sleep?.manuallyEditedEndTime) ?? defaultWakeUpStep) : defaultWakeUpStep,
   );
-  const total = totalSeconds(bedTime, wakeUp);
+  const total = totalSeconds(bedTime, wakeUp, (isEdit ? props.sleep?.time : undefined) ?? getClock().now());
   const building = useRef<Promise<Sleep | undefined> | undefined>(undefined);
 
   // A night being stored keeps the bloc open until it is stored: closing would drop the queued event.
