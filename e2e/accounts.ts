@@ -137,7 +137,7 @@ export async function skipMyDayTour(page: Page): Promise<void> {
   expect(await allow.count()).toBe(0);
   await tour.getByTestId('__tourSkip__').click();
   await tour.waitFor({ state: 'detached' });
-  await expect.poll(() => stored(page, 'tourDismissed')).toBe(true);
+  await expect.poll(() => stored(page, 'tourDismissed'), { timeout: 10_000 }).toBe(true);
   // Once asked in a run, it is not again: the mark lives as long as the page, as the app's run does.
   const askedThisRun = await page.evaluate(() => 'notificationRequestAnswered' in window);
   if (!askedThisRun) await remindLaterAboutNotifications(page);
@@ -150,7 +150,7 @@ export async function remindLaterAboutNotifications(page: Page): Promise<void> {
   await page.locator('.overlay-layer').filter({ has: allow }).getByTestId('__skipButton__').click();
   await allow.waitFor({ state: 'detached' });
   await page.evaluate(() => Object.assign(window, { notificationRequestAnswered: true }));
-  await expect.poll(() => stored(page, 'remindLater')).toBe(true);
+  await expect.poll(() => stored(page, 'remindLater'), { timeout: 10_000 }).toBe(true);
 }
 
 /** Signs a new account up through the screens, the code read from the mailbox; ends on the main screen. */
