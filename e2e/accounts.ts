@@ -89,9 +89,46 @@ export async function confirmDetailsThroughUi(
 }
 
 /**
+ * Whether the answers a walk gave have reached the browser's storage, read in a transaction of its own so
+ * that only committed writes count: a restart (a `goto`, a reload) cuts off the writes still under way,
+ * and the next opening asks again.
+ */
+function stored(page: Page, what: 'tourDismissed' | 'remindLater'): Promise<boolean> {
+  return page.evaluate(
+    (what) =>
+      new Promise<boolean>((resolve, reject) => {
+        // The my-day tour follows the account: its dismissal goes to the cloud record only once the
+        // phone kept it (the copy here and the change ledger).
+        const uid = (JSON.parse(localStorage.getItem('embedded_auth_session') ?? 'null') as { uid?: string })
+          ?.uid;
+        const [name, storeName, key] =
+          what === 'tourDismissed'
+            ? ['embedded_cloud_store', 'documents', `users/${uid}`]
+            : ['quilvant_boxes', 'entries', ['_preferencesBox', '_notificationPermissionRemindLaterTime']];
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction(storeName).objectStore(storeName).get(key);
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            open.result.close();
+            resolve(
+              what === 'tourDismissed'
+                ? (read.result as { welcomeShown?: boolean } | undefined)?.welcomeShown === true
+                : read.result !== undefined,
+            );
+          };
+        };
+      }),
+    what,
+  );
+}
+
+/**
  * A new account's first main screen offers the my-day tour and, the first time in a run of the app, asks
  * for notifications once the tour is closed; the walks that are not about them skip the tour and choose
- * "remind me later".
+ * "remind me later". Both answers are stored before it returns, so that a restart that follows does not
+ * meet them again.
  */
 export async function skipMyDayTour(page: Page): Promise<void> {
   const tour = page.getByTestId('__weighingInTourDialog__');
@@ -100,20 +137,20 @@ export async function skipMyDayTour(page: Page): Promise<void> {
   expect(await allow.count()).toBe(0);
   await tour.getByTestId('__tourSkip__').click();
   await tour.waitFor({ state: 'detached' });
-  // Once asked in a run, it is not again; a busy machine may take a while to ask after the tour.
-  const asked = await allow.waitFor({ timeout: 3_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (asked) await remindLaterAboutNotifications(page);
+  await expect.poll(() => stored(page, 'tourDismissed'), { timeout: 10_000 }).toBe(true);
+  // Once asked in a run, it is not again: the mark lives as long as the page, as the app's run does.
+  const askedThisRun = await page.evaluate(() => 'notificationRequestAnswered' in window);
+  if (!askedThisRun) await remindLaterAboutNotifications(page);
 }
 
-/** Answers the day page's notification request with "remind me later". */
+/** Answers the day page's notification request with "remind me later", and waits for it to be stored. */
 export async function remindLaterAboutNotifications(page: Page): Promise<void> {
   const allow = page.getByTestId('__allowNotificationsButton__');
   await allow.waitFor({ timeout: 10_000 });
   await page.locator('.overlay-layer').filter({ has: allow }).getByTestId('__skipButton__').click();
   await allow.waitFor({ state: 'detached' });
+  await page.evaluate(() => Object.assign(window, { notificationRequestAnswered: true }));
+  await expect.poll(() => stored(page, 'remindLater'), { timeout: 10_000 }).toBe(true);
 }
 
 /** Signs a new account up through the screens, the code read from the mailbox; ends on the main screen. */
