@@ -1,14 +1,9 @@
 import { useEffect, useState } from 'react';
+import { whenIdle } from './idle';
 
 // The frame painted, the main thread's next idle moment: behind the welcome screen's sheet the app's e-mail
 // page takes the drawn one over in the frames after the sign-in page's.
 const idleWithinMs = 1000;
-
-/** The browser's next idle period, at most `idleWithinMs` later; without idle callbacks (Safari), at once. */
-function whenIdle(then: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: idleWithinMs });
-  else then();
-}
 
 /**
  * The moment the first screen's own content has been painted (and the main thread is idle after it): My
@@ -26,7 +21,7 @@ export class FirstContent {
 
   constructor(
     private readonly afterPaint: (then: () => void) => void = (then) => {
-      const painted = () => setTimeout(() => whenIdle(then), 0);
+      const painted = () => setTimeout(() => whenIdle(then, idleWithinMs), 0);
       // Where nothing paints (Node), after the tasks queued now.
       if (typeof requestAnimationFrame === 'undefined') painted();
       else requestAnimationFrame(painted);

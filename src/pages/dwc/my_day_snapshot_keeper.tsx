@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { getClock } from '../../app/clock';
+import { whenIdle } from '../../app/idle';
 import { LocalTranslations, tr } from '../../app/localization/translations';
 import {
   keepMyDayFigures,
@@ -60,11 +61,6 @@ function keepDue(): void {
   due = undefined;
   write?.();
 }
-
-const whenIdle: (then: () => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (then) => void requestIdleCallback(then, { timeout: 1000 })
-    : (then) => void setTimeout(then, 0);
 
 function keepWhenIdle(write: () => void): void {
   if (!due) whenIdle(keepDue);

@@ -1,6 +1,6 @@
 import { Fragment, useState } from 'react';
 import { useFirstContentPassed } from '../../app/first_content';
-import type { SnapshotDevice } from '../../app/my_day_snapshot';
+import { keptMyDaySnapshot, localDayKey, type SnapshotDevice } from '../../app/my_day_snapshot';
 import { tr } from '../../app/localization/translations';
 import type { DwcUpdatedState } from '../../blocs/dwc_bloc/dwc_state';
 import { showBlurredModalBottomSheet } from '../../components/sheets/modal_bottom_sheet';
@@ -21,6 +21,8 @@ import { MyDaySnapshotKeeper } from './my_day_snapshot_keeper';
 export function MyDayTab({ state, blocs }: { state: DwcUpdatedState; blocs: DwcPageBlocs }) {
   const [devices, setDevices] = useState<readonly SnapshotDevice[]>();
   const firstContentPassed = useFirstContentPassed();
+  // The day chip's text as kept with My Day's figures: its format is made in an idle moment.
+  const [keptDay] = useState(() => keptMyDaySnapshot()?.day);
   const fold = state.widgetTypes.findIndex((kind) => kind.metric === DashboardWidgetType.bodyMeasurement);
   const cards = firstContentPassed || fold < 0 ? state.widgetTypes : state.widgetTypes.slice(0, fold + 1);
   const openCalendar = () =>
@@ -46,6 +48,7 @@ export function MyDayTab({ state, blocs }: { state: DwcUpdatedState; blocs: DwcP
           date={state.selectedDate}
           monthOnly={false}
           onTap={openCalendar}
+          written={keptDay?.date === localDayKey(state.selectedDate) ? keptDay.text : undefined}
         />
       </div>
       {cards.map((kind) => (
