@@ -285,4 +285,36 @@ describe('a change to what the kept figures copy, told where it is made', () => 
     await snapshots.keptFiguresRewritten();
     expect(storage.entries.size).toBe(0);
   });
+
+  it.each<[string, (s: Snapshots) => void, string | undefined]>([
+    [
+      'a weighing stored',
+      (s) => s.keptFiguresChanged({ kind: 'weighings', person: 'a1' }, storage),
+      undefined,
+    ],
+    [
+      'the unit switched',
+      (s) => s.keptFiguresChanged({ kind: 'weight unit', weightUnit: 1 }, storage),
+      undefined,
+    ],
+    [
+      'another member picked and left',
+      (s) => {
+        s.setSnapshotOwner({ ...ann, member: 'infant' }, storage);
+        s.setSnapshotOwner(ann, storage);
+      },
+      '72.1',
+    ],
+    ['the unit and the name told again as they were', (s) => s.setSnapshotOwner(ann, storage), '60.0'],
+  ])(
+    'keeps figures worked out before %s only where it cannot have made them untrue',
+    async (_name, change, shown) => {
+      const { snapshots } = await kept();
+      snapshots.setKeptFiguresSource(async () => undefined);
+      const before = snapshots.keptFiguresToldCount();
+      change(snapshots);
+      snapshots.keepMyDayFigures(figures('60.0'), 'en', 'a1', storage, before);
+      expect(shownKg(snapshots.readMyDaySnapshot(ann, storage))).toBe(shown);
+    },
+  );
 });

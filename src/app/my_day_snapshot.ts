@@ -236,6 +236,8 @@ export function setSnapshotOwner(
   owner: SnapshotReader | undefined,
   storage: SnapshotStorage | undefined = localStore(),
 ): void {
+  // Figures worked out for someone else, or in another language, are not theirs to keep.
+  if (!(owner && currentOwner && sameOwner(owner, currentOwner))) newsTold();
   currentOwner = owner;
   const snapshot = stored(storage);
   if (!(owner && snapshot && sameOwner(snapshot, owner))) {
@@ -255,16 +257,18 @@ export function keptMyDaySnapshot(
 
 /**
  * Keeps My Day's figures, written in `language`, of `person` (the member whose weighing they show) or,
- * without one, of whoever is selected now; only while someone is signed in, in that language.
+ * without one, of whoever is selected now; only while someone is signed in, in that language, and only
+ * when no change has been told since `toldBefore` (`keptFiguresToldCount` when they were read).
  */
 export function keepMyDayFigures(
   figures: MyDayFigures,
   language: string,
   person?: string,
   storage: SnapshotStorage | undefined = localStore(),
+  toldBefore: number = told,
 ): void {
   const owner = currentOwner;
-  if (!owner || owner.language !== language) return;
+  if (!owner || owner.language !== language || toldBefore !== told) return;
   const member = person ?? owner.member;
   const snapshot: MyDaySnapshot = {
     account: owner.account,
@@ -405,7 +409,34 @@ export function keptFiguresRewritten(): Promise<void> {
   return rewriting;
 }
 
+/**
+ * Counts the changes told that may have made figures worked out before them untrue, whether or not they
+ * concerned what is stored: each but a unit or a name told again as it was told last, and each change of
+ * owner.
+ */
+let told = 0;
+/** The unit and the name told last, since the owner changed. */
+let toldLast = new Map<KeptFiguresChange['kind'], number | string | undefined>();
+
+function newsTold(): void {
+  told++;
+  toldLast = new Map();
+}
+
+/**
+ * How many changes have been told so far: figures worked out before a change was told (and kept later)
+ * may show what it changed, and are not kept (`keepMyDayFigures`'s `toldBefore`).
+ */
+export function keptFiguresToldCount(): number {
+  return told;
+}
+
 function strip(change: KeptFiguresChange, storage: SnapshotStorage | undefined): void {
+  const value =
+    change.kind === 'weight unit' ? change.weightUnit : change.kind === 'name' ? change.name : undefined;
+  const again = toldLast.has(change.kind) && toldLast.get(change.kind) === value;
+  if (!again) told++;
+  if (change.kind === 'weight unit' || change.kind === 'name') toldLast.set(change.kind, value);
   if (lastKept) lastKept = figuresAfter(lastKept, change).figures;
   const snapshot = stored(storage);
   if (!snapshot) return;

@@ -9,7 +9,7 @@ import { LocalTranslations } from '../localization/translations';
 import { Preferences } from '../../caches/preferences';
 import { ScaleAutoConnectBloc } from '../../blocs/scale_auto_connect/scale_auto_connect_bloc';
 import { onTranslationsLoaded, RootView } from './app';
-import { FirstContent, resetFirstContent } from './first_content';
+import { FirstContent, resetFirstContent } from '../first_content';
 
 describe('once the translations are loaded', () => {
   testLocator();

@@ -30,7 +30,7 @@ import {
 import { RestartWidget } from '../restart_widget';
 import { useFirstPageShown, useShownOnFirstRoute, watchFirstPageShown } from './first_route_status';
 import { FirstScreenPreview } from './first_screen';
-import { firstContent, useFirstContentPassed } from './first_content';
+import { firstContent, useFirstContentPassed } from '../first_content';
 import { startHandOver, type PaintedFirstScreen } from '../start_hand_over';
 import { readFirstScreenHint } from './first_screen_hint';
 import { SignInPage } from '../../pages/sign_in/sign_in_route_page';

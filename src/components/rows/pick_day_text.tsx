@@ -1,4 +1,6 @@
+import { useEffect, useState } from 'react';
 import { DayPill } from './day_pill';
+import { whenIdle } from '../../app/idle';
 import { locator } from '../../app/service_locator';
 import { kBody, textStyleToCss } from '../../constants/app_styles';
 import { LanguageService } from '../../services/language/language_service';
@@ -8,8 +10,10 @@ import { InkResponse } from '../ink_response';
 // Making a format costs far more than using one, and every chip of a list writes its date.
 const formats = new Map<string, Intl.DateTimeFormat>();
 
+const formatKey = (monthOnly: boolean, languageCode: string) => `${languageCode} ${monthOnly}`;
+
 function dayFormat(monthOnly: boolean, languageCode: string): Intl.DateTimeFormat {
-  const key = `${languageCode} ${monthOnly}`;
+  const key = formatKey(monthOnly, languageCode);
   let format = formats.get(key);
   if (!format) {
     format = new Intl.DateTimeFormat(
@@ -32,11 +36,36 @@ export interface PickDayTextProps {
   onTap?: (date: Date | undefined) => void;
   label?: string;
   monthOnly: boolean;
+  /**
+   * The chip's text for `date` as written before, if known: shown while its format is not made yet, which
+   * is then made in an idle moment rather than in the commit that draws the chip.
+   */
+  written?: string;
+}
+
+/** The chip's text: `written` until the format is made in an idle moment, when one is given. */
+function useDayText(date: Date | undefined, monthOnly: boolean, code: string, written?: string): string {
+  const made = formats.has(formatKey(monthOnly, code));
+  const [, setMade] = useState(made);
+  const early = !made && written !== undefined;
+  useEffect(() => {
+    if (!early) return;
+    let left = false;
+    whenIdle(() => {
+      dayFormat(monthOnly, code);
+      if (!left) setMade(true);
+    });
+    return () => {
+      left = true;
+    };
+  }, [early, monthOnly, code]);
+  return early ? written : pickDayText(date, monthOnly, code);
 }
 
 /** The date chip that opens a day picker. */
-export function PickDayText({ date, onTap, label, monthOnly }: PickDayTextProps) {
+export function PickDayText({ date, onTap, label, monthOnly, written }: PickDayTextProps) {
   const code = locator.get(LanguageService).getLanguageCodeSafely();
+  const text = useDayText(date, monthOnly, code, written);
   return (
     <InkResponse
       viewKey="__pickDayText__"
@@ -55,7 +84,7 @@ export function PickDayText({ date, onTap, label, monthOnly }: PickDayTextProps)
             {label}
           </span>
         )}
-        <DayPill text={pickDayText(date, monthOnly, code)} />
+        <DayPill text={text} />
       </span>
     </InkResponse>
   );

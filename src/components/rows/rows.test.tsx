@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import { kButtonOverlayColors } from '../../constants/app_colors';
@@ -120,6 +120,31 @@ describe('PickDayText', () => {
     fireEvent.click(screen.getByTestId('__pickDayText__'));
     expect(onTap).toHaveBeenCalledWith(january5);
     expect(screen.getByTestId('__pickDayText__')).toHaveTextContent('FromJAN');
+  });
+
+  it('shows the text written before while its format is not made, and makes it in an idle moment', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestIdleCallback'] });
+    try {
+      vi.spyOn(LanguageService.prototype, 'getLanguageCodeSafely').mockReturnValue('nl');
+      const Format = Intl.DateTimeFormat;
+      const made = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (
+        ...args: ConstructorParameters<typeof Format>
+      ) {
+        return new Format(...args);
+      } as typeof Format);
+      render(<PickDayText monthOnly={false} date={january5} written="5 JAN." />);
+      const pill = () => document.querySelector('[data-part="pill"]')!.textContent;
+      expect([pill(), made.mock.calls.length]).toEqual(['5 JAN.', 0]);
+      await act(() => vi.runAllTimers());
+      expect(made).toHaveBeenCalledOnce();
+      expect(pill()).toBe(pickDayText(january5, false, 'nl'));
+      // Made once, the format writes the next chips at once, whatever was written before.
+      cleanup();
+      render(<PickDayText monthOnly={false} date={new Date(2024, 0, 6)} written="stale" />);
+      expect(pill()).toBe(pickDayText(new Date(2024, 0, 6), false, 'nl'));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

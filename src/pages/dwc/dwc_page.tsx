@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { BlocListener, BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { BlocListener, BlocProvider, useBloc, useBlocLookup, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
 import { DwcBloc } from '../../blocs/dwc_bloc/dwc_bloc';
@@ -35,9 +35,9 @@ import { DwcCardBlocs } from './dwc_card_blocs';
 import { refreshData, refreshWatchCards, type DwcPageBlocs } from './dwc_page_actions';
 import { HealthScoreTab } from './health_score_tab';
 import { showLogDataPicker } from '../progress/log_data_metrics/log_data_picker';
-import { ProgressTab } from '../progress/progress_tab';
 import { ProgressTabBlocs } from '../progress/progress_tab_blocs';
 import { MyDayTab } from './my_day_tab';
+import { useFirstContentPassed } from '../../app/first_content';
 import { keepMyDayTabTap, MyDaySnapshotContent } from '../main/my_day_snapshot_view';
 import { startHandOver } from '../../app/start_hand_over';
 import { NotificationPermissionRequestListener } from './notification_permission_request';
@@ -57,22 +57,49 @@ const canAskForScore = (state: DwcState, last: boolean) =>
     ? (state.userDetails.notifyUserHealthScore ?? -1) <= 0
     : last;
 
+// "My progress" draws its charts with the chart library: its code loads once My Day's first content (its
+// live weight card) has been painted, not before it.
+const loadProgressTab = () => import('../progress/progress_tab');
+const ProgressTab = lazy(() => loadProgressTab().then((m) => ({ default: m.ProgressTab })));
+
 /** The sync sheet open now, if any: one at a time, for every day page. */
 let openSyncSheet: Promise<void> | undefined;
 
 /** The day page: title bar, the three tabs and the selected tab's content. */
 export function DwcPage() {
   const dwc = useBloc(DwcBloc);
+  // The cards below the first screenful make their blocs (and so start their reads) as they are drawn, or
+  // when an action of the page reaches them first.
+  const activity = useBlocLookup(DwcActivityBloc);
+  const heartRate = useBlocLookup(DwcHeartRateBloc);
+  const sleep = useBlocLookup(DwcSleepBloc);
+  const temperature = useBlocLookup(DwcTemperatureBloc);
+  const calories = useBlocLookup(DwcCaloriesBloc);
   const blocs: DwcPageBlocs = {
     dwc,
     weight: useBloc(DwcWeightBloc),
-    activity: useBloc(DwcActivityBloc),
-    heartRate: useBloc(DwcHeartRateBloc),
-    sleep: useBloc(DwcSleepBloc),
-    temperature: useBloc(DwcTemperatureBloc),
-    calories: useBloc(DwcCaloriesBloc),
+    get activity() {
+      return activity();
+    },
+    get heartRate() {
+      return heartRate();
+    },
+    get sleep() {
+      return sleep();
+    },
+    get temperature() {
+      return temperature();
+    },
+    get calories() {
+      return calories();
+    },
   };
   const state = useBlocState(dwc);
+  const firstContentPassed = useFirstContentPassed();
+  useEffect(() => {
+    // A failed load is tried again when the tab is opened.
+    if (firstContentPassed) loadProgressTab().catch(() => undefined);
+  }, [firstContentPassed]);
   const syncWatch = useMemo(() => locator.get(SyncWatchBloc), []);
   const refreshController = useRef(new RefreshController()).current;
   const [tab, setTab] = useState(DwcTabs.myDay);
@@ -171,7 +198,9 @@ export function DwcPage() {
         {tab === DwcTabs.myDay && <MyDayTab state={updated} blocs={blocs} />}
         {tab === DwcTabs.myProgress && (
           <div data-testid="my-progress-tab">
-            <ProgressTab />
+            <Suspense fallback={null}>
+              <ProgressTab />
+            </Suspense>
           </div>
         )}
         {tab === DwcTabs.quilvantScore && <HealthScoreTab />}

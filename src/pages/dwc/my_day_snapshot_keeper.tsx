@@ -1,9 +1,11 @@
-import { useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { getClock } from '../../app/clock';
+import { whenIdle } from '../../app/idle';
 import { LocalTranslations, tr } from '../../app/localization/translations';
 import {
   keepMyDayFigures,
+  keptFiguresToldCount,
   myDayGreeting,
   localDayKey,
   type MyDayFigures,
@@ -51,9 +53,32 @@ export function myDayFigures(
   };
 }
 
+/** The newest figures waiting to be kept: written in the next idle moment, as the page is left or hidden. */
+let due: (() => void) | undefined;
+
+function keepDue(): void {
+  const write = due;
+  due = undefined;
+  write?.();
+}
+
+function keepWhenIdle(write: () => void): void {
+  if (!due) whenIdle(keepDue);
+  due = write;
+}
+
+if (typeof addEventListener === 'function') {
+  addEventListener('pagehide', keepDue);
+  addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') keepDue();
+  });
+}
+
 /**
  * Keeps what the first screenful of My Day shows whenever it changes (a weighing stored or deleted, the
- * units, the name, the language), so that the next start paints it with its first frame.
+ * units, the name, the language), so that the next start paints it with its first frame. They are worked
+ * out and written in an idle moment, not in the commits that draw the page (at a start, the live card's);
+ * a change told meanwhile makes them untrue, and they are not written then.
  */
 export function MyDaySnapshotKeeper({
   day,
@@ -65,16 +90,17 @@ export function MyDaySnapshotKeeper({
   const bloc = useBloc(DwcWeightBloc);
   const weight = useBlocState(bloc);
   const language = LocalTranslations.loadedLanguage;
-  const figures = language
-    ? myDayFigures(day, devices, weight, bloc.getExpandedWeightWidgetState(), language)
-    : undefined;
-  const person = weight instanceof DwcWeightDataUpdatedState ? weight.shown?.userId : undefined;
-  const text = figures && JSON.stringify(figures);
-  // Written with the commit that shows them: a start right after sees what the user saw.
-  useLayoutEffect(() => {
-    if (figures && language) keepMyDayFigures(figures, language, person);
-    // The text stands for the figures: written again only when they change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [text, language, person]);
+  const expanded = bloc.getExpandedWeightWidgetState();
+  useEffect(() => {
+    if (!language) return;
+    const told = keptFiguresToldCount();
+    keepWhenIdle(() => {
+      const figures = myDayFigures(day, devices, weight, expanded, language);
+      const person = weight instanceof DwcWeightDataUpdatedState ? weight.shown?.userId : undefined;
+      if (figures) keepMyDayFigures(figures, language, person, undefined, told);
+    });
+  }, [day, devices, weight, expanded, language]);
+  // What My Day showed last is kept as it goes.
+  useEffect(() => keepDue, []);
   return null;
 }

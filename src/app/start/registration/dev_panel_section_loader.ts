@@ -1,6 +1,6 @@
 import { registerDevPanelSection, type DevPanelSection } from '../../../dev_panel/dev_panel_registry';
 import { getLogger } from '../../logger';
-import { firstContent } from '../first_content';
+import { firstContent } from '../../first_content';
 
 const log = getLogger('DevPanelSections');
 

@@ -14,11 +14,8 @@ import {
   DwcUpdateWorkoutEvent,
   DwcWeightFetchEvent,
 } from '../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
-import {
-  DwcWeightDataUpdatedState,
-  DwcWeightNoDataState,
-} from '../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_state';
-import { FirstContent, resetFirstContent } from '../first_content';
+import { DwcWeightDataUpdatedState } from '../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_state';
+import { FirstContent, resetFirstContent } from '../../first_content';
 import { WeightGoalBloc } from '../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_bloc';
 import { SetGoalWeightState } from '../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_state';
 import { DwcActivityBloc } from '../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_bloc';
@@ -80,17 +77,15 @@ describe('the day page over the embedded app', () => {
     await expect.poll(() => goal.state instanceof SetGoalWeightState).toBe(true);
   });
 
-  it("tells My Day's first content once the weight card has answered, with a weighing or without", async () => {
-    // Today's weighing, and a day a week ago without one.
-    for (const weighed of [true, false]) {
-      const moment = resetFirstContent(new FirstContent((then) => then()));
-      const weight = open(locator.get(DwcWeightBloc));
-      await Promise.resolve();
-      expect(moment.hasPassed).toBe(false);
-      weight.add(new DwcWeightFetchEvent(new Date(Date.now() - (weighed ? 0 : 7 * 86_400_000))));
-      await moment.whenPassed();
-      expect(weight.state).toBeInstanceOf(weighed ? DwcWeightDataUpdatedState : DwcWeightNoDataState);
-    }
+  it("leaves My Day's first content to the card that draws the weight bloc's answer", async () => {
+    // The answer comes well before the live card is painted with it: the card tells, not the bloc.
+    const moment = resetFirstContent(new FirstContent((then) => then()));
+    const weight = open(locator.get(DwcWeightBloc));
+    weight.add(new DwcWeightFetchEvent(new Date()));
+    await weight.settled();
+    expect(weight.state).toBeInstanceOf(DwcWeightDataUpdatedState);
+    await Promise.resolve();
+    expect(moment.hasPassed).toBe(false);
     resetFirstContent();
   });
 

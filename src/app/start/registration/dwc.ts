@@ -1,11 +1,5 @@
 import type { FeatureRegistration } from '../feature_registration';
 import { loadDevPanelSection } from './dev_panel_section_loader';
-import { first } from 'rxjs';
-import { firstContent } from '../first_content';
-import {
-  DwcWeightDataUpdatedState,
-  DwcWeightNoDataState,
-} from '../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_state';
 import { Preferences } from '../../../caches/preferences';
 import { DwcBloc } from '../../../blocs/dwc_bloc/dwc_bloc';
 import { DwcActiveDaysBloc } from '../../../blocs/dwc_bloc/panel/active_days_bloc';
@@ -75,20 +69,6 @@ import { WatchService } from '../../../services/watch/watch_service';
  * The day page: its bloc, the card blocs, the invitation cards' use cases (each bloc gets its own), and
  * the plan service behind the weight card's videos.
  */
-/**
- * My Day's first content is its weight card answered from the database, with a weighing or without: what
- * waits for the first content starts once that answer is painted.
- */
-export function tellsFirstContent(bloc: DwcWeightBloc): DwcWeightBloc {
-  if (firstContent().hasPassed) return bloc;
-  bloc.stream
-    .pipe(
-      first((state) => state instanceof DwcWeightDataUpdatedState || state instanceof DwcWeightNoDataState),
-    )
-    .subscribe({ next: () => firstContent().contentDrawn(), error: () => {} });
-  return bloc;
-}
-
 export const dwcRegistration: FeatureRegistration = {
   name: 'day page',
   register(locator, config) {
@@ -117,7 +97,7 @@ export const dwcRegistration: FeatureRegistration = {
       preferences: locator.get(Preferences),
       routeArguments: () => locator.get(AppNavigator).currentRouteArguments,
     });
-    locator.registerFactory(DwcWeightBloc, () => tellsFirstContent(new DwcWeightBloc(weightServices())));
+    locator.registerFactory(DwcWeightBloc, () => new DwcWeightBloc(weightServices()));
     // My Day's kept weight card is written anew from the database after a change made anywhere.
     setKeptFiguresSource(
       weightCardFromDatabase(

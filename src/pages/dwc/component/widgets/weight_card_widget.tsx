@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { getClock } from '../../../../app/clock';
+import { firstContent } from '../../../../app/first_content';
 import { keptMyDaySnapshot, localDayKey } from '../../../../app/my_day_snapshot';
 import { startHandOver } from '../../../../app/start_hand_over';
 import { SnapshotWeightCard } from '../../../main/my_day_snapshot_view';
@@ -68,6 +69,11 @@ export function WeightCardWidget({ selectedDate }: { selectedDate?: Date }) {
     const today = localDayKey(new Date(getClock().now()));
     return !selectedDate || localDayKey(selectedDate) === today ? keptMyDaySnapshot()?.weight : undefined;
   });
+
+  // The live card in the document is My Day's first content: what waits for it starts once it is painted.
+  useEffect(() => {
+    if (!pending) firstContent().contentDrawn();
+  }, [pending]);
 
   // A tap on the kept weight waits for the card's weighing; without one it has nothing to open.
   const weighed = state instanceof DwcWeightDataUpdatedState;

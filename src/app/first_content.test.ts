@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { devPanelSections } from '../../dev_panel/dev_panel_registry';
+import { devPanelSections } from '../dev_panel/dev_panel_registry';
 import { FirstContent, firstContent, resetFirstContent } from './first_content';
-import { loadDevPanelSection } from './registration/dev_panel_section_loader';
+import { loadDevPanelSection } from './start/registration/dev_panel_section_loader';
 
 afterEach(() => {
   vi.useRealTimers();

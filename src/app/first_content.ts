@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { whenMainThreadIdle } from './main_thread';
+import { whenIdle } from './idle';
 
 // The frame painted, the main thread's next idle moment: behind the welcome screen's sheet the app's e-mail
 // page takes the drawn one over in the frames after the sign-in page's.
@@ -7,10 +7,11 @@ const idleWithinMs = 1000;
 
 /**
  * The moment the first screen's own content has been painted (and the main thread is idle after it): My
- * Day's weight card answered from the database, or the sign-in page shown. What nobody waits for at a start (the root's launch bookkeeping, the
- * scale's auto-connect, the rating prompt's check, the developer panel and its sections) starts after it,
- * so that it takes no turns with that content on the main thread. Once per page load: a tree rebuilt at
- * sign-out finds it passed.
+ * Day's live weight card drawn with the database's answer, or the sign-in page shown. What nobody waits
+ * for at a start (the root's launch bookkeeping, the scale's auto-connect, the rating prompt's check, the
+ * developer panel and its sections, My Day's cards below its first screenful and the "My progress" tab's
+ * code) starts after it, so that it takes no turns with that content on the main thread. Once per page
+ * load: a tree rebuilt at sign-out finds it passed.
  */
 export class FirstContent {
   private passed = false;
@@ -20,7 +21,7 @@ export class FirstContent {
 
   constructor(
     private readonly afterPaint: (then: () => void) => void = (then) => {
-      const painted = () => setTimeout(() => void whenMainThreadIdle(idleWithinMs).then(then), 0);
+      const painted = () => setTimeout(() => whenIdle(then, idleWithinMs), 0);
       // Where nothing paints (Node), after the tasks queued now.
       if (typeof requestAnimationFrame === 'undefined') painted();
       else requestAnimationFrame(painted);
