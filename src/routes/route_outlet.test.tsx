@@ -472,7 +472,8 @@ const cases: Readonly<Record<string, Case>> = {
             new Date(2026, [9, 10][i], 20),
             locator.get(ComparisonToolBloc),
           ),
-        ['Oct', 'Nov'],
+        // The period as the page writes it: the period sheet's calendar names the month of today.
+        ['01 Oct 2026', '01 Nov 2026'],
       ),
   },
   ProgressDetails: {
