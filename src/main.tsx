@@ -101,10 +101,12 @@ try {
     // None of its parts starts while the welcome screen's sheet rises or answers a tap.
     .then(async (start) => {
       await startHandOver.whenTheAppMayLoad();
+      const screen = startHandOver.firstScreen?.screen;
       return start.loadApp(
-        startHandOver.firstScreen?.screen === 'welcome',
+        screen === 'welcome',
         () => yieldToMainThread().then(() => startHandOver.whenTheAppMayLoad()),
         () => startHandOver.userWaiting,
+        screen === 'main',
       );
     })
     .then(async (loaded) => {
