@@ -85,17 +85,26 @@ function startDatabaseBehindTheFrame(): void {
 try {
   setupIonic({ mode: 'ios', animated: animated() });
   installTheme();
+  // The main screen's frame, once painted, lets the app load while it is checked against the boxes: the
+  // start-up steps read the same boxes and tables, and nothing painted then holds a tap for the app.
+  let mainFramePainted = () => {};
+  const mainFrame = new Promise<void>((resolve) => (mainFramePainted = resolve));
   // The rest of the app loads once the first screen is painted: its evaluation would hold the paint up.
-  paintFirstScreen((node) => {
+  const firstScreen = paintFirstScreen((node) => {
     if (appShown) return false;
     // Rendered in the task that asks for it: the frame that follows can show it.
     flushSync(() => root.render(node));
-    requestAnimationFrame(() => setTimeout(startDatabaseBehindTheFrame, 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        startDatabaseBehindTheFrame();
+        if (startHandOver.firstScreen?.screen === 'main') mainFramePainted();
+      }, 0),
+    );
     return true;
-  })
-    .catch(() => {
-      // The full start meets the same failure and shows it.
-    })
+  }).catch(() => {
+    // The full start meets the same failure and shows it.
+  });
+  Promise.race([firstScreen, mainFrame])
     .then(() => import('./app/start/app_start'))
     // The welcome screen takes taps meanwhile; the main screen's frame and a deep link wait for the app.
     // None of its parts starts while the welcome screen's sheet rises or answers a tap.
