@@ -16,7 +16,7 @@ import { StartupErrorPage } from './pages/startup_error/startup_error_page';
 import { startHandOver } from './app/start_hand_over';
 import { yieldToMainThread } from './app/start/main_thread';
 import { endSignInSheets } from './pages/sign_in/sign_in_screen';
-import { startDatabaseBehindFirstScreen } from './db/drivers/database_worker';
+import { openStartedDatabase, startDatabaseBehindFirstScreen } from './db/drivers/database_worker';
 
 // The view layer's errors go to the crash reporter once the rest of the app has loaded.
 let reportViewError: (error: unknown) => void = (error) => console.error(error);
@@ -105,7 +105,11 @@ try {
     // The full start meets the same failure and shows it.
   });
   Promise.race([firstScreen, mainFrame])
-    .then(() => import('./app/start/app_start'))
+    .then(() => {
+      // While the app loads, the worker begun behind the frame opens the file My Day reads first.
+      openStartedDatabase();
+      return import('./app/start/app_start');
+    })
     // The welcome screen takes taps meanwhile; the main screen's frame and a deep link wait for the app.
     // None of its parts starts while the welcome screen's sheet rises or answers a tap.
     .then(async (start) => {
