@@ -108,4 +108,24 @@ describe('the start hands the first screen over to the app', () => {
     expect(new Set(frames.map((frame) => frame.tabs))).toEqual(new Set([frames.at(-1)?.tabs]));
     await context.close();
   });
+
+  it("loads the app behind the main screen's frame before the frame is checked against the boxes", async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    // The frame is painted from its hint; its check against the boxes reads the language's tables.
+    let releaseTables = () => {};
+    const tablesHeld = new Promise<void>((resolve) => (releaseTables = resolve));
+    await page.route(/\/localization\/localization_\w+\.json$/, async (route) => {
+      await tablesHeld;
+      await route.continue();
+    });
+    const appAsked = page.waitForRequest(/\/assets\/app_start-[^/]*\.js$/, { timeout: 15_000 });
+    await page.reload({ waitUntil: 'commit' });
+    await waitForPainted(page.getByTestId('main_frame_preview'));
+    await appAsked;
+    releaseTables();
+    await waitForPainted(page.getByTestId('main_app'));
+    await context.close();
+  });
 });

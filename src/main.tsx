@@ -16,7 +16,7 @@ import { StartupErrorPage } from './pages/startup_error/startup_error_page';
 import { startHandOver } from './app/start_hand_over';
 import { yieldToMainThread } from './app/start/main_thread';
 import { endSignInSheets } from './pages/sign_in/sign_in_screen';
-import { startDatabaseBehindFirstScreen } from './db/drivers/database_worker';
+import { openStartedDatabase, startDatabaseBehindFirstScreen } from './db/drivers/database_worker';
 
 // The view layer's errors go to the crash reporter once the rest of the app has loaded.
 let reportViewError: (error: unknown) => void = (error) => console.error(error);
@@ -85,26 +85,41 @@ function startDatabaseBehindTheFrame(): void {
 try {
   setupIonic({ mode: 'ios', animated: animated() });
   installTheme();
+  // The main screen's frame, once painted, lets the app load while it is checked against the boxes: the
+  // start-up steps read the same boxes and tables, and nothing painted then holds a tap for the app.
+  let mainFramePainted = () => {};
+  const mainFrame = new Promise<void>((resolve) => (mainFramePainted = resolve));
   // The rest of the app loads once the first screen is painted: its evaluation would hold the paint up.
-  paintFirstScreen((node) => {
+  const firstScreen = paintFirstScreen((node) => {
     if (appShown) return false;
     // Rendered in the task that asks for it: the frame that follows can show it.
     flushSync(() => root.render(node));
-    requestAnimationFrame(() => setTimeout(startDatabaseBehindTheFrame, 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        startDatabaseBehindTheFrame();
+        if (startHandOver.firstScreen?.screen === 'main') mainFramePainted();
+      }, 0),
+    );
     return true;
-  })
-    .catch(() => {
-      // The full start meets the same failure and shows it.
+  }).catch(() => {
+    // The full start meets the same failure and shows it.
+  });
+  Promise.race([firstScreen, mainFrame])
+    .then(() => {
+      // While the app loads, the worker begun behind the frame opens the file My Day reads first.
+      openStartedDatabase();
+      return import('./app/start/app_start');
     })
-    .then(() => import('./app/start/app_start'))
     // The welcome screen takes taps meanwhile; the main screen's frame and a deep link wait for the app.
     // None of its parts starts while the welcome screen's sheet rises or answers a tap.
     .then(async (start) => {
       await startHandOver.whenTheAppMayLoad();
+      const screen = startHandOver.firstScreen?.screen;
       return start.loadApp(
-        startHandOver.firstScreen?.screen === 'welcome',
+        screen === 'welcome',
         () => yieldToMainThread().then(() => startHandOver.whenTheAppMayLoad()),
         () => startHandOver.userWaiting,
+        screen === 'main',
       );
     })
     .then(async (loaded) => {

@@ -10,6 +10,13 @@ vi.mock('./registration', () => ({
 }));
 vi.mock('./startup', () => ({ startApp: async () => {}, startupSteps: () => [], reportViewError: () => {} }));
 vi.mock('./app', () => ({ RootView: () => null }));
+vi.mock('../../pages/main/home_tab', () => {
+  loads.log.push('my day');
+  return { HomeTab: () => null };
+});
+vi.mock('../../pages/main/tab_table', () => ({
+  preloadMyDayView: async () => loads.log.push('my day view'),
+}));
 
 const { loadApp } = await import('./app_start');
 
@@ -33,5 +40,19 @@ describe('loadApp', () => {
     );
     expect(loads.log).toEqual(expected);
     expect(loaded.RootView).toBeTypeOf('function');
+  });
+
+  // A signed-in start shows My Day first: its page is asked with the registrations, not by the root view.
+  it("asks My Day's page beside the registrations for a signed-in start only", async () => {
+    loads.log.length = 0;
+    await loadApp(
+      false,
+      async () => {},
+      () => false,
+      true,
+    );
+    await vi.waitFor(() => expect(loads.log).toContain('my day view'));
+    expect(loads.log.slice(0, 3)).toEqual(['database', 'sync', 'shell']);
+    expect(loads.log).toContain('my day');
   });
 });

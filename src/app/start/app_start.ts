@@ -11,17 +11,31 @@ export interface LoadedApp {
 }
 
 /**
+ * My Day's page, which a signed-in start shows first: its chunk is asked at once, beside the registrations,
+ * rather than by the main screen's first render once the start-up has run, and its view is made ready to
+ * render without suspending. A chunk that fails to load is asked again by that render.
+ */
+export function loadMyDay(): void {
+  Promise.all([
+    import('../../pages/main/home_tab'),
+    import('../../pages/main/tab_table').then((tabs) => tabs.preloadMyDayView()),
+  ]).catch(() => {});
+}
+
+/**
  * Loads everything past the first screen. In turn, for a first screen that answers taps meanwhile: the
  * feature registrations one at a time in their order, then the start-up, then the root view, the main
- * thread free between two. Else all at once, as fast as the chunks come in; so too the rest once
- * `hurried` holds (a tap waits for the app).
+ * thread free between two. Else all at once, as fast as the chunks come in, with My Day's page for a
+ * signed-in start (`withMyDay`); so too the rest once `hurried` holds (a tap waits for the app).
  */
 export async function loadApp(
   inTurn: boolean,
   pause: () => Promise<void> = yieldToMainThread,
   hurried: () => boolean = () => false,
+  withMyDay = false,
 ): Promise<LoadedApp> {
   if (!inTurn) {
+    if (withMyDay) loadMyDay();
     const [registrations, startup, app] = await Promise.all([
       Promise.all(featureRegistrationModules.map((load) => load())),
       import('./startup'),

@@ -71,6 +71,27 @@ describe('start decision', () => {
     expect(world.calls.some((c) => c.startsWith('event') || c.startsWith('route'))).toBe(false);
   });
 
+  // The cloud sync and the rest no first screen shows would take turns with My Day's first content.
+  it('starts the sync, connected apps, reminders and launch event only after the first content', async () => {
+    const world = await given({ storedId: 'u1', profile: true });
+    let passFirstContent = () => {};
+    const services = {
+      ...authorizationServices(world, new ManualClock()),
+      afterFirstContent: (start: () => void) => (passFirstContent = start),
+    };
+    await blocTest({
+      build: () => new AuthorizationBloc(new AuthorizationState(), services),
+      act: (bloc) => bloc.add(new AppStartedEvent()),
+      expect: [new AuthenticationSuccessState()],
+    });
+    const later = ['sync', 'connectedApps', 'remindersInit', 'launchEvent'];
+    expect(world.calls).toEqual(expect.arrayContaining(['scaleService', 'connectionOrder', 'survey u1']));
+    expect(world.calls.filter((call) => later.includes(call))).toEqual([]);
+    passFirstContent();
+    await world.settle();
+    expect(world.calls.filter((call) => later.includes(call))).toEqual(later);
+  });
+
   it('emits nothing when the decision fails', async () => {
     const world = await given({ storedId: 'u1' });
     world.engine.checkOnboardingDataCollected = () => Promise.reject(new Error('store down'));

@@ -55,6 +55,11 @@ export interface AuthorizationServices {
   /** Starts recording the devices' first connections; safe to call at every sign-in. */
   readonly connectionOrder?: () => void;
   readonly remoteSync: () => { sync(): void };
+  /**
+   * Runs the after-sign-in actions no first screen shows (the cloud sync, the connected apps, the
+   * reminders, the launch event) once the first screen's content is painted; by default at once.
+   */
+  readonly afterFirstContent?: (start: () => void) => void;
   readonly clock?: Clock;
 }
 
@@ -137,13 +142,16 @@ export class AuthorizationBloc extends Bloc<AuthorizationEvent, AuthorizationSta
       this.clock.setTimeout(() => void deeplinks.handleUriNavigation(link), deeplinkRoutingDelayMs);
     }
     started('ScaleService', () => (this.scaleService ??= this.services.scaleService()));
-    const { connectionOrder } = this.services;
+    const { connectionOrder, afterFirstContent = (start) => start() } = this.services;
     if (connectionOrder) started('Device connection order', connectionOrder);
-    started('Cloud sync', () => (this.remoteSync ??= this.services.remoteSync()).sync());
-    started('Connected apps', () => connectedApps.start());
-    started('Reminders', () => reminders.init());
     if (userId) started('Survey user', () => survey.setUserId(userId));
-    started('Marketing launch event', () => marketing.sendAppLaunchEvent());
+    // Their work would take turns with the first screen's; the order among them stays.
+    afterFirstContent(() => {
+      started('Cloud sync', () => (this.remoteSync ??= this.services.remoteSync()).sync());
+      started('Connected apps', () => connectedApps.start());
+      started('Reminders', () => reminders.init());
+      started('Marketing launch event', () => marketing.sendAppLaunchEvent());
+    });
   }
 
   async setUserPropertiesAnalyticsService(): Promise<void> {

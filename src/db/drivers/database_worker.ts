@@ -1,6 +1,6 @@
 // Small on purpose: the first chunk imports it to start the database worker at a signed-in start's first
 // paint, before the app's database code has loaded.
-import type { WorkerRequest } from './worker_protocol';
+import type { WorkerRequest, WorkerResponse } from './worker_protocol';
 
 /** The app's one database file. */
 export const databaseFileName = 'app.db';
@@ -24,6 +24,9 @@ export function newDatabaseWorker(fileName: string): Worker {
 const startedEarly = new Map<string, Worker>();
 // Once per file and page: a worker taken over is not started again.
 const begun = new Set<string>();
+// The answer to the opening asked of a worker started early: whether it took the file.
+const earlyOpenings = new Map<string, Promise<void>>();
+const earlyOpenId = -1;
 
 /**
  * Starts the file's worker and has it load the engine (fetched, compiled and instantiated), while the app's
@@ -45,12 +48,48 @@ export function startDatabaseWorker(fileName: string = databaseFileName): void {
   startedEarly.set(fileName, worker);
 }
 
-/** The worker started early for the file, handed over once. */
-export function takeStartedDatabaseWorker(fileName: string): Worker | undefined {
+/**
+ * Has the worker started early for the file open it (taking its lock) while the app's code still loads:
+ * the first statement then finds it open. Nothing waits for it; a failure is met again by the first
+ * statement, and an answer that another tab holds the file is what `earlyOpening` tells.
+ */
+export function openStartedDatabase(fileName: string = databaseFileName): void {
+  const worker = startedEarly.get(fileName);
+  if (!worker || earlyOpenings.has(fileName)) return;
+  const opening = new Promise<void>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      if (event.data.id !== earlyOpenId) return;
+      if (event.data.ok) resolve();
+      else reject(Object.assign(new Error(event.data.error.message), { name: event.data.error.name }));
+    };
+    const dropped = worker.onerror;
+    worker.onerror = (event) => {
+      reject(new Error('The database worker failed'));
+      return dropped?.call(worker, event);
+    };
+  });
+  opening.catch(() => {});
+  earlyOpenings.set(fileName, opening);
+  worker.postMessage({ kind: 'open', id: earlyOpenId } satisfies WorkerRequest);
+}
+
+/** The opening asked of the worker started early for the file, if any (see `openStartedDatabase`). */
+export function earlyOpening(fileName: string): Promise<void> | undefined {
+  return earlyOpenings.get(fileName);
+}
+
+/**
+ * The worker started early for the file, handed over once; what it answers the driver does not know of
+ * (the early opening's answer) goes to `unasked`.
+ */
+export function takeStartedDatabaseWorker(
+  fileName: string,
+): { worker: Worker; unasked: ((event: MessageEvent<WorkerResponse>) => void) | null } | undefined {
   const worker = startedEarly.get(fileName);
   startedEarly.delete(fileName);
-  if (worker) worker.onerror = null;
-  return worker;
+  if (!worker) return undefined;
+  worker.onerror = null;
+  return { worker, unasked: worker.onmessage };
 }
 
 /**
@@ -67,4 +106,5 @@ export function startDatabaseBehindFirstScreen(screen: string | undefined, nativ
 export function resetStartedDatabaseWorkers(): void {
   startedEarly.clear();
   begun.clear();
+  earlyOpenings.clear();
 }

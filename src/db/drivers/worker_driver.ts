@@ -1,7 +1,7 @@
 import type { SqlStatement, SqlValue } from '../schema/sql_value';
 import { DatabaseOpenElsewhereError, type SqlDriver, type SqlResult, SqliteException } from './sql_driver';
 import { type RawResult, rowsOf } from './raw_result';
-import { newDatabaseWorker, takeStartedDatabaseWorker } from './database_worker';
+import { earlyOpening, newDatabaseWorker, takeStartedDatabaseWorker } from './database_worker';
 import {
   databaseLockName,
   databaseLockWaitMs,
@@ -60,6 +60,13 @@ export class WorkerSqliteDriver implements SqlDriver {
   async heldElsewhere(): Promise<boolean> {
     const locks = (navigator as Navigator & { locks?: LockManager }).locks;
     if (!locks || this.worker) return false;
+    // A worker started early that was asked to open the file holds the lock itself once it has it.
+    const early = earlyOpening(this.fileName);
+    if (early)
+      return early.then(
+        () => false,
+        (error: unknown) => (error as { name?: string }).name === 'DatabaseOpenElsewhereError',
+      );
     try {
       await locks.request(
         databaseLockName(this.fileName),
@@ -97,11 +104,15 @@ export class WorkerSqliteDriver implements SqlDriver {
   private started(): Worker {
     if (this.worker) return this.worker;
     // The one a signed-in start began at its first paint has its engine loaded, or loading.
-    const worker = takeStartedDatabaseWorker(this.fileName) ?? newDatabaseWorker(this.fileName);
+    const early = takeStartedDatabaseWorker(this.fileName);
+    const worker = early?.worker ?? newDatabaseWorker(this.fileName);
     worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
       const response = event.data;
       const pending = this.pending.get(response.id);
-      if (!pending) return;
+      if (!pending) {
+        early?.unasked?.call(worker, event);
+        return;
+      }
       this.pending.delete(response.id);
       if (response.ok) pending.resolve(response.result);
       else pending.reject(toError(response.error));

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType } from 'react';
+import { lazyWithPreload } from 'react-lazy-with-preload';
 import { historyTab, myDayTab, nutritionTab, plansTab, profileTab } from '../../blocs/screen/tab_keys';
 import {
   HistoryScreenState,
@@ -20,7 +21,16 @@ export interface TabRow {
   readonly filledIcon: string;
   readonly shown: TabSwitch;
   /** The tab's view: its page with the tab's blocs around it, loaded on demand. */
-  readonly view: LazyExoticComponent<ComponentType>;
+  readonly view: ComponentType;
+}
+
+// My Day, the tab a signed-in start opens on: loaded ahead of the main screen's first render, it renders
+// at once rather than suspending for a commit of its fallback.
+const myDayView = lazyWithPreload(() => import('./home_tab').then((m) => ({ default: m.HomeTab })));
+
+/** Loads My Day's view ahead of its first render. */
+export function preloadMyDayView(): Promise<unknown> {
+  return myDayView.preload();
 }
 
 /** The five tabs in bar order; the home tab shows the day page. */
@@ -32,7 +42,7 @@ export const tabTable: readonly TabRow[] = [
     outlineIcon: 'assets/bottom_app_bar/my_day_outline.svg',
     filledIcon: 'assets/bottom_app_bar/my_day.svg',
     shown: 'always',
-    view: lazy(() => import('./home_tab').then((m) => ({ default: m.HomeTab }))),
+    view: myDayView,
   },
   {
     key: historyTab,

@@ -50,6 +50,7 @@ import { registerDevPanelSection } from '../../../dev_panel/dev_panel_registry';
 import { DeviceConnectionOrderService } from '../../../services/dashboard/device_connection_order_service';
 import { WatchService } from '../../../services/watch/watch_service';
 import { authorizationReminders } from './reminders';
+import { firstContent } from '../first_content';
 
 const log = getLogger('AuthRegistration');
 
@@ -123,6 +124,7 @@ export function authorizationServices(locator: ServiceLocator): AuthorizationSer
         .listen({ scale: locator.get(ScaleService), watch: locator.get(WatchService) });
     },
     remoteSync: () => locator.get(RemoteDataSyncService),
+    afterFirstContent: (start) => void firstContent().whenPassed().then(start),
   };
 }
 
