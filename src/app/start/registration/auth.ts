@@ -50,7 +50,7 @@ import { registerDevPanelSection } from '../../../dev_panel/dev_panel_registry';
 import { DeviceConnectionOrderService } from '../../../services/dashboard/device_connection_order_service';
 import { WatchService } from '../../../services/watch/watch_service';
 import { authorizationReminders } from './reminders';
-import { firstContent } from '../first_content';
+import { firstContent } from '../../first_content';
 
 const log = getLogger('AuthRegistration');
 
