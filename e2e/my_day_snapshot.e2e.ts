@@ -13,6 +13,7 @@ import {
   weighOnSimulatedScale,
 } from './accounts';
 import { baseUrl, holdAppStart, saveScreenshot, unpaintedBy, useBrowser, waitForPainted } from './browser';
+import { asOnAPhone, everyFrameScript } from './frame_probe';
 import { swipeOpen } from './gestures';
 import { settled } from './settle';
 
@@ -167,11 +168,9 @@ interface WeightFrame {
 /**
  * Records every frame from the first that paints anything of the app until the one that paints the live
  * card's weight: whether `weight` is painted in it (in the page, with a box, not hidden, nothing
- * `unpainted` names keeping it from being painted, nothing over it). A resize observer's callbacks run
- * after the frame's layout and just before its paint, so what they see is what the frame shows; a hidden
- * element whose width an endless animation moves calls them on every frame.
+ * `unpainted` names keeping it from being painted, nothing over it). Returns what to call in every frame.
  */
-function recordWeightFrames([weight, unpainted]: [string, (element: Element) => string]): void {
+function recordWeightFrames([weight, unpainted]: [string, (element: Element) => string]): () => void {
   const frames: WeightFrame[] = [];
   (globalThis as { __weightFrames?: WeightFrame[] }).__weightFrames = frames;
 
@@ -182,10 +181,7 @@ function recordWeightFrames([weight, unpainted]: [string, (element: Element) => 
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit !== null && element.contains(hit);
   };
-  const probe = document.createElement('div');
-  probe.style.cssText =
-    'position:fixed;left:0;top:0;height:1px;visibility:hidden;pointer-events:none;contain:strict';
-  new ResizeObserver(() => {
+  return () => {
     if (frames.at(-1)?.live) return;
     const root = document.getElementById('root');
     if (
@@ -210,24 +206,7 @@ function recordWeightFrames([weight, unpainted]: [string, (element: Element) => 
       ),
       screens,
     });
-  }).observe(probe);
-  const place = () => {
-    if (!document.documentElement || probe.isConnected) return;
-    document.documentElement.append(probe);
-    probe.animate([{ width: '0px' }, { width: '300px' }], {
-      duration: 1000,
-      iterations: Infinity,
-      direction: 'alternate',
-    });
   };
-  new MutationObserver(place).observe(document, { childList: true });
-  place();
-}
-
-/** A phone's processor is several times slower than this machine's: the hand-over takes frames there. */
-async function asOnAPhone(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
 describe("My Day's figures at a signed-in start's first frame", () => {
@@ -327,7 +306,7 @@ describe("My Day's figures at a signed-in start's first frame", () => {
 
   it('stay painted in every frame until the live card has painted the weight, from the root and a details page', async () => {
     const { context, page } = await weighedAccount(browser(), '72.1');
-    await context.addInitScript({ content: `(${recordWeightFrames})(['72.1 kg', ${unpaintedBy}])` });
+    await context.addInitScript(everyFrameScript(recordWeightFrames, `['72.1 kg', ${unpaintedBy}]`));
     const framesUntilLive = async (shot: string) => {
       await untilLiveWeight(page, '72.1 kg');
       await expect

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { startSignedUp, viewport } from './accounts';
 import { baseUrl, saveScreenshot, unpaintedBy, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
+import { asOnAPhone, everyFrameScript } from './frame_probe';
 
 /**
  * A frame the recorder saw: when (performance.now()), whether a screen was painted and the tabs of its
@@ -18,12 +19,9 @@ interface Frame {
 /**
  * Records every frame from the first one that paints a screen on: whether the welcome screen or the main
  * screen (its frame, before the app) is painted in it: in the page, with a box, not hidden, and nothing
- * `unpainted` names keeps it from being painted. A resize observer's callbacks run after the frame's
- * layout and just before its paint, so what they see is what the frame shows; a hidden element whose
- * width an endless animation moves calls them on every frame. (Not through requestAnimationFrame: the
- * walks' clock stands in for it.)
+ * `unpainted` names keeps it from being painted. Returns what to call in every frame.
  */
-function recordFrames(unpainted: (element: Element) => string): void {
+function recordFrames(unpainted: (element: Element) => string): () => void {
   const frames: Frame[] = [];
   (globalThis as { __frames?: Frame[] }).__frames = frames;
   const screens =
@@ -35,34 +33,14 @@ function recordFrames(unpainted: (element: Element) => string): void {
     if (getComputedStyle(element).visibility !== 'visible') return `${name} is hidden`;
     return unpainted(element);
   };
-  const probe = document.createElement('div');
-  probe.style.cssText =
-    'position:fixed;left:0;top:0;height:1px;visibility:hidden;pointer-events:none;contain:strict';
-  new ResizeObserver(() => {
+  return () => {
     const found = [...document.querySelectorAll(screens)];
     const hidden = found.map(hiddenBy);
     const shown = found.find((_, index) => hidden[index] === '');
     const at = performance.now();
     if (shown) frames.push({ at, screen: true, tabs: shown.querySelectorAll('.tab-item').length });
     else if (frames.length > 0) frames.push({ at, screen: false, hidden });
-  }).observe(probe);
-  const place = () => {
-    if (!document.documentElement || probe.isConnected) return;
-    document.documentElement.append(probe);
-    probe.animate([{ width: '0px' }, { width: '300px' }], {
-      duration: 1000,
-      iterations: Infinity,
-      direction: 'alternate',
-    });
   };
-  new MutationObserver(place).observe(document, { childList: true });
-  place();
-}
-
-/** A phone's processor is several times slower than this machine's: the hand-over takes frames there. */
-async function asOnAPhone(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
 /** The frames recorded since the first screen was painted. */
@@ -79,7 +57,7 @@ describe('the start hands the first screen over to the app', () => {
 
   it('shows the welcome screen in every frame until the app has replaced it', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
-    await context.addInitScript({ content: `(${recordFrames})(${unpaintedBy})` });
+    await context.addInitScript(everyFrameScript(recordFrames, unpaintedBy.toString()));
     const page = await context.newPage();
     await asOnAPhone(page);
     await page.goto(baseUrl());
@@ -96,7 +74,7 @@ describe('the start hands the first screen over to the app', () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
     await startSignedUp(page);
-    await context.addInitScript({ content: `(${recordFrames})(${unpaintedBy})` });
+    await context.addInitScript(everyFrameScript(recordFrames, unpaintedBy.toString()));
     await asOnAPhone(page);
     await page.reload();
     await waitForPainted(page.getByTestId('main_app'));
