@@ -8,7 +8,7 @@ import { DashboardWidgetType } from '../../../enums/dashboard_widget_type';
 import { DashboardWidgetTypeX } from '../../../utils/dashboard_widget_type_x';
 import { formatLastLoggedTime, formatLastLoggedWeightTime } from '../../../utils/last_logged_time_utils';
 import { w } from '../../../utils/screen_util';
-import { kBodyMeasurementHeaderTitle, WhenLine } from './molecule/weight_card_box';
+import { cardHeaderStyle, kBodyMeasurementHeaderTitle, WhenLine } from './molecule/weight_card_box';
 
 /** The frame of a metric card: a full-width bordered, rounded box with a gap below. */
 export function DwcContainer({ children, viewKey }: { children: ReactNode; viewKey?: string }) {
@@ -47,14 +47,7 @@ export function MetricCardHeaderComponent({
       data-testid={viewKey}
       role={onTap ? 'button' : undefined}
       onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(8),
-        padding: `${w(10)}px ${w(12)}px`,
-        background: cssColor(0xfff4f5f6),
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      style={cardHeaderStyle(onTap !== undefined)}
     >
       <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
       {recently}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { SvgPicture } from '../../../../components/svg_picture';
 import { cssColor, kDividerGrey, kTealSwatch, kTextGrey } from '../../../../constants/app_colors';
 import {
@@ -16,6 +16,18 @@ import { w } from '../../../../utils/screen_util';
 // The weight card's plain views: the live card draws them with its actions, and the first screen draws
 // them from My Day's kept figures, before any service is loaded. One view each, so that the kept frame
 // and the live card the app hands it over to look alike.
+
+/** A card header's light grey strip, its title, then what follows it in a row. */
+export function cardHeaderStyle(tappable: boolean): CSSProperties {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    gap: w(8),
+    padding: `${w(10)}px ${w(12)}px`,
+    background: cssColor(0xfff4f5f6),
+    cursor: tappable ? 'pointer' : undefined,
+  };
+}
 
 /** A button as the kept frame draws it, before it can act: drawn alike, out of reach of keys and readers. */
 export const keptOnly = { tabIndex: -1, 'aria-hidden': true } as const;
@@ -74,18 +86,7 @@ export function WeightCardHeader({
   testId?: string;
 }) {
   return (
-    <div
-      data-testid={testId}
-      {...action}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(8),
-        padding: `${w(10)}px ${w(12)}px`,
-        background: cssColor(0xfff4f5f6),
-        cursor: action ? 'pointer' : undefined,
-      }}
-    >
+    <div data-testid={testId} {...action} style={cardHeaderStyle(action !== undefined)}>
       <span
         style={{
           flex: 1,
