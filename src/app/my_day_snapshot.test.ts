@@ -1,21 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import type { KeptFiguresSource, MyDayFigures, SnapshotOwner, SnapshotReader } from './my_day_snapshot';
+import { memoryStorage } from '../test_support/memory_storage';
 
 // The module keeps who is signed in and the last snapshot in memory: each test has it fresh.
 async function fresh() {
   vi.resetModules();
   return import('./my_day_snapshot');
-}
-
-function memoryStorage() {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    getItem: (key: string) => entries.get(key) ?? null,
-    setItem: (key: string, value: string) => void entries.set(key, value),
-    removeItem: (key: string) => void entries.delete(key),
-  };
 }
 
 const figures = (kg: string): MyDayFigures => ({

@@ -27,20 +27,11 @@ import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnits } from '../../utils/units/units';
 import { hintOfBoxes } from './first_screen';
 import { followFirstScreenHint, snapshotOwnerOf } from './first_screen_hint';
+import { memoryStorage } from '../../test_support/memory_storage';
 
 // My Day's kept figures are made untrue by changes made anywhere: on another page, by the sync, in
 // another service. Each is told where it is made, through the one place it passes (the weighings' table,
 // the units and details in the boxes), with nothing of My Day drawn.
-
-function memoryStorage() {
-  const entries = new Map<string, string>();
-  return {
-    entries,
-    getItem: (key: string) => entries.get(key) ?? null,
-    setItem: (key: string, value: string) => void entries.set(key, value),
-    removeItem: (key: string) => void entries.delete(key),
-  };
-}
 
 const now = new Date(2026, 11, 31, 12, 0).getTime();
 const older = now - 2 * 3_600_000;
