@@ -125,6 +125,21 @@ function stored(page: Page, what: 'tourDismissed' | 'remindLater'): Promise<bool
 }
 
 /**
+ * Waits, at most 10 s, until `stored` holds: a plain loop rather than `expect.poll`, which only runs inside a
+ * test, while walks also sign up in their `beforeAll`.
+ */
+async function untilStored(page: Page, what: 'tourDismissed' | 'remindLater'): Promise<void> {
+  const until = Date.now() + 10_000;
+  while (!(await stored(page, what))) {
+    if (Date.now() > until)
+      throw new Error(
+        `the ${what === 'tourDismissed' ? "tour's dismissal" : 'reminder answer'} was not stored within 10 s`,
+      );
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
  * A new account's first main screen offers the my-day tour and, the first time in a run of the app, asks
  * for notifications once the tour is closed; the walks that are not about them skip the tour and choose
  * "remind me later". Both answers are stored before it returns, so that a restart that follows does not
@@ -137,7 +152,7 @@ export async function skipMyDayTour(page: Page): Promise<void> {
   expect(await allow.count()).toBe(0);
   await tour.getByTestId('__tourSkip__').click();
   await tour.waitFor({ state: 'detached' });
-  await expect.poll(() => stored(page, 'tourDismissed'), { timeout: 10_000 }).toBe(true);
+  await untilStored(page, 'tourDismissed');
   // Once asked in a run, it is not again: the mark lives as long as the page, as the app's run does.
   const askedThisRun = await page.evaluate(() => 'notificationRequestAnswered' in window);
   if (!askedThisRun) await remindLaterAboutNotifications(page);
@@ -150,7 +165,7 @@ export async function remindLaterAboutNotifications(page: Page): Promise<void> {
   await page.locator('.overlay-layer').filter({ has: allow }).getByTestId('__skipButton__').click();
   await allow.waitFor({ state: 'detached' });
   await page.evaluate(() => Object.assign(window, { notificationRequestAnswered: true }));
-  await expect.poll(() => stored(page, 'remindLater'), { timeout: 10_000 }).toBe(true);
+  await untilStored(page, 'remindLater');
 }
 
 /** Signs a new account up through the screens, the code read from the mailbox; ends on the main screen. */
