@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { afterTheWatchDay } from './clock';
 import {
   freshEmail,
   leaveWeighingDetails,
@@ -77,6 +78,8 @@ describe('signing out and in again', () => {
 
   it("keeps the account's own tour and intro flags; devices and the progress tour start afresh", async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
+    // The watch synced at the end plays a day whose readings end at 12:30: the afternoon has them all.
+    await context.clock.install({ time: afterTheWatchDay() });
     // With the page transitions a user sees: the main screen that the first route swapped in after the
     // e-mail sign-in stayed invisible only when the router animated its way back there.
     await context.addInitScript(() => localStorage.setItem('e2e_animated', 'true'));
