@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within, type RenderResult } fr
 import type { ReactNode } from 'react';
 import { readFile } from 'node:fs/promises';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keptFiguresOfAnna } from '../../test_support/my_day_figures';
 
 // Each test gets fresh module state: the box store and what the first screen prepared are module-wide.
 
@@ -514,23 +515,14 @@ describe("paintFirstScreen with My Day's kept figures", () => {
     localStorage.setItem(first.hint.firstScreenHintKey, JSON.stringify({ signedIn: true, ...hint, texts }));
     const snapshot = {
       ...owner,
-      weightUnit: 0,
-      tabs: ['My day', 'My progress', 'Health score'],
-      scoreMarked: false,
-      devices: [],
+      ...keptFiguresOfAnna,
       greeting: 'Hi Ann',
-      addDevice: 'Add device',
-      activityFor: 'Your activity for',
-      day: { date: '2026-12-31', text: 'DEC 31' },
       weight: {
-        record: 'u1@1',
-        title: 'Body measurements',
-        label: 'Weight',
+        ...keptFiguresOfAnna.weight,
         spans: [
           { text: kg, suffix: false },
           { text: ' kg', suffix: true },
         ],
-        groups: [],
       },
     };
     localStorage.setItem('my_day_snapshot', JSON.stringify(snapshot));
