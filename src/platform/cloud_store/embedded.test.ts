@@ -43,25 +43,6 @@ describe('embedded cloud store on IndexedDB', () => {
 });
 
 describe('embedded cloud store', () => {
-  it('keeps in its backend only the documents a write changes, and orders reads after it all the same', async () => {
-    const backend = new MemoryCloudStoreBackend();
-    const kept: string[][] = [];
-    const write = backend.write.bind(backend);
-    backend.write = (changes) => (kept.push(changes.map(([path]) => path)), write(changes));
-    const first = new EmbeddedCloudStore({ backend });
-    await first.batch().set('config/a', { n: 1 }).set('config/b', { n: 2 }).commit();
-    // As at every start: the same documents written again, one of them changed.
-    const second = new EmbeddedCloudStore({ backend });
-    const written = second.batch().set('config/a', { n: 1 }).set('config/b', { n: 3 }).commit();
-    const read = second.getDocument('config/b');
-    await written;
-    expect((await read).data()).toEqual({ n: 3 });
-    await second.setDocument('config/a', { n: 1 });
-    await second.deleteDocument('config/none');
-    expect(kept).toEqual([['config/a', 'config/b'], ['config/b']]);
-    expect((await new EmbeddedCloudStore({ backend }).getDocument('config/b')).data()).toEqual({ n: 3 });
-  });
-
   it.each([
     ['memory', () => new MemoryCloudStoreBackend()],
     ['IndexedDB', () => new IndexedDbCloudStoreBackend('persist', new IDBFactory())],

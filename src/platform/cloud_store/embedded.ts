@@ -22,7 +22,6 @@ import {
   checkValue,
   cloneData,
   fromStorable,
-  identicalValues,
   getField,
   isPlainMap,
   mergeInto,
@@ -315,11 +314,7 @@ export class EmbeddedCloudStore extends CloudStore {
       }
     }
     const changes: DocumentChange[] = [...staged];
-    // The backend is not asked to keep again what it holds: the shared defaults written at every start
-    // held each later read behind an IndexedDB commit that changed nothing.
-    const changed = changes.filter(([path, data]) => !identicalValues(this.stored(path), data));
-    if (changed.length > 0)
-      await this.backend.write(changed.map(([path, data]) => [path, data && toStorable(data)]));
+    await this.backend.write(changes.map(([path, data]) => [path, data && toStorable(data)]));
     // A large batch rebuilds the indexes of its collections at their next query instead of moving
     // entries one by one.
     if (changes.length > largeBatch) for (const [path] of changes) this.indexes.delete(parentOf(path));
