@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { AppDatabase } from './app_database';
 import { DatabaseOpenElsewhereError, type SqlDriver } from './drivers/sql_driver';
@@ -77,6 +77,23 @@ describe('reopening a file', () => {
     expect(await scalar(db, 'SELECT count(*) FROM heart_rate_table')).toBe(1);
     expect(await scalar(db, 'SELECT count(*) FROM sport_types_table')).toBe(98);
     expect(await scalar(db, 'PRAGMA foreign_keys')).toBe(1);
+  });
+
+  it('at the current version asks the file a few questions, not one per keyed table and read index', async () => {
+    const fresh = openTestDatabase();
+    await fresh.db.kickstartDb();
+    const raw = new WasmSqliteDriver({ bytes: await fresh.driver.exportBytes() });
+    // A file of an earlier round that lacks one read index gets it again.
+    await raw.execute('DROP INDEX heart_rate_table_unpushed');
+    const driver = new WasmSqliteDriver({ bytes: await raw.exportBytes() });
+    const asked = vi.spyOn(driver, 'execute');
+    const db = new AppDatabase(driver);
+    await db.kickstartDb();
+    // Each statement is a round trip to the engine's worker before My Day's first read.
+    expect(asked.mock.calls.length).toBeLessThanOrEqual(6);
+    expect(
+      await scalar(db, "SELECT count(*) FROM sqlite_master WHERE name = 'heart_rate_table_unpushed'"),
+    ).toBe(1);
   });
 
   it('rebuilds once a daily totals table keyed by time alone, keeping its rows', async () => {

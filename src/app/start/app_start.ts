@@ -41,7 +41,7 @@ export async function loadApp(
       import('./startup'),
       import('./app'),
     ]);
-    return loaded(registrations, startup, app.RootView);
+    return loaded(registrations, startup, app.RootView, withMyDay);
   }
   // Hurried, the start-up and the root view load beside the registrations left.
   let rest: Promise<[typeof import('./startup'), typeof import('./app')]> | undefined;
@@ -65,10 +65,11 @@ function loaded(
   registrations: readonly FeatureRegistration[],
   startup: typeof import('./startup'),
   RootView: ComponentType,
+  myDayFirst = false,
 ): LoadedApp {
   return {
     RootView,
-    startApp: () => startup.startApp(startup.startupSteps(registrations)),
+    startApp: () => startup.startApp(startup.startupSteps(registrations, { myDayFirst })),
     reportViewError: (error) => startup.reportViewError(error),
   };
 }

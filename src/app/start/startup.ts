@@ -11,6 +11,7 @@ import { ConnectivityService } from '../../services/connectivity/connectivity_se
 import { Preferences } from '../../caches/preferences';
 import { loadTranslations, prepareBoxStore } from './first_screen';
 import { AppDatabase } from '../../db/app_database';
+import { CloudStore } from '../../platform/cloud_store';
 import { kickstartDbOnFirstLaunch } from './registration/database';
 import { CrashReporterClient } from '../../platform/crash_reporting';
 import { PackageInfoReader } from '../../platform/app_info';
@@ -108,8 +109,28 @@ export function reportViewError(error: unknown, passOn: (error: unknown) => void
     .finally(done);
 }
 
-/** The start-up of the app, step by step in its order; the registrations are loaded unless given. */
-export function startupSteps(registrations?: readonly FeatureRegistration[]): StartupStep[] {
+/**
+ * What My Day's first screenful waits for, begun as soon as the locator holds it: the database's opening
+ * (the file's version, keys and indexes checked by the worker) and the cloud store, whose first question
+ * is the authorisation's. Both ran only when the root view first asked, one after the other, while the
+ * main thread was busy rendering; a failed opening is tried again by the first read.
+ */
+function prepareMyDayReads(): void {
+  locator
+    .get(AppDatabase)
+    .kickstartDb()
+    .catch((error: unknown) => log.warning(`Opening the database early failed: ${String(error)}`));
+  locator.get(CloudStore);
+}
+
+/**
+ * The start-up of the app, step by step in its order; the registrations are loaded unless given. A start
+ * that shows My Day first (`myDayFirst`) prepares its reads behind the steps after the locator's.
+ */
+export function startupSteps(
+  registrations?: readonly FeatureRegistration[],
+  { myDayFirst = false }: { myDayFirst?: boolean } = {},
+): StartupStep[] {
   return [
     step('portrait only', false, () => {
       // Fixed in the native projects' settings; the web view has nothing to ask.
@@ -130,6 +151,7 @@ export function startupSteps(registrations?: readonly FeatureRegistration[]): St
     step('key-value adapters', true, () => prepareBoxStore()),
     step('open boxes', true, () => locator.get(Preferences).openBox()),
     step('service locator', true, () => setupLocator(appConfig(), registrations)),
+    ...(myDayFirst ? [step("My Day's reads", false, prepareMyDayReads)] : []),
     step('push messaging', true, () => locator.get(FcmService).init()),
     step('rate-us counter', false, () =>
       locator.get(RateUs).init(locator.get(Preferences).getUserId() !== undefined),

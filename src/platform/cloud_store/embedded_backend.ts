@@ -50,15 +50,18 @@ export class IndexedDbCloudStoreBackend implements CloudStoreBackend {
     const db = await this.open();
     return new Promise((resolve, reject) => {
       const tx = db.transaction(storeName, 'readonly');
-      const entries: Array<[string, DocumentData]> = [];
-      const cursor = tx.objectStore(storeName).openCursor();
-      cursor.onsuccess = () => {
-        const c = cursor.result;
-        if (!c) return;
-        entries.push([String(c.key), c.value as DocumentData]);
-        c.continue();
-      };
-      tx.oncomplete = () => resolve(entries);
+      // Two requests in one transaction, both in key order: a cursor took a turn of the main thread per
+      // document, each behind whatever the start was rendering.
+      const store = tx.objectStore(storeName);
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      tx.oncomplete = () =>
+        resolve(
+          keys.result.map((key, i): [string, DocumentData] => [
+            String(key),
+            values.result[i] as DocumentData,
+          ]),
+        );
       tx.onerror = () => reject(tx.error);
       tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
     });
