@@ -107,4 +107,14 @@ describe('runStartup', () => {
       'network watching',
     ]);
   });
+
+  it("begins My Day's reads right after the locator, unawaited, only on a start that shows My Day first", () => {
+    const names = (steps: StartupStep[]) => steps.map((s) => s.name);
+    const myDay = startupSteps(undefined, { myDayFirst: true });
+    const at = names(myDay).indexOf("My Day's reads");
+    expect(names(myDay)[at - 1]).toBe('service locator');
+    expect(myDay[at].awaited).toBe(false);
+    expect(names(startupSteps())).not.toContain("My Day's reads");
+    expect(names(myDay).filter((name) => name !== "My Day's reads")).toEqual(names(startupSteps()));
+  });
 });
