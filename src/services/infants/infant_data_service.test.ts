@@ -355,6 +355,33 @@ describe('InfantDataService', () => {
     );
 
     it.each([
+      { case: 'deleted there meanwhile: told once', deleted: true },
+      { case: 'still there: not told, and back in the table', deleted: false },
+    ] as const)(
+      'tells at the next sign-in of an infant held at a sign-out and removed on another phone: $case',
+      async ({ deleted }) => {
+        const heard: string[] = [];
+        const one = await phoneOff(0, { removedElsewhere: async (id) => void heard.push(id) });
+        const two = await phoneOff(0);
+        await one.sync();
+        await edit(one, 1000, 0.5);
+        await one.sync();
+        await two.sync();
+        const signIn = await one.signOutAndIn();
+        vi.advanceTimersByTime(60_000);
+        if (deleted) {
+          await two.service.deleteInfant(1000);
+          await two.sync();
+        }
+        await signIn();
+        await one.sync();
+        await one.sync();
+        expect(heard).toEqual(deleted ? ['1000'] : []);
+        expect(await one.heights()).toEqual(deleted ? {} : { 1000: 0.5 });
+      },
+    );
+
+    it.each([
       {
         case: 'told once the cloud took the delete',
         change: 'delete',

@@ -61,7 +61,13 @@ class InfantsSparingDeletes implements SyncableDao<InfantDetails> {
     const deleted = this.pending.pending('deletedInfant');
     const rows = infants.filter((i) => !deleted.has(String(i.infantId)));
     await this.tellRemoved(rows);
-    return this.dao().import(rows);
+    const imported = await this.dao().import(rows);
+    // Told of, or back in the table: forgotten only now, so that a failure tells again.
+    await this.pending.forgetHeld(
+      'infants',
+      rows.map((i) => String(i.infantId)),
+    );
+    return imported;
   }
 
   /** Tells of each infant here, not changed since its push, that a delete of `copies` removes. */
@@ -69,9 +75,12 @@ class InfantsSparingDeletes implements SyncableDao<InfantDetails> {
     if (!this.removedElsewhere) return;
     for (const copy of copies) {
       if (!copy.deleted) continue;
-      // A row changed here and not pushed yet is spared by the import: its push meets the delete.
+      // A row changed here and not pushed yet is spared by the import: its push meets the delete. One
+      // held before a sign-out emptied the table counts as held.
+      const id = String(copy.infantId);
       const held = await this.dao().fetchInfant(copy.infantId);
-      if (held?.fsRecordTs) await this.removedElsewhere(String(copy.infantId));
+      if (held ? held.fsRecordTs : this.pending.heldAtSignOut('infants').includes(id))
+        await this.removedElsewhere(id);
     }
   }
   async updatePushedEntries(infants: readonly InfantDetails[], stamp: number): Promise<number> {
@@ -284,10 +293,17 @@ export class InfantDataService extends SyncableDataService<InfantDetails> {
     this.remote = this.deps.makeRemote('');
     if (userId) {
       const unpushed = await this.dao.fetchNotPushedInfants();
-      await new PendingProfileChanges(this.deps.preferences, userId).keep(
+      const ledger = new PendingProfileChanges(this.deps.preferences, userId);
+      await ledger.keep(
         'infants',
         unpushed.map((infant) => infant.toJson()),
         (row) => row.infantId,
+      );
+      // An infant removed on another phone while nobody is signed in here has no row here to tell of
+      // it at the next sign-in: its measurements, kept, would stay here only.
+      await ledger.noteHeld(
+        'infants',
+        (await this.dao.fetchAllInfants()).map((infant) => String(infant.infantId)),
       );
     }
     await this.dao.clearData();

@@ -45,6 +45,11 @@ type Ledger = {
    * let alone deleted, one of them.
    */
   neverSent?: string[];
+  /**
+   * The ids of the rows a sign-out emptied from a table, until a read of the cloud at a later sign-in
+   * takes them in: one the cloud no longer holds was removed elsewhere meanwhile.
+   */
+  heldAtSignOut?: Partial<Record<KeptKind, string[]>>;
 } & Record<PendingKind, Record<string, number>>;
 
 /** One document's changes made here (see `DocumentChanges`). */
@@ -322,6 +327,30 @@ export class PendingProfileChanges {
     ledger.kept = { ...ledger.kept, [kind]: [] };
     await this.write(ledger);
     return rows;
+  }
+
+  /** Notes the ids of the rows a sign-out empties from a table, beside those noted before. */
+  async noteHeld(kind: KeptKind, ids: readonly string[]): Promise<void> {
+    if (ids.length === 0) return;
+    const ledger = this.read();
+    const held = new Set([...(ledger.heldAtSignOut?.[kind] ?? []), ...ids]);
+    ledger.heldAtSignOut = { ...ledger.heldAtSignOut, [kind]: [...held] };
+    await this.write(ledger);
+  }
+
+  /** The ids noted at the sign-outs of a table's rows. */
+  heldAtSignOut(kind: KeptKind): readonly string[] {
+    return this.read().heldAtSignOut?.[kind] ?? [];
+  }
+
+  /** Forgets noted ids, once a read of the cloud took them in. */
+  async forgetHeld(kind: KeptKind, ids: readonly string[]): Promise<void> {
+    const ledger = this.read();
+    const held = ledger.heldAtSignOut?.[kind] ?? [];
+    const forgotten = new Set(ids);
+    if (!held.some((id) => forgotten.has(id))) return;
+    ledger.heldAtSignOut = { ...ledger.heldAtSignOut, [kind]: held.filter((id) => !forgotten.has(id)) };
+    await this.write(ledger);
   }
 
   private write(ledger: Ledger): Promise<void> {

@@ -522,6 +522,46 @@ describe('ProfilesDataService', () => {
 
     it.each([
       {
+        case: 'deleted there meanwhile: told once, at the first pull that holds',
+        deleted: true,
+        fails: false,
+      },
+      { case: 'where telling failed: told again at the next pull', deleted: true, fails: true },
+      { case: 'still there: not told, and back in the table', deleted: false, fails: false },
+    ] as const)(
+      'tells at the next sign-in of a member held at a sign-out and removed on another phone: $case',
+      async ({ deleted, fails }) => {
+        const heard: string[] = [];
+        let failing = fails;
+        const one = await phoneOff(0, undefined, {
+          removedElsewhere: async (id) => {
+            heard.push(id);
+            if (failing) throw new Error('telling failed');
+          },
+        });
+        const two = await phoneOff(0, await openDaoTestContext({ userId: 'u1' }));
+        await one.service.saveProfileDetails(member('m1').copyWith({ height: 1.2 }));
+        await drain();
+        await one.sync();
+        await two.sync();
+        await one.signOut();
+        vi.advanceTimersByTime(60_000);
+        if (deleted) {
+          await two.service.deleteMember('m1');
+          await two.service.cloudWritesIdle();
+        }
+        await one.signIn();
+        await one.service.pull().catch(() => undefined);
+        failing = false;
+        await one.service.pull();
+        await one.service.pull();
+        expect(heard).toEqual(deleted ? (fails ? ['m1', 'm1'] : ['m1']) : []);
+        expect(await one.heights()).toEqual(deleted ? {} : { m1: 1.2 });
+      },
+    );
+
+    it.each([
+      {
         case: 'told once the cloud took the delete',
         change: 'delete',
         first: { push: 'done', told: ['m1'], kept: false },

@@ -276,8 +276,8 @@ export class ProfilesDataService {
         this.pending.has('member', id) ||
         this.pending.has('deletedMember', id) ||
         (this.lastChangeOf.get(id) ?? 0) > read.changesBefore);
-    const gone = await this.serialized(async () => {
-      if (!holds()) return [];
+    const { gone, heldAtSignOut } = await this.serialized(async () => {
+      if (!holds()) return { gone: [], heldAtSignOut: [] };
       this.lastReadTakenIn = read.number;
       const taken = cloud.members.filter((member) => !spared(member.memberId));
       await this.dao.import(taken);
@@ -286,11 +286,17 @@ export class ProfilesDataService {
         return order === undefined ? [] : [[m.memberId!, order] as const];
       });
       await this.pending.holdOrders(new Map(orders));
-      return (await this.dao.fetchAllMembers()).flatMap((m) =>
-        m.memberId && !cloud.documentIds.has(m.memberId) ? [m.memberId] : [],
-      );
+      // The members held here before a sign-out count as held: the cloud's answer tells of them too.
+      const heldAtSignOut = this.pending.heldAtSignOut('members');
+      const held = new Set([
+        ...(await this.dao.fetchAllMembers()).flatMap((m) => (m.memberId ? [m.memberId] : [])),
+        ...heldAtSignOut,
+      ]);
+      return { gone: [...held].filter((id) => !cloud.documentIds.has(id)), heldAtSignOut };
     });
     for (const id of gone) if (holds() && !spared(id)) await this.removeDeletedElsewhere(id);
+    // Told of each, or back in the table: forgotten only now, so that a failure tells again.
+    if (holds()) await this.pending.forgetHeld('members', heldAtSignOut);
   }
 
   /** A change of the member was made here. */
@@ -449,13 +455,18 @@ export class ProfilesDataService {
       if (userId) {
         const ledger = new PendingProfileChanges(this.deps.preferences, userId);
         const edited = ledger.pending('member');
-        const members = (await this.dao.fetchAllMembers()).filter(
-          (m) => m.memberId && edited.has(m.memberId),
-        );
+        const held = await this.dao.fetchAllMembers();
+        const members = held.filter((m) => m.memberId && edited.has(m.memberId));
         await ledger.keep(
           'members',
           members.map((member) => member.toJson()),
           (row) => row.memberId,
+        );
+        // A member removed on another phone while nobody is signed in here has no row here to tell
+        // of it at the next sign-in: its measurements, kept, would stay here only.
+        await ledger.noteHeld(
+          'members',
+          held.flatMap((m) => (m.memberId ? [m.memberId] : [])),
         );
       }
       await this.dao.clearData();
