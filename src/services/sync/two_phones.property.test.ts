@@ -1253,18 +1253,6 @@ const foundBefore: Record<'minutes' | 'day', [[number, number], Op[]][]> = {
     ],
   ],
   day: [
-    // A member weighed offline on a phone that then signed out, removed on the other phone meanwhile:
-    // at the sign-in the member had no row here to go with, and its weighing stayed here only. (It fails
-    // first in the list: after another run in the same process it took a path that hid the fault.)
-    [
-      [-day, -day],
-      [
-        { kind: 'act', offline: true, action: 'bodyMeasurements.weigh', pick: 1980940351, at: 0, phone: 1 },
-        { kind: 'act', offline: false, action: 'membersDetails.editAndSignOut', pick: 0, at: 0, phone: 1 },
-        { kind: 'kill', offline: true, when: 'before', phone: 1 },
-        { kind: 'act', offline: false, action: 'bodyMeasurements.removePerson', pick: 0, at: 0, phone: 0 },
-      ],
-    ],
     // Goals set offline, sent after the other phone set them later, were the goals in force on both.
     [
       [-day, day],
@@ -1291,6 +1279,17 @@ const foundBefore: Record<'minutes' | 'day', [[number, number], Op[]][]> = {
         { kind: 'act', offline: true, action: 'dailyGoals.edit', pick: 0, at: 0, phone: 0 },
         { kind: 'act', offline: false, action: 'dailyGoals.edit', pick: 0, at: 0, phone: 1 },
         { kind: 'sync', offline: false, phone: 0 },
+      ],
+    ],
+    // A member weighed offline on a phone that then signed out, removed on the other phone meanwhile:
+    // at the sign-in the member had no row here to go with, and its weighing stayed here only.
+    [
+      [-day, -day],
+      [
+        { kind: 'act', offline: true, action: 'bodyMeasurements.weigh', pick: 1980940351, at: 0, phone: 1 },
+        { kind: 'act', offline: false, action: 'membersDetails.editAndSignOut', pick: 0, at: 0, phone: 1 },
+        { kind: 'kill', offline: true, when: 'before', phone: 1 },
+        { kind: 'act', offline: false, action: 'bodyMeasurements.removePerson', pick: 0, at: 0, phone: 0 },
       ],
     ],
   ],
