@@ -54,6 +54,7 @@ const emailPagePreview = fileURLToPath(
   new URL('./src/pages/authorization/email_page_preview.tsx', import.meta.url),
 );
 const registrationList = fileURLToPath(new URL('./src/app/start/registration/index.ts', import.meta.url));
+const panelFormElements = fileURLToPath(new URL('./src/dev_panel/form_elements.tsx', import.meta.url));
 
 /**
  * Once the first screen is painted, the feature registrations are loaded one at a time in the order of their
@@ -136,13 +137,30 @@ function chunkOwners(context: Rolldown.ChunkingContext) {
     (id) =>
       !firstChunk.has(id) && !ionicHelpers.has(id) && !emailPreview.has(id) && Boolean(emailPreview.add(id)),
   );
+  // The elements that the browser's panel defines itself go with the panel's chunks, with what they load
+  // (what they share with the elements drawn at start goes to a chunk of its own): @ionic/react's module
+  // imports each of them too, for a wrapper that nothing draws, and the registration that imports that
+  // module would claim them all, to be evaluated at every start.
+  const panelElements = new Set<string>();
+  for (const element of context.getModuleInfo(panelFormElements)?.importedIds ?? [])
+    walk(
+      element,
+      (id) =>
+        ionicComponentModule.test(id) &&
+        !firstChunk.has(id) &&
+        !panelElements.has(id) &&
+        Boolean(panelElements.add(id)),
+    );
   const registrations = new Map<string, string>();
   const source = readFileSync(registrationList, 'utf8');
   const position = (id: string) => source.indexOf(`import('./${moduleName(id)}')`);
   const list = context.getModuleInfo(registrationList)?.dynamicallyImportedIds ?? [];
   for (const registration of [...list].sort((a, b) => position(a) - position(b))) {
     const name = moduleName(registration);
-    walk(registration, (id) => !registrations.has(id) && Boolean(registrations.set(id, name)));
+    walk(
+      registration,
+      (id) => !panelElements.has(id) && !registrations.has(id) && Boolean(registrations.set(id, name)),
+    );
   }
   return { firstChunk, emailPagePreview: emailPreview, ionicHelpers, registrations };
 }

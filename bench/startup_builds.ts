@@ -50,6 +50,14 @@ export async function buildBoth(): Promise<StartupBuilds> {
     'ion-toggle',
     'ion-modal',
   ]);
+  // The browser's panel alone draws these: the registrations' chunks leave them (and what they open) out.
+  checkRegistrationsLeaveOut(app, [
+    'ion-input',
+    'ion-select',
+    'ion-alert',
+    'ion-popover',
+    'ion-action-sheet',
+  ]);
   productionBuild(['--config', resolve('bench/minimal_app/vite.config.ts')], minimal);
   return { app, minimal };
 }
@@ -110,10 +118,46 @@ export function checkImportsPreloadNoScripts(dir: string): void {
  * bundler leaves out a component module that nothing uses only when told that it has no side effects.
  */
 export function checkFirstPaintLeavesOut(dir: string, components: readonly string[]): void {
-  for (const file of firstPaintFiles(dir)) {
+  for (const [file, tag] of componentsIn(dir, firstPaintFiles(dir)))
+    if (components.includes(tag)) throw new Error(`${file} holds ${tag}, which no first screen shows`);
+}
+
+/** The Ionic components defined in `files`, each with its file. */
+function* componentsIn(dir: string, files: Iterable<string>): Generator<[string, string]> {
+  for (const file of files) {
     const code = readFileSync(join(dir, file), 'utf8');
     // Each component's class is defined with its metadata: its flags, then its tag.
-    for (const [, tag] of code.matchAll(/\[\d+,[`"'](ion-[a-z-]+)[`"'],\{/g))
-      if (components.includes(tag)) throw new Error(`${file} holds ${tag}, which no first screen shows`);
+    for (const [, tag] of code.matchAll(/\[\d+,[`"'](ion-[a-z-]+)[`"'],\{/g)) yield [file, tag];
   }
+}
+
+/**
+ * The chunks that the feature registrations load, each registration's own (named after its module) with
+ * what they import statically: all of them are evaluated at every start, before the root view.
+ */
+function registrationFiles(dir: string): Set<string> {
+  const list = readFileSync(resolve('src/app/start/registration/index.ts'), 'utf8');
+  const names = new Set([...list.matchAll(/import\('\.\/(\w+)'\)/g)].map(([, name]) => name));
+  const pending = readdirSync(join(dir, 'assets')).filter((file) => {
+    const named = /^(\w+)-[\w-]{8}\.js$/.exec(file);
+    return named !== null && names.has(named[1]);
+  });
+  const files = new Set<string>();
+  for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+    if (files.has(`assets/${file}`)) continue;
+    files.add(`assets/${file}`);
+    const code = readFileSync(join(dir, 'assets', file), 'utf8');
+    for (const [, imported] of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g))
+      pending.push(imported);
+  }
+  return files;
+}
+
+/** Components that only pages loaded later draw are not in the chunks of the registrations. */
+export function checkRegistrationsLeaveOut(dir: string, components: readonly string[]): void {
+  const files = registrationFiles(dir);
+  if (![...files].some((file) => file.startsWith('assets/shell-')))
+    throw new Error('The build has no chunk of the shell registration');
+  for (const [file, tag] of componentsIn(dir, files))
+    if (components.includes(tag)) throw new Error(`${file} holds ${tag}, which no page shown at start draws`);
 }

@@ -1,4 +1,5 @@
-import { IonButton, IonCheckbox, IonInput, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonCheckbox, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonInput } from './form_elements';
 import { useState } from 'react';
 import { showBlurredModalBottomSheet } from '../components/sheets/modal_bottom_sheet';
 import type { OverlayRoute } from '../components/overlay/overlay_store';

@@ -1,4 +1,5 @@
-import { IonButton, IonItem, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonItem } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../form_elements';
 import { useEffect, useState } from 'react';
 import type { EmbeddedHealthKit, HealthKitSnapshot } from '../../platform/health/embedded_health_kit';
 import type { HealthKitRecord } from '../../platform/health/health_kit';

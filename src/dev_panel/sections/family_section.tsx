@@ -1,4 +1,5 @@
-import { IonButton, IonInput, IonItem } from '@ionic/react';
+import { IonButton, IonItem } from '@ionic/react';
+import { IonInput } from '../form_elements';
 import { useState } from 'react';
 import type { DevPanelSection } from '../dev_panel_registry';
 

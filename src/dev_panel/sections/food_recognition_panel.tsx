@@ -1,4 +1,5 @@
-import { IonButton, IonCheckbox, IonInput, IonItem, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonCheckbox, IonItem } from '@ionic/react';
+import { IonInput, IonSelect, IonSelectOption } from '../form_elements';
 import { useEffect, useState } from 'react';
 import { useBlocState } from '../../app/bloc/bloc_react';
 import type { FoodsSearchBloc } from '../../blocs/nutrition/foods_search/foods_search_bloc';

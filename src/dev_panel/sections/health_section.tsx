@@ -1,4 +1,5 @@
-import { IonButton, IonItem, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonItem } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../form_elements';
 import { useEffect, useState } from 'react';
 import type { EmbeddedHealthStore, HealthStoreSnapshot } from '../../platform/health/embedded';
 import type { DevPanelSection } from '../dev_panel_registry';

@@ -1,4 +1,5 @@
-import { IonButton, IonItem, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonButton, IonItem } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../form_elements';
 import { useCallback, useEffect, useState } from 'react';
 import type { DevPanelSection } from '../dev_panel_registry';
 import { FoodRecognitionPanel, type FoodRecognitionSimulation } from './food_recognition_panel';

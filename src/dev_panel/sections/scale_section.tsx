@@ -1,4 +1,5 @@
-import { IonButton, IonCheckbox, IonInput, IonItem, IonLabel } from '@ionic/react';
+import { IonButton, IonCheckbox, IonItem, IonLabel } from '@ionic/react';
+import { IonInput } from '../form_elements';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import type { FatData } from '../../models/body_measurement/fat_data';

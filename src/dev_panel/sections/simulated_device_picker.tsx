@@ -1,4 +1,5 @@
-import { IonItem, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../form_elements';
 
 /** The choice of which simulated device a section drives. */
 export function SimulatedDevicePicker(props: {
