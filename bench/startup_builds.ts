@@ -132,21 +132,27 @@ function* componentsIn(dir: string, files: Iterable<string>): Generator<[string,
 }
 
 /**
- * The chunks that the feature registrations load, each registration's own (named after its module) with
- * what they import statically: all of them are evaluated at every start, before the root view.
+ * The chunks that the feature registrations load: those the start-up chunk (`app_start`) imports by the
+ * registrations' module names, with what they import statically. All are evaluated at every start.
  */
 function registrationFiles(dir: string): Set<string> {
+  const assets = join(dir, 'assets');
+  const start = readdirSync(assets).find((file) => /^app_start-[\w-]+\.js$/.test(file));
+  if (!start) throw new Error('The build has no app_start chunk');
   const list = readFileSync(resolve('src/app/start/registration/index.ts'), 'utf8');
   const names = new Set([...list.matchAll(/import\('\.\/(\w+)'\)/g)].map(([, name]) => name));
-  const pending = readdirSync(join(dir, 'assets')).filter((file) => {
-    const named = /^(\w+)-[\w-]{8}\.js$/.exec(file);
-    return named !== null && names.has(named[1]);
-  });
+  const pending = [
+    ...readFileSync(join(assets, start), 'utf8').matchAll(/import\(`\.\/((\w+)-[\w-]+\.js)`\)/g),
+  ]
+    .filter(([, , name]) => names.has(name))
+    .map(([, file]) => file);
+  if (pending.length !== names.size)
+    throw new Error(`${start} imports ${pending.length} of the ${names.size} registrations' chunks`);
   const files = new Set<string>();
   for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
     if (files.has(`assets/${file}`)) continue;
     files.add(`assets/${file}`);
-    const code = readFileSync(join(dir, 'assets', file), 'utf8');
+    const code = readFileSync(join(assets, file), 'utf8');
     for (const [, imported] of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g))
       pending.push(imported);
   }
@@ -155,9 +161,6 @@ function registrationFiles(dir: string): Set<string> {
 
 /** Components that only pages loaded later draw are not in the chunks of the registrations. */
 export function checkRegistrationsLeaveOut(dir: string, components: readonly string[]): void {
-  const files = registrationFiles(dir);
-  if (![...files].some((file) => file.startsWith('assets/shell-')))
-    throw new Error('The build has no chunk of the shell registration');
-  for (const [file, tag] of componentsIn(dir, files))
+  for (const [file, tag] of componentsIn(dir, registrationFiles(dir)))
     if (components.includes(tag)) throw new Error(`${file} holds ${tag}, which no page shown at start draws`);
 }
