@@ -81,6 +81,18 @@ export function firstPaintJsGzipBytes(dir: string): number {
   return bytes;
 }
 
+/** The file of the chunk loaded once the first screen is painted. */
+function startChunk(dir: string): string {
+  const start = readdirSync(join(dir, 'assets')).find((file) => /^app_start-[\w-]+\.js$/.test(file));
+  if (!start) throw new Error('The build has no app_start chunk');
+  return start;
+}
+
+/** The chunks that a chunk's code imports statically, by file name. */
+function staticImports(code: string): string[] {
+  return [...code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g)].map(([, file]) => file);
+}
+
 /**
  * The chunk loaded once the first screen is painted (`app_start`) imports statically nothing that the first
  * paint did not load: the registrations and the rest of the app come by its dynamic imports, one at a
@@ -88,12 +100,9 @@ export function firstPaintJsGzipBytes(dir: string): number {
  * with it, in one long task.
  */
 export function checkTheRestLoadsInTurn(dir: string): void {
-  const assets = join(dir, 'assets');
-  const start = readdirSync(assets).find((file) => /^app_start-[\w-]+\.js$/.test(file));
-  if (!start) throw new Error('The build has no app_start chunk');
+  const start = startChunk(dir);
   const loaded = firstPaintFiles(dir);
-  const code = readFileSync(join(assets, start), 'utf8');
-  for (const [, file] of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g))
+  for (const file of staticImports(readFileSync(join(dir, 'assets', start), 'utf8')))
     if (!loaded.has(`assets/${file}`))
       throw new Error(`${start} imports ${file} statically: it would be evaluated with the first load`);
 }
@@ -137,8 +146,7 @@ function* componentsIn(dir: string, files: Iterable<string>): Generator<[string,
  */
 function registrationFiles(dir: string): Set<string> {
   const assets = join(dir, 'assets');
-  const start = readdirSync(assets).find((file) => /^app_start-[\w-]+\.js$/.test(file));
-  if (!start) throw new Error('The build has no app_start chunk');
+  const start = startChunk(dir);
   const list = readFileSync(resolve('src/app/start/registration/index.ts'), 'utf8');
   const names = new Set([...list.matchAll(/import\('\.\/(\w+)'\)/g)].map(([, name]) => name));
   const pending = [
@@ -152,9 +160,7 @@ function registrationFiles(dir: string): Set<string> {
   for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
     if (files.has(`assets/${file}`)) continue;
     files.add(`assets/${file}`);
-    const code = readFileSync(join(assets, file), 'utf8');
-    for (const [, imported] of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g))
-      pending.push(imported);
+    pending.push(...staticImports(readFileSync(join(assets, file), 'utf8')));
   }
   return files;
 }
