@@ -17,6 +17,7 @@ import { startHandOver } from './app/start_hand_over';
 import { yieldToMainThread } from './app/start/main_thread';
 import { endSignInSheets } from './pages/sign_in/sign_in_screen';
 import { openStartedDatabase, startDatabaseBehindFirstScreen } from './db/drivers/database_worker';
+import { readRemoteConfigFileAhead } from './platform/remote_config/remote_config_file';
 
 // The view layer's errors go to the crash reporter once the rest of the app has loaded.
 let reportViewError: (error: unknown) => void = (error) => console.error(error);
@@ -82,6 +83,15 @@ function startDatabaseBehindTheFrame(): void {
   }
 }
 
+/** The embedded remote configuration's file, read while the app loads rather than by its awaited step. */
+function readRemoteConfigAhead(): void {
+  try {
+    if (appConfig().platform === 'embedded') readRemoteConfigFileAhead();
+  } catch {
+    // A misspelt setting fails the start-up, which shows it.
+  }
+}
+
 try {
   setupIonic({ mode: 'ios', animated: animated() });
   installTheme();
@@ -108,6 +118,7 @@ try {
     .then(() => {
       // While the app loads, the worker begun behind the frame opens the file My Day reads first.
       openStartedDatabase();
+      readRemoteConfigAhead();
       return import('./app/start/app_start');
     })
     // The welcome screen takes taps meanwhile; the main screen's frame and a deep link wait for the app.

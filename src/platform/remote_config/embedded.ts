@@ -110,12 +110,3 @@ export class EmbeddedRemoteConfigClient extends RemoteConfigClient {
     return this.active[key] ?? this.defaults[key] ?? '';
   }
 }
-
-/** Reads the optional remote_config.json served beside the app. */
-export async function fetchRemoteConfigFile(
-  url = `${(import.meta.env?.BASE_URL as string | undefined) ?? '/'}remote_config.json`,
-): Promise<unknown> {
-  const response = await fetch(url);
-  if (!response.ok) return {};
-  return (await response.json()) as unknown;
-}

@@ -12,11 +12,11 @@ import { CapacitorCrashReporterClient } from '../../../platform/crash_reporting/
 import { RemoteConfigClient } from '../../../platform/remote_config';
 import {
   EmbeddedRemoteConfigClient,
-  fetchRemoteConfigFile,
   localStorageOverrideStore,
   memoryOverrideStore,
 } from '../../../platform/remote_config/embedded';
 import { CapacitorRemoteConfigClient } from '../../../platform/remote_config/capacitor';
+import { remoteConfigFile } from '../../../platform/remote_config/remote_config_file';
 import { embeddedRemoteValues } from '../../../platform/remote_config/embedded_values';
 import { MessagingClient } from '../../../platform/messaging';
 import { EmbeddedMessagingClient } from '../../../platform/messaging/embedded';
@@ -72,7 +72,7 @@ export function registerAppServicesPlatform(locator: ServiceLocator, config: App
         new EmbeddedRemoteConfigClient({
           served: embeddedRemoteValues,
           overrides: browser ? localStorageOverrideStore() : memoryOverrideStore(),
-          loadFile: browser ? () => fetchRemoteConfigFile() : undefined,
+          loadFile: browser ? () => remoteConfigFile() : undefined,
         }),
     );
     set(MessagingClient, () => new EmbeddedMessagingClient());
