@@ -118,12 +118,13 @@ try {
     .then(() => {
       // While the app loads, the worker begun behind the frame opens the file My Day reads first.
       openStartedDatabase();
-      readRemoteConfigAhead();
       return import('./app/start/app_start');
     })
     // The welcome screen takes taps meanwhile; the main screen's frame and a deep link wait for the app.
     // None of its parts starts while the welcome screen's sheet rises or answers a tap.
     .then(async (start) => {
+      // Begun once the loader's chunk is in: the task that follows the frame's paint runs nothing more.
+      readRemoteConfigAhead();
       await startHandOver.whenTheAppMayLoad();
       const screen = startHandOver.firstScreen?.screen;
       return start.loadApp(
