@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { openSlidingEnd } from './gestures';
 import { animationsEnded, settled } from './settle';
 import { suiteNow } from './clock';
 import { graveFindings } from './axe';
@@ -120,9 +121,7 @@ describe('body measurement screens', () => {
     const rows = page.getByTestId('history-row');
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(2);
     await saveScreenshot(page, 'body-measurement-07-history');
-    await rows
-      .first()
-      .evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
+    await openSlidingEnd(rows.first());
     await settled(page);
     await saveScreenshot(page, 'body-measurement-08-history-swiped');
     await rows.first().getByTestId('history-edit').click();
@@ -135,10 +134,7 @@ describe('body measurement screens', () => {
     await expect.poll(() => page.locator('ion-item-sliding.item-sliding-closing').count()).toBe(0);
     await animationsEnded(page);
     const deleteAction = rows.nth(1).getByTestId('history-delete');
-    await rows
-      .nth(1)
-      .evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
-    await expect.poll(() => rows.nth(1).getAttribute('class')).toContain('item-sliding-active-options-end');
+    await openSlidingEnd(rows.nth(1));
     await animationsEnded(page);
     await deleteAction.click();
     await saveScreenshot(page, 'body-measurement-10-history-delete');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { openSlidingEnd } from './gestures';
 import { animationsEnded, countAppearances, setWheel, settled, wheelTurned } from './settle';
 import { suiteNow } from './clock';
 import {
@@ -277,8 +278,7 @@ describe('family profiles', () => {
     // Delete another: swiped open, confirmed.
     const ola = manage.getByTestId('Ola Sample');
     await animationsEnded(page);
-    await ola.evaluate((row) => (row as HTMLIonItemSlidingElement).open('end'));
-    await expect.poll(() => ola.getAttribute('class')).toContain('item-sliding-active-options-end');
+    await openSlidingEnd(ola);
     await settled(page);
     await saveScreenshot(page, 'family-13-swiped');
     await manage.getByTestId('Ola Sample').getByTestId('__deleteButton__').click();

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { openSlidingEnd } from './gestures';
 import { scrollEnded, settled } from './settle';
 import { closeDevPanel, databaseRows, openDevPanel, startSignedUp, viewport, visible } from './accounts';
 
@@ -136,11 +137,7 @@ describe('food logging', () => {
     await settled(page);
     await saveScreenshot(page, 'food-logging-07-meal');
     const swipeDelete = async () => {
-      await page.evaluate(async () => {
-        const sliding = [...document.querySelectorAll('ion-item-sliding')].at(-1) as
-          (HTMLElement & { open(side: string): Promise<void> }) | undefined;
-        await sliding?.open('end');
-      });
+      await openSlidingEnd(page.locator('ion-item-sliding').last());
       await settled(page);
       await visible(page, '__deleteAction__').click();
     };

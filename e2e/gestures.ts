@@ -18,3 +18,23 @@ export async function swipeOpen(page: Page, row: Locator): Promise<void> {
   await expect.poll(() => row.getAttribute('class')).toContain('item-sliding-active-options-end');
   await animationsEnded(page);
 }
+
+/**
+ * Opens an `ion-item-sliding` row's end actions by its own method and waits until they are open. A row
+ * learns its actions only once their elements are ready, some turns after it is connected, and `open` does
+ * nothing before that: a row just drawn (one put back by an undo, on a busy machine) is waited for first.
+ */
+export async function openSlidingEnd(row: Locator): Promise<void> {
+  await row.evaluate(async (element) => {
+    const ready = (el: Element) => {
+      const onReady = (el as { componentOnReady?: () => Promise<unknown> }).componentOnReady;
+      return onReady ? onReady.call(el) : new Promise((resolve) => requestAnimationFrame(resolve));
+    };
+    await ready(element);
+    await Promise.all([...element.querySelectorAll('ion-item-options')].map(ready));
+    // The row takes its actions in the turn after theirs are ready.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await (element as HTMLIonItemSlidingElement).open('end');
+  });
+  await expect.poll(() => row.getAttribute('class')).toContain('item-sliding-active-options-end');
+}
