@@ -123,9 +123,10 @@ try {
     // The welcome screen takes taps meanwhile; the main screen's frame and a deep link wait for the app.
     // None of its parts starts while the welcome screen's sheet rises or answers a tap.
     .then(async (start) => {
-      // Begun once the loader's chunk is in: the task that follows the frame's paint runs nothing more.
-      readRemoteConfigAhead();
       await startHandOver.whenTheAppMayLoad();
+      // Begun once the loader's chunk is in and the app may load: neither the task that follows the frame's
+      // paint nor the welcome sheet's rise or tap takes its answer.
+      readRemoteConfigAhead();
       const screen = startHandOver.firstScreen?.screen;
       return start.loadApp(
         screen === 'welcome',
