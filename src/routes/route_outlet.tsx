@@ -6,12 +6,11 @@ import { useLocale } from '../app/localization/locale_context';
 import { useViewLocation } from '../components/page_opening';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { RouteKind } from '../navigation/route_table';
-import { routeNames } from './route_generator';
 import {
+  namedRoutePath,
   NavigatorBinding,
-  openingRoutePath,
-  pathOfRoute,
   pushedPageRoutePath,
+  routeOpeningPath,
   RouterNavigator,
   routeOfLocation,
 } from './router_navigator';
@@ -33,10 +32,8 @@ export function RouteOutlet({
       <IonRouterOutlet>
         <Route path="/" element={firstRoute} />
         {/* A push opens a route at an address of its own; a link or a reload may give the name alone. */}
-        {routeNames().flatMap((name) => [
-          <Route key={name} path={pathOfRoute(name)} element={<GeneratedRoutePage />} />,
-          <Route key={`${name}/`} path={openingRoutePath(name)} element={<GeneratedRoutePage />} />,
-        ])}
+        <Route path={namedRoutePath} element={<GeneratedRoutePage />} />
+        <Route path={routeOpeningPath} element={<GeneratedRoutePage />} />
         <Route path={pushedPageRoutePath} element={<GeneratedRoutePage />} />
         <Route path="*" element={<GeneratedRoutePage />} />
       </IonRouterOutlet>

@@ -33,13 +33,13 @@ export function pathOfRoute(name: string): string {
 }
 
 /**
- * The router path of each opening of a named route. A parameter, as for pushed pages: the outlet makes a
- * view of its own for each new value, where the route's one path would give every push of the route the
- * view kept from the last, state and all.
+ * The router paths of the named routes: a route by its name alone, and each opening of one. Parameters, as
+ * for pushed pages: the outlet makes a view of its own for each new address, where one path per route would
+ * give every push of the route the view kept from the last, state and all. Two paths for all the names, not
+ * two per name: the outlet matches each change of location against every one of its routes.
  */
-export function openingRoutePath(name: string): string {
-  return `${pathOfRoute(name)}/:opening`;
-}
+export const namedRoutePath = '/:name';
+export const routeOpeningPath = '/:name/:opening';
 
 /** A new opening of the route: its own address, and its argument kept under the same number. */
 function newOpening(name: string, argument: unknown): { path: string; state: RouteLocationState } {
