@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { of } from 'rxjs';
+import { of, Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HeartRateBloc } from '../../../../blocs/heart_rate/heart_rate_bloc';
 import { UpdateHREvent } from '../../../../blocs/heart_rate/heart_rate_event';
@@ -239,6 +239,52 @@ describe('LogTempRateDialog', () => {
     expect(field().value).toBe('15');
     tap('__continueButton__');
     expect(stored(bloc)).toEqual([36.6]);
+  });
+
+  describe('before the stored unit is read', () => {
+    // The units' read answers only when the test lets it, as a busy database does.
+    const slowBloc = (unit: number) => {
+      const units = new Subject<{ temperatureUnit: number }>();
+      const bloc = tempBloc(unit);
+      (bloc as unknown as { unitsSource: unknown }).unitsSource = { fetchData: () => units };
+      const read = () =>
+        act(async () => {
+          units.next({ temperatureUnit: unit });
+          units.complete();
+          await vi.advanceTimersByTimeAsync(0);
+        });
+      return { bloc, read };
+    };
+
+    it.each([
+      ['Celsius', 0],
+      ['Fahrenheit', 1],
+    ])('a tap on add is answered in the Celsius shown, with %s stored', async (_, unit) => {
+      const { bloc, read } = slowBloc(unit);
+      const onLogged = vi.fn();
+      await openTemp(bloc, onLogged);
+      type('__temperatureField__', '36.8');
+      tap('__continueButton__');
+      await read();
+      expect(stored(bloc)).toEqual([36.8]);
+      expect(onLogged).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['typed 36.8 °C, the stored Fahrenheit shows it as 98.2', 0, 1, '98.2', 36.8],
+      ['typed 36.8 °C, the stored Celsius keeps it', 0, 0, '36.8', 36.8],
+      ['switched to Fahrenheit, typed 98.6, the stored Celsius leaves the switch', 1, 0, '98.6', 37],
+    ])('%s', async (_, switches, unit, shown, celsius) => {
+      const { bloc, read } = slowBloc(unit);
+      await openTemp(bloc);
+      if (switches)
+        act(() => void fireEvent.keyDown(screen.getByTestId('__fahrenheitSegment__'), { key: 'Enter' }));
+      type('__temperatureField__', switches ? '98.6' : '36.8');
+      await read();
+      expect(field().value).toBe(shown);
+      tap('__continueButton__');
+      expect(stored(bloc)[0]).toBeCloseTo(celsius, 5);
+    });
   });
 
   it('switches the unit and back without rounding in between', () => {

@@ -67,6 +67,8 @@ export interface LogTempRateDialogProps {
 export function LogTempRateDialog({ temperatureBloc, onLogged }: LogTempRateDialogProps) {
   const route = useOverlayRoute();
   const [units, setUnits] = useState<TemperatureUnits>();
+  // The unit chosen so far, by a switch or by the read of the stored one, for that read's closure.
+  const picked = useRef<TemperatureUnits | undefined>(undefined);
   // Typing changes the value without a rebuild; a unit switch rebuilds the field from it.
   const value = useRef<number | undefined>(undefined);
   const [generation, setGeneration] = useState(0);
@@ -77,14 +79,22 @@ export function LogTempRateDialog({ temperatureBloc, onLogged }: LogTempRateDial
       const record = await firstValueFrom(temperatureBloc.unitsSource.fetchData(), {
         defaultValue: undefined,
       });
-      const shown = record ? TemperatureUnitsExt.from(record.temperatureUnit) : TemperatureUnits.celsius;
+      const stored = record ? TemperatureUnitsExt.from(record.temperatureUnit) : TemperatureUnits.celsius;
       const last = await temperatureBloc.fetchLastTemperatureData();
       if (!live) return;
+      // The user may have typed or switched under the Celsius shown before the read: a switched unit
+      // stands, and a typed value stays the same temperature in the stored unit.
+      const shown = picked.current ?? stored;
       const body = last?.bodyTemperature;
-      if (body !== undefined && body !== null && value.current === undefined) {
-        const converted = shown === TemperatureUnits.fahrenheit ? toFahrenheit(body) : body;
-        value.current = Number(converted.toFixed(1));
+      if (value.current === undefined) {
+        if (body !== undefined && body !== null) {
+          const converted = shown === TemperatureUnits.fahrenheit ? toFahrenheit(body) : body;
+          value.current = Number(converted.toFixed(1));
+        }
+      } else if (picked.current === undefined && shown === TemperatureUnits.fahrenheit) {
+        value.current = toFahrenheit(value.current);
       }
+      picked.current = shown;
       setUnits(shown);
       setGeneration((g) => g + 1);
     })().catch((error: unknown) => {
@@ -105,17 +115,18 @@ export function LogTempRateDialog({ temperatureBloc, onLogged }: LogTempRateDial
     [temperatureBloc],
   );
 
+  const shownUnits = units ?? TemperatureUnits.celsius;
+  // A tap before the stored unit is read is answered in the unit shown, never dropped.
   const setNewTemp = () => {
-    if (units === undefined) return;
-    const next = switchedUnit(value.current, units);
+    const next = switchedUnit(value.current, shownUnits);
     value.current = next.value;
+    picked.current = next.units;
     setUnits(next.units);
     setGeneration((g) => g + 1);
   };
 
   const saveTemp = () => {
-    if (units === undefined) return;
-    const celsius = celsiusToStore(value.current, units);
+    const celsius = celsiusToStore(value.current, shownUnits);
     // Nothing accepted: the dialog stays open and reports nothing.
     if (celsius === undefined) return;
     saving.current = true;
@@ -128,7 +139,6 @@ export function LogTempRateDialog({ temperatureBloc, onLogged }: LogTempRateDial
     });
   };
 
-  const shownUnits = units ?? TemperatureUnits.celsius;
   const segment = (unit: TemperatureUnits) => (
     <span
       style={{
