@@ -4,10 +4,14 @@ import { animationsEnded } from './settle';
 
 /**
  * Swipes an `ion-item-sliding` row towards its start, as a finger does, and waits until its end actions
- * are open and at rest. A row that is closing takes no swipe until it has closed, so that is waited for first.
+ * are open and at rest. A row that is closing or disabled (a record's row while its panel is open, until
+ * the fold has enabled it again) takes no swipe, so that is waited out first.
  */
 export async function swipeOpen(page: Page, row: Locator): Promise<void> {
   await expect.poll(() => row.getAttribute('class')).not.toContain('item-sliding-closing');
+  await expect
+    .poll(() => row.evaluate((element) => (element as HTMLIonItemSlidingElement).disabled))
+    .toBe(false);
   await animationsEnded(page);
   const box = (await row.boundingBox())!;
   const y = box.y + Math.min(box.height / 2, 30);
