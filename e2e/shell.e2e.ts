@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, holdAppStart, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { afterTheWatchDay } from './clock';
+import { everyFrameScript } from './frame_probe';
 import { settled } from './settle';
 import {
   closeDevPanel,
@@ -66,6 +67,42 @@ describe('the app shell', () => {
     await page.getByTestId('__nutritionTab__').getByRole('button').click();
     await waitForPainted(page.getByTestId('main_app_body___nutritionTab__'));
     expect(await page.getByTestId('__nutritionTab__').getAttribute('data-active')).toBe('true');
+    await context.close();
+  });
+
+  it('opens each tab the first time with no empty frame between the two pages', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await waitForPainted(page.getByTestId('main_app_body___myDayTab__'));
+    // In every frame: the tab whose body the main screen shows, and whether that body paints nothing.
+    const recordBodies = () => () => {
+      const body = document.querySelector<HTMLElement>('[data-testid^="main_app_body_"]');
+      if (!body) return;
+      const frames = ((globalThis as { __bodies?: { tab: string; empty: boolean }[] }).__bodies ??= []);
+      frames.push({ tab: body.dataset.testid!, empty: body.innerText.trim() === '' });
+    };
+    await page.addScriptTag(everyFrameScript(recordBodies, ''));
+    for (const key of ['__historyTab__', '__nutritionTab__', '__plansTab__', '__profileTab__']) {
+      await page.getByTestId(key).getByRole('button').click();
+      await waitForPainted(page.getByTestId(`main_app_body_${key}`));
+      await expect
+        .poll(() =>
+          page
+            .getByTestId(`main_app_body_${key}`)
+            .evaluate((body: HTMLElement) => body.innerText.trim() !== ''),
+        )
+        .toBe(true);
+      await saveScreenshot(page, `shell-first-visit-${key.replaceAll('_', '')}`);
+      // The first visits of History and Nutrition show their tours over them.
+      const tour = { __historyTab__: '__tourSkip__', __nutritionTab__: '__skipPopoverButton__' }[key];
+      if (tour) await page.locator(`[data-testid="${tour}"]:visible`).click();
+    }
+    const frames = await page.evaluate(
+      () => (globalThis as { __bodies?: { tab: string; empty: boolean }[] }).__bodies ?? [],
+    );
+    expect(new Set(frames.map((frame) => frame.tab)).size).toBe(5);
+    expect(frames.filter((frame) => frame.empty)).toEqual([]);
     await context.close();
   });
 

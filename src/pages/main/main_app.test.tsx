@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { useEffect } from 'react';
+import { Component, lazy, useEffect, type ComponentType, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalTranslations, tr } from '../../app/localization/translations';
 import { BlocProvider } from '../../app/bloc/bloc_react';
@@ -9,7 +9,7 @@ import { MembersBloc } from '../../blocs/members/members_bloc';
 import { MembersFetchDataEvent } from '../../blocs/members/members_event';
 import { ScreenBloc } from '../../blocs/screen/screen_bloc';
 import { BottomBarEvent } from '../../blocs/screen/screen_event';
-import { historyTab, myDayTab } from '../../blocs/screen/tab_keys';
+import { historyTab, myDayTab, nutritionTab, plansTab, profileTab } from '../../blocs/screen/tab_keys';
 import { OverlayHost } from '../../components/overlay/overlay_host';
 import { overlayStore } from '../../components/overlay/overlay_store';
 import { UserSex } from '../../enums/user_settings';
@@ -21,7 +21,7 @@ import { setupTestApp, testLocator, type TestApp } from '../../test_support/loca
 import { prepareViews } from '../../test_support/view_setup';
 import { useLeavingReturnsToAccountHolder } from '../body_measurement/body_measurement_tab';
 import { MainApp } from './main_app';
-import { tabTable, type TabRow } from './tab_table';
+import { tabTable, type TabRow, type TabView } from './tab_table';
 import { TabsProvider } from './tabs_provider';
 
 /** The history tab's leaving behaviour without the screen around it. */
@@ -136,5 +136,86 @@ describe('the main screen and the app-wide members bloc', () => {
     rerender(tree(titled));
     expect(await screen.findByText('Langue')).toBeTruthy();
     expect(mounts).toBe(1);
+  });
+
+  describe('a tab switched to before its page’s code is in', () => {
+    /** Each tab's view, suspending until its code is let in by hand, as the table's views load theirs. */
+    const loadingTable = () => {
+      const codes = new Map<string, { come: () => void; fail: () => void }>();
+      const rows = table.map((row): TabRow => {
+        if (row.key === myDayTab) return row;
+        let come = () => {};
+        let fail = () => {};
+        const code = new Promise<{ default: ComponentType }>((resolve, reject) => {
+          come = () => resolve({ default: () => <div data-testid={`${row.key}_view`} /> });
+          fail = () => reject(new Error('offline'));
+        });
+        let loaded = false;
+        const load = () => code.then(() => (loaded = true));
+        const view: TabView = Object.assign(
+          lazy(() => code),
+          { loaded: () => loaded, load },
+        );
+        codes.set(row.key, { come, fail });
+        return { ...row, view };
+      });
+      return { provider: new TabsProvider(rows), codes };
+    };
+    /** The tab whose page the main screen shows, and whether its page's body is empty. */
+    const shownTab = () => {
+      const body = document.querySelector<HTMLElement>('[data-testid^="main_app_body_"]')!;
+      return {
+        tab: body.dataset.testid!.slice('main_app_body_'.length),
+        empty: body.textContent === '' && !body.querySelector('[data-testid$="_view"]'),
+      };
+    };
+    const switchTo = (key: string) => act(() => screenBloc.add(new BottomBarEvent(key)));
+
+    it.each([historyTab, nutritionTab, plansTab, profileTab])(
+      '%s keeps My Day shown until it is in, never an empty page',
+      async (key) => {
+        const { provider, codes } = loadingTable();
+        render(tree(provider));
+        await screen.findByTestId(`${myDayTab}_view`);
+        await switchTo(key);
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(shownTab()).toEqual({ tab: myDayTab, empty: false });
+        expect(screen.getByTestId(`${myDayTab}_view`)).toBeInTheDocument();
+        await act(async () => codes.get(key)!.come());
+        expect(await screen.findByTestId(`${key}_view`)).toBeInTheDocument();
+        expect(shownTab()).toEqual({ tab: key, empty: false });
+        // Its code in, the tab comes at once the next time.
+        await switchTo(myDayTab);
+        await switchTo(key);
+        expect(screen.getByTestId(`${key}_view`)).toBeInTheDocument();
+      },
+    );
+
+    it('shows only the last of two tabs switched to while both load', async () => {
+      const { provider, codes } = loadingTable();
+      render(tree(provider));
+      await screen.findByTestId(`${myDayTab}_view`);
+      await switchTo(historyTab);
+      await switchTo(profileTab);
+      await act(async () => codes.get(historyTab)!.come());
+      expect(shownTab().tab).toBe(myDayTab);
+      expect(screen.queryByTestId(`${historyTab}_view`)).toBeNull();
+      await act(async () => codes.get(profileTab)!.come());
+      expect(await screen.findByTestId(`${profileTab}_view`)).toBeInTheDocument();
+    });
+
+    it('shows a tab whose code failed to come in, for its view to say so', async () => {
+      class Failure extends Component<{ children: ReactNode }, { failed: boolean }> {
+        override state = { failed: false };
+        static getDerivedStateFromError = () => ({ failed: true });
+        override render = () => (this.state.failed ? <p>failed</p> : this.props.children);
+      }
+      const { provider, codes } = loadingTable();
+      render(<Failure>{tree(provider)}</Failure>);
+      await screen.findByTestId(`${myDayTab}_view`);
+      await switchTo(historyTab);
+      await act(async () => codes.get(historyTab)!.fail());
+      expect(await screen.findByText('failed')).toBeInTheDocument();
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { ScreenBloc } from '../../blocs/screen/screen_bloc';
 import {
@@ -30,14 +30,40 @@ const tabBuilders = new Map<abstract new () => ScreenState, TabBuilder>([
   [ProfileScreenState, (tabs) => tabs.profileTab()],
 ]);
 
+const tabKey = (state: ScreenState) => tabTable.find((row) => state instanceof row.state)?.key;
+
+/**
+ * The tab to show for the screen's state: a tab switched to whose page's code is still coming in leaves the
+ * tab before it shown until it is in, the bar already showing the new one. Its fallback would be an empty
+ * page, which React keeps for 300 ms at least once committed, however soon the code comes.
+ */
+function useShownTab(state: ScreenState, tabs: TabsProvider): ScreenState {
+  const [shown, setShown] = useState(state);
+  const key = tabKey(state);
+  const ready = key === undefined || tabs.ready(key);
+  if (ready && shown !== state) setShown(state);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    // A failed load shows the tab all the same: its view asks for the code again, and fails in its place.
+    const show = () => live && setShown(state);
+    tabs.load(key).then(show, show);
+    return () => {
+      live = false;
+    };
+  }, [key, ready, state, tabs]);
+  return ready ? state : shown;
+}
+
 /** The signed-in screen: the current tab's page over the bottom bar. Only the current tab is in the tree. */
 export function MainApp(props: { tabsProvider?: TabsProvider }) {
   const screen = useBloc(ScreenBloc);
   const state = useBlocState(screen);
   const tabs = useMemo(() => props.tabsProvider ?? new TabsProvider(), [props.tabsProvider]);
+  const shown = useShownTab(state, tabs);
   // Built at each render, as the same views: a tab renders again in place (a new language's texts), and
   // keeps its state, where a view kept from the first render would never render again.
-  const page = tabBuilders.get(state.constructor as abstract new () => ScreenState)?.(tabs);
+  const page = tabBuilders.get(shown.constructor as abstract new () => ScreenState)?.(tabs);
   // The app-wide members bloc, whose notice the body-measurement screens set off as they are left.
   const members = useBloc(MembersBloc);
   const home = state instanceof HomeScreenState;
@@ -47,10 +73,7 @@ export function MainApp(props: { tabsProvider?: TabsProvider }) {
   return (
     <IonPage data-testid="main_app" className="main-app">
       <SystemIconsTopBar />
-      <div
-        className="main-app-body"
-        data-testid={`main_app_body_${tabTable.find((row) => state instanceof row.state)?.key ?? 'none'}`}
-      >
+      <div className="main-app-body" data-testid={`main_app_body_${tabKey(shown) ?? 'none'}`}>
         <MembersListenerView bloc={members}>{page}</MembersListenerView>
       </div>
       <BottomNavigation />

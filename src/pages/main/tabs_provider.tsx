@@ -8,8 +8,9 @@ import { tabTable, type TabRow } from './tab_table';
 const notInOutlet = { registerIonPage: () => undefined, isInOutlet: () => false };
 
 /**
- * What a tab shows while its page's code loads: My Day as last shown to this user, where it was kept (the
- * start painted it, and it stays until My Day paints its own), else an empty page.
+ * What a tab shows while its page's code loads, at the main screen's first render (a switch to a tab keeps
+ * the tab before it shown meanwhile): My Day as last shown to this user, where it was kept (the start
+ * painted it, and it stays until My Day paints its own), else an empty page.
  */
 function TabFallback({ tab }: { tab: string }) {
   const [kept] = useState(() => (tab === myDayTab ? keptMyDaySnapshot() : undefined));
@@ -20,10 +21,24 @@ function TabFallback({ tab }: { tab: string }) {
 export class TabsProvider {
   constructor(private readonly table: readonly TabRow[] = tabTable) {}
 
-  private build(key: string): ReactElement {
+  private row(key: string): TabRow {
     const row = this.table.find((r) => r.key === key);
     if (!row) throw new Error(`No tab has the key ${key}`);
-    const View = row.view;
+    return row;
+  }
+
+  /** Whether the tab's page renders at once, its code in. */
+  ready(key: string): boolean {
+    return this.row(key).view.loaded?.() ?? true;
+  }
+
+  /** Loads the tab's page's code; once resolved, the tab is `ready`. */
+  load(key: string): Promise<unknown> {
+    return this.row(key).view.load?.() ?? Promise.resolve();
+  }
+
+  private build(key: string): ReactElement {
+    const View = this.row(key).view;
     // A tab's page sits inside the main screen's page, not in the router's stack: it is shown at once
     // rather than waiting for a page transition that never comes.
     return (
