@@ -21,7 +21,8 @@ import { setupTestApp, testLocator, type TestApp } from '../../test_support/loca
 import { prepareViews } from '../../test_support/view_setup';
 import { useLeavingReturnsToAccountHolder } from '../body_measurement/body_measurement_tab';
 import { MainApp } from './main_app';
-import { tabTable, type TabRow, type TabView } from './tab_table';
+import type { LazyView } from '../../components/lazy_view';
+import { tabTable, type TabRow } from './tab_table';
 import { TabsProvider } from './tabs_provider';
 
 /** The history tab's leaving behaviour without the screen around it. */
@@ -152,7 +153,7 @@ describe('the main screen and the app-wide members bloc', () => {
         });
         let loaded = false;
         const load = () => code.then(() => (loaded = true));
-        const view: TabView = Object.assign(
+        const view: LazyView = Object.assign(
           lazy(() => code),
           { loaded: () => loaded, load },
         );

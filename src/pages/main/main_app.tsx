@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { ScreenBloc } from '../../blocs/screen/screen_bloc';
 import {
@@ -13,6 +13,7 @@ import {
 import { MembersBloc } from '../../blocs/members/members_bloc';
 import { MembersFetchDataEvent } from '../../blocs/members/members_event';
 import { SystemIconsTopBar } from '../../components/app_bar/system_icons_top_bar';
+import { useShownOnceLoaded } from '../../components/lazy_view';
 import { MembersListenerView } from './members_listener_view';
 import { BottomNavigation } from './bottom_navigation';
 import { TabsProvider } from './tabs_provider';
@@ -34,25 +35,12 @@ const tabKey = (state: ScreenState) => tabTable.find((row) => state instanceof r
 
 /**
  * The tab to show for the screen's state: a tab switched to whose page's code is still coming in leaves the
- * tab before it shown until it is in, the bar already showing the new one. Its fallback would be an empty
- * page, which React keeps for 300 ms at least once committed, however soon the code comes.
+ * tab before it shown until it is in, the bar already showing the new one.
  */
 function useShownTab(state: ScreenState, tabs: TabsProvider): ScreenState {
-  const [shown, setShown] = useState(state);
   const key = tabKey(state);
-  const ready = key === undefined || tabs.ready(key);
-  if (ready && shown !== state) setShown(state);
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    // A failed load shows the tab all the same: its view asks for the code again, and fails in its place.
-    const show = () => live && setShown(state);
-    tabs.load(key).then(show, show);
-    return () => {
-      live = false;
-    };
-  }, [key, ready, state, tabs]);
-  return ready ? state : shown;
+  const load = useCallback(() => (key === undefined ? Promise.resolve() : tabs.load(key)), [key, tabs]);
+  return useShownOnceLoaded(state, key === undefined || tabs.ready(key), load);
 }
 
 /** The signed-in screen: the current tab's page over the bottom bar. Only the current tab is in the tree. */

@@ -1,5 +1,4 @@
-import type { ComponentType } from 'react';
-import { lazyWithPreload } from 'react-lazy-with-preload';
+import { lazyView, type LazyView } from '../../components/lazy_view';
 import { historyTab, myDayTab, nutritionTab, plansTab, profileTab } from '../../blocs/screen/tab_keys';
 import {
   HistoryScreenState,
@@ -21,32 +20,12 @@ export interface TabRow {
   readonly filledIcon: string;
   readonly shown: TabSwitch;
   /** The tab's view: its page with the tab's blocs around it, loaded on demand. */
-  readonly view: TabView;
-}
-
-/**
- * A tab's view whose code may still have to come in: once `load` has resolved it is `loaded`, and renders
- * at once rather than suspending. A view without them renders at once.
- */
-export type TabView = ComponentType & {
-  loaded?(): boolean;
-  load?(): Promise<unknown>;
-};
-
-function tabView(factory: () => Promise<{ default: ComponentType }>): TabView {
-  const view = lazyWithPreload(factory);
-  let loading: Promise<unknown> | undefined;
-  let loaded = false;
-  // A failed load is not asked again here: the view's render asks for its code itself.
-  return Object.assign(view, {
-    loaded: () => loaded,
-    load: () => (loading ??= view.preload().then(() => (loaded = true))),
-  });
+  readonly view: LazyView;
 }
 
 // My Day, the tab a signed-in start opens on: loaded ahead of the main screen's first render, it renders
 // at once rather than suspending for a commit of its fallback.
-const myDayView = tabView(() => import('./home_tab').then((m) => ({ default: m.HomeTab })));
+const myDayView = lazyView(() => import('./home_tab').then((m) => ({ default: m.HomeTab })));
 
 /** Loads My Day's view ahead of its first render. */
 export function preloadMyDayView(): Promise<unknown> {
@@ -71,7 +50,7 @@ export const tabTable: readonly TabRow[] = [
     outlineIcon: 'assets/bottom_app_bar/progress_outline.svg',
     filledIcon: 'assets/bottom_app_bar/progress.svg',
     shown: 'always',
-    view: tabView(() =>
+    view: lazyView(() =>
       import('../progress/body_measurements/body_measurement_history_page').then((m) => ({
         default: m.BodyMeasurementHistoryTab,
       })),
@@ -84,7 +63,7 @@ export const tabTable: readonly TabRow[] = [
     outlineIcon: 'assets/bottom_app_bar/nutrition_outline.svg',
     filledIcon: 'assets/bottom_app_bar/nutrition.svg',
     shown: 'nutrition',
-    view: tabView(() =>
+    view: lazyView(() =>
       import('../nutrition/nutrition_tab_page').then((m) => ({ default: m.NutritionTabPage })),
     ),
   },
@@ -95,7 +74,7 @@ export const tabTable: readonly TabRow[] = [
     outlineIcon: 'assets/bottom_app_bar/plans_outline.svg',
     filledIcon: 'assets/bottom_app_bar/plans.svg',
     shown: 'plans',
-    view: tabView(() => import('../plans/plans_page').then((m) => ({ default: m.PlansTab }))),
+    view: lazyView(() => import('../plans/plans_page').then((m) => ({ default: m.PlansTab }))),
   },
   {
     key: profileTab,
@@ -104,6 +83,6 @@ export const tabTable: readonly TabRow[] = [
     outlineIcon: 'assets/bottom_app_bar/profile_outline.svg',
     filledIcon: 'assets/bottom_app_bar/profile.svg',
     shown: 'always',
-    view: tabView(() => import('../profile/profile_tab').then((m) => ({ default: m.ProfileTab }))),
+    view: lazyView(() => import('../profile/profile_tab').then((m) => ({ default: m.ProfileTab }))),
   },
 ];

@@ -1,5 +1,6 @@
 import { StackContext } from '@ionic/react';
-import { Suspense, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
+import { LoadedView } from '../../components/lazy_view';
 import { keptMyDaySnapshot } from '../../app/my_day_snapshot';
 import { MyDaySnapshotBody } from './my_day_snapshot_view';
 import { historyTab, myDayTab, nutritionTab, plansTab, profileTab } from '../../blocs/screen/tab_keys';
@@ -8,9 +9,9 @@ import { tabTable, type TabRow } from './tab_table';
 const notInOutlet = { registerIonPage: () => undefined, isInOutlet: () => false };
 
 /**
- * What a tab shows while its page's code loads, at the main screen's first render (a switch to a tab keeps
- * the tab before it shown meanwhile): My Day as last shown to this user, where it was kept (the start
- * painted it, and it stays until My Day paints its own), else an empty page.
+ * What a tab shows while its page's code loads, at the main screen's first render or as a page of its own
+ * (a switch to a tab keeps the tab before it shown meanwhile): My Day as last shown to this user, where it
+ * was kept (the start painted it, and it stays until My Day paints its own), else an empty page.
  */
 function TabFallback({ tab }: { tab: string }) {
   const [kept] = useState(() => (tab === myDayTab ? keptMyDaySnapshot() : undefined));
@@ -43,9 +44,7 @@ export class TabsProvider {
     // rather than waiting for a page transition that never comes.
     return (
       <StackContext.Provider value={notInOutlet}>
-        <Suspense fallback={<TabFallback tab={key} />}>
-          <View />
-        </Suspense>
+        <LoadedView view={View} props={{}} fallback={<TabFallback tab={key} />} />
       </StackContext.Provider>
     );
   }

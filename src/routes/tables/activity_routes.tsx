@@ -1,11 +1,11 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { ActivityCategory } from '../../models/activity/activity_category';
 import { AllActivitiesPageArgs } from '../../models/activity/all_activities_page_args';
 import { EditActivityPageArgs } from '../../models/activity/edit_activity_page_args';
 import { instanceOf, type RoutePageProps, type RouteRow } from '../../navigation/route_table';
+import { lazyView, type LoadableView } from '../../components/lazy_view';
 import { framedRoute } from './framed_route';
 
-const lazyRoute = <A,>(name: string, page: LazyExoticComponent<ComponentType<RoutePageProps<A>>>) =>
+const lazyRoute = <A,>(name: string, page: LoadableView<RoutePageProps<A>>) =>
   framedRoute(name, page, '#FFFFFF');
 
 const activityPage = () => import('../../pages/activity/activity_page');
@@ -15,7 +15,7 @@ const editExercise = () => import('../../pages/manual_activity/edit_exercise_pag
 
 const Activity = lazyRoute(
   'Activity',
-  lazy(() => activityPage().then((m) => ({ default: m.ActivityRoutePage }))),
+  lazyView(() => activityPage().then((m) => ({ default: m.ActivityRoutePage }))),
 );
 
 /** The activity screen, the category chooser, manual entry and editing. */
@@ -25,7 +25,7 @@ export const activityRoutes: readonly RouteRow<never>[] = [
     name: 'AllActivityCategories',
     page: lazyRoute(
       'AllActivityCategories',
-      lazy(() => categories().then((m) => ({ default: m.AllActivityCategoriesRoutePage }))),
+      lazyView(() => categories().then((m) => ({ default: m.AllActivityCategoriesRoutePage }))),
     ),
     argument: instanceOf(AllActivitiesPageArgs),
   },
@@ -33,7 +33,7 @@ export const activityRoutes: readonly RouteRow<never>[] = [
     name: 'AddExercise',
     page: lazyRoute(
       'AddExercise',
-      lazy(() => addExercise().then((m) => ({ default: m.AddExerciseRoutePage }))),
+      lazyView(() => addExercise().then((m) => ({ default: m.AddExerciseRoutePage }))),
     ),
     argument: instanceOf(ActivityCategory),
     argumentRequired: true,
@@ -42,7 +42,7 @@ export const activityRoutes: readonly RouteRow<never>[] = [
     name: 'EditExercise',
     page: lazyRoute(
       'EditExercise',
-      lazy(() => editExercise().then((m) => ({ default: m.EditExerciseRoutePage }))),
+      lazyView(() => editExercise().then((m) => ({ default: m.EditExerciseRoutePage }))),
     ),
     argument: instanceOf(EditActivityPageArgs),
     argumentRequired: true,

@@ -1,8 +1,9 @@
-import { IonPage } from '@ionic/react';
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { DeviceItem } from '../../models/devices/device_item';
 import { OnboardingDeviceConnectionArgs } from '../../models/onboarding/onboarding_page_args';
 import { instanceOf, RouteKind, type RoutePageProps, type RouteRow } from '../../navigation/route_table';
+import { lazyView } from '../../components/lazy_view';
+import { framedPage } from './framed_route';
 
 const devicePages = () => import('./device_route_pages');
 
@@ -11,16 +12,8 @@ function lazyPage<A>(
   pick: (m: Awaited<ReturnType<typeof devicePages>>) => ComponentType<RoutePageProps<A>>,
   testId: string,
 ) {
-  const Page = lazy(() => devicePages().then((m) => ({ default: pick(m) })));
-  return function DeviceRoutePage(props: RoutePageProps<A>) {
-    return (
-      <IonPage data-testid={testId} style={{ background: '#FDFDFE' }}>
-        <Suspense fallback={null}>
-          <Page {...props} />
-        </Suspense>
-      </IonPage>
-    );
-  };
+  const Page = lazyView(() => devicePages().then((m) => ({ default: pick(m) })));
+  return framedPage(Page, { testId, background: '#FDFDFE' });
 }
 
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';

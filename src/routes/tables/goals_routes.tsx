@@ -1,23 +1,16 @@
-import { IonPage } from '@ionic/react';
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ProfileGoalsBloc } from '../../blocs/profile/profile_goals/profile_goals_bloc';
 import { CreateGoalsPageArgs } from '../../models/goals/create_goals_page_args';
 import { instanceOf, type RoutePageProps, type RouteRow } from '../../navigation/route_table';
+import { lazyView } from '../../components/lazy_view';
+import { framedPage } from './framed_route';
 
 const goalsPages = () => import('./goals_route_pages');
 
 /** The router animates the page element it first gets, so the page stays and its content loads inside it. */
 function lazyPage<A>(pick: (m: Awaited<ReturnType<typeof goalsPages>>) => ComponentType<RoutePageProps<A>>) {
-  const Page = lazy(() => goalsPages().then((m) => ({ default: pick(m) })));
-  return function GoalsRoutePage(props: RoutePageProps<A>) {
-    return (
-      <IonPage style={{ background: '#FDFDFE' }}>
-        <Suspense fallback={null}>
-          <Page {...props} />
-        </Suspense>
-      </IonPage>
-    );
-  };
+  const Page = lazyView(() => goalsPages().then((m) => ({ default: pick(m) })));
+  return framedPage(Page, { background: '#FDFDFE' });
 }
 
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';

@@ -1,11 +1,12 @@
-import { IonPage } from '@ionic/react';
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import {
   BodyMeasurementsPageArgs,
   GoalPageArgs,
   GoalWeightPageArgs,
 } from '../../models/onboarding/onboarding_page_args';
 import { instanceOf, RouteKind, type RoutePageProps, type RouteRow } from '../../navigation/route_table';
+import { lazyView } from '../../components/lazy_view';
+import { framedPage } from './framed_route';
 
 const onboardingPages = () => import('./onboarding_route_pages');
 
@@ -13,16 +14,8 @@ const onboardingPages = () => import('./onboarding_route_pages');
 function lazyPage<A>(
   pick: (m: Awaited<ReturnType<typeof onboardingPages>>) => ComponentType<RoutePageProps<A>>,
 ) {
-  const Page = lazy(() => onboardingPages().then((m) => ({ default: pick(m) })));
-  return function OnboardingRoutePage(props: RoutePageProps<A>) {
-    return (
-      <IonPage style={{ background: '#FDFDFE' }}>
-        <Suspense fallback={null}>
-          <Page {...props} />
-        </Suspense>
-      </IonPage>
-    );
-  };
+  const Page = lazyView(() => onboardingPages().then((m) => ({ default: pick(m) })));
+  return framedPage(Page, { background: '#FDFDFE' });
 }
 
 /** A row with a typed argument, listed among the rows of every argument type. */

@@ -1,25 +1,9 @@
-import { IonPage } from '@ionic/react';
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import type { RouteRow } from '../../navigation/route_table';
+import { lazyView, type LoadableView } from '../../components/lazy_view';
+import { framedPage } from './framed_route';
 
-type Page = LazyExoticComponent<ComponentType>;
-
-/**
- * A page loaded on demand, so that the first screen's chunk does not carry it. The router's page is there
- * at once and the loaded page fills it: a page that replaced a stand-in after the transition stayed hidden.
- */
-function lazyRoute(page: Page) {
-  const Page = page;
-  return function ProfileRoute() {
-    return (
-      <IonPage>
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
-      </IonPage>
-    );
-  };
-}
+/** A page loaded on demand, so that the first screen's chunk does not carry it. */
+const lazyRoute = (page: LoadableView) => framedPage(page);
 
 const settings = () => import('../../pages/profile/settings/settings_page');
 const mode = () => import('../../pages/profile/settings/mode_page');
@@ -37,46 +21,49 @@ const debug = () => import('../../pages/debug/debug_page');
 export const profileRoutes: readonly RouteRow<never>[] = [
   {
     name: 'Settings',
-    page: lazyRoute(lazy(() => settings().then((m) => ({ default: m.SettingsRoutePage })))),
+    page: lazyRoute(lazyView(() => settings().then((m) => ({ default: m.SettingsRoutePage })))),
   },
-  { name: 'ModeSettings', page: lazyRoute(lazy(() => mode().then((m) => ({ default: m.ModeRoutePage })))) },
+  {
+    name: 'ModeSettings',
+    page: lazyRoute(lazyView(() => mode().then((m) => ({ default: m.ModeRoutePage })))),
+  },
   {
     name: 'LanguagesPage',
-    page: lazyRoute(lazy(() => languages().then((m) => ({ default: m.LanguagesPage })))),
+    page: lazyRoute(lazyView(() => languages().then((m) => ({ default: m.LanguagesPage })))),
   },
   {
     name: 'AccountUnits',
-    page: lazyRoute(lazy(() => units().then((m) => ({ default: m.AccountUnitsRoutePage })))),
+    page: lazyRoute(lazyView(() => units().then((m) => ({ default: m.AccountUnitsRoutePage })))),
   },
   {
     name: 'PersonalDetails',
-    page: lazyRoute(lazy(() => personalDetails().then((m) => ({ default: m.PersonalDetailsRoutePage })))),
+    page: lazyRoute(lazyView(() => personalDetails().then((m) => ({ default: m.PersonalDetailsRoutePage })))),
   },
   {
     name: 'aboutZelquora',
-    page: lazyRoute(lazy(() => about().then((m) => ({ default: m.AboutZelquoraPage })))),
+    page: lazyRoute(lazyView(() => about().then((m) => ({ default: m.AboutZelquoraPage })))),
     carriedName: null,
   },
   {
     name: 'ConnectedApps',
-    page: lazyRoute(lazy(() => connectedApps().then((m) => ({ default: m.ConnectedAppsRoutePage })))),
+    page: lazyRoute(lazyView(() => connectedApps().then((m) => ({ default: m.ConnectedAppsRoutePage })))),
   },
   {
     name: 'NotificationsScreen',
-    page: lazyRoute(lazy(() => notifications().then((m) => ({ default: m.NotificationsRoutePage })))),
+    page: lazyRoute(lazyView(() => notifications().then((m) => ({ default: m.NotificationsRoutePage })))),
   },
   {
     name: 'ContactUsFull',
-    page: lazyRoute(lazy(() => contactUs().then((m) => ({ default: m.ContactUsFullPage })))),
+    page: lazyRoute(lazyView(() => contactUs().then((m) => ({ default: m.ContactUsFullPage })))),
   },
   {
     name: 'DebugScreen',
-    page: lazyRoute(lazy(() => debug().then((m) => ({ default: m.DebugRoutePage })))),
+    page: lazyRoute(lazyView(() => debug().then((m) => ({ default: m.DebugRoutePage })))),
     carriedName: 'Progress',
   },
   {
     name: 'privacyPolicy',
-    page: lazyRoute(lazy(() => privacy().then((m) => ({ default: m.PrivacyPolicyPage })))),
+    page: lazyRoute(lazyView(() => privacy().then((m) => ({ default: m.PrivacyPolicyPage })))),
     carriedName: null,
   },
 ];

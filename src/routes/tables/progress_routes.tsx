@@ -1,8 +1,9 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy } from 'react';
 import { lazyWithPreload } from 'react-lazy-with-preload';
 import { ProgressDayMetricDetailsArgs } from '../../pages/progress/metric_day_details/progress_day_metric_details_args';
 import { ProgressDetailsArgs } from '../../navigation/progress_details_args';
 import { instanceOf, type RoutePageProps, type RouteRow } from '../../navigation/route_table';
+import { lazyView, type LoadableView } from '../../components/lazy_view';
 import { framedRoute } from './framed_route';
 
 const ProgressDetails = lazyWithPreload(() =>
@@ -18,7 +19,7 @@ export function preloadProgressDetails(): void {
   ProgressDetails.preload().catch(() => undefined);
 }
 
-const framed = <A,>(name: string, page: LazyExoticComponent<ComponentType<RoutePageProps<A>>>) =>
+const framed = <A,>(name: string, page: LoadableView<RoutePageProps<A>>) =>
   framedRoute(name, page, '#FDFDFE');
 
 const dayDetails = () => import('../../pages/progress/metric_day_details/day_metric_details_page');
@@ -39,7 +40,7 @@ export const progressRoutes: readonly RouteRow<never>[] = [
     name: 'ProgressDayDetails',
     page: framed(
       'ProgressDayDetails',
-      lazy(() => dayDetails().then((m) => ({ default: m.ProgressDayDetailsRoutePage }))),
+      lazyView(() => dayDetails().then((m) => ({ default: m.ProgressDayDetailsRoutePage }))),
     ),
     argument: instanceOf(ProgressDayMetricDetailsArgs),
     argumentRequired: true,
@@ -48,7 +49,7 @@ export const progressRoutes: readonly RouteRow<never>[] = [
     name: 'AllWorkouts',
     page: framed(
       'AllWorkouts',
-      lazy(() => allWorkouts().then((m) => ({ default: m.AllWorkoutsRoutePage }))),
+      lazyView(() => allWorkouts().then((m) => ({ default: m.AllWorkoutsRoutePage }))),
     ),
   },
   { name: 'ProgressReportInitial', page: ProgressReportRoutePage },

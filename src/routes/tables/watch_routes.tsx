@@ -1,26 +1,18 @@
-import { IonPage } from '@ionic/react';
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Watch } from '../../models/devices/watch';
 import { instanceOf, type RoutePageProps, type RouteRow } from '../../navigation/route_table';
 import { isSyncWatchDataType } from '../../navigation/sync_watch_data_type';
+import { lazyView } from '../../components/lazy_view';
+import { framedPage } from './framed_route';
 
-const ManageNotificationPage = lazy(() =>
-  import('../../pages/watch/watch_notifications_settings_page').then((m) => ({
-    default: m.ManageNotificationRoutePage,
-  })),
+const ManageNotificationRoute = framedPage(
+  lazyView(() =>
+    import('../../pages/watch/watch_notifications_settings_page').then((m) => ({
+      default: m.ManageNotificationRoutePage,
+    })),
+  ),
+  { testId: 'route_ManageNotification' },
 );
-
-// The frame is not part of the lazily loaded chunk: the router animates the page element it first sees,
-// so one swapped in when the chunk arrives would stay hidden.
-function ManageNotificationRoute() {
-  return (
-    <IonPage data-testid="route_ManageNotification">
-      <Suspense fallback={null}>
-        <ManageNotificationPage />
-      </Suspense>
-    </IonPage>
-  );
-}
 
 const watchPages = () => import('./watch_route_pages');
 
@@ -28,16 +20,8 @@ function lazyPage<A>(
   pick: (m: Awaited<ReturnType<typeof watchPages>>) => ComponentType<RoutePageProps<A>>,
   testId: string,
 ) {
-  const Page = lazy(() => watchPages().then((m) => ({ default: pick(m) })));
-  return function WatchRoutePage(props: RoutePageProps<A>) {
-    return (
-      <IonPage data-testid={testId} style={{ background: '#FDFDFE' }}>
-        <Suspense fallback={null}>
-          <Page {...props} />
-        </Suspense>
-      </IonPage>
-    );
-  };
+  const Page = lazyView(() => watchPages().then((m) => ({ default: pick(m) })));
+  return framedPage(Page, { testId, background: '#FDFDFE' });
 }
 
 /** A row with a typed argument, listed among the rows of every argument type. */
