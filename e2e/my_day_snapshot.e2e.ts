@@ -345,6 +345,14 @@ describe("My Day's figures at a signed-in start's first frame", () => {
 
   it('keep a tap made on them at the first frame, which the live page answers', async () => {
     const { context, page } = await weighedAccount(browser(), '72.1');
+    // In every frame: whether "My progress" is shown with nothing in it (its code still coming in).
+    const recordBareProgress = () => () => {
+      const tab = document.querySelector('[data-testid="my-progress-tab"]');
+      const probe = globalThis as { __bareProgressFrames?: number };
+      if (tab && tab.querySelector('*') === null)
+        probe.__bareProgressFrames = (probe.__bareProgressFrames ?? 0) + 1;
+    };
+    await context.addInitScript(everyFrameScript(recordBareProgress, ''));
     // Tapped where a user taps, on the frame the first chunk painted: its bar waits disabled.
     const tapAt = async (target: ReturnType<typeof frame>) => {
       const box = (await target.boundingBox())!;
@@ -363,6 +371,11 @@ describe("My Day's figures at a signed-in start's first frame", () => {
       await waitForPainted(visible(page, opened), 30_000);
       await settled(page);
       await saveScreenshot(page, `my-day-snapshot-17-tap-${name}-answered`);
+      expect(
+        await page.evaluate(
+          () => (globalThis as { __bareProgressFrames?: number }).__bareProgressFrames ?? 0,
+        ),
+      ).toBe(0);
     }
     await context.close();
   }, 240_000);

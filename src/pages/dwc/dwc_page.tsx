@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { BlocListener, BlocProvider, useBloc, useBlocLookup, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
 import { locator } from '../../app/service_locator';
@@ -42,6 +42,7 @@ import { keepMyDayTabTap, MyDaySnapshotContent } from '../main/my_day_snapshot_v
 import { startHandOver } from '../../app/start_hand_over';
 import { NotificationPermissionRequestListener } from './notification_permission_request';
 import { visuallyHidden } from '../../components/visually_hidden';
+import { lazyView, useShownOnceLoaded } from '../../components/lazy_view';
 
 /** The page's tabs in display order, by the key of their label. */
 export enum DwcTabs {
@@ -58,9 +59,12 @@ const canAskForScore = (state: DwcState, last: boolean) =>
     : last;
 
 // "My progress" draws its charts with the chart library: its code loads once My Day's first content (its
-// live weight card) has been painted, not before it.
-const loadProgressTab = () => import('../progress/progress_tab');
-const ProgressTab = lazy(() => loadProgressTab().then((m) => ({ default: m.ProgressTab })));
+// live weight card) has been painted, not before it. Chosen before that, the tab before it stays shown
+// until the code is in.
+const ProgressTab = lazyView(() =>
+  import('../progress/progress_tab').then((m) => ({ default: m.ProgressTab })),
+);
+const loadProgressTab = () => ProgressTab.load();
 
 /** The sync sheet open now, if any: one at a time, for every day page. */
 let openSyncSheet: Promise<void> | undefined;
@@ -103,6 +107,11 @@ export function DwcPage() {
   const syncWatch = useMemo(() => locator.get(SyncWatchBloc), []);
   const refreshController = useRef(new RefreshController()).current;
   const [tab, setTab] = useState(DwcTabs.myDay);
+  const shownTab = useShownOnceLoaded(
+    tab,
+    tab !== DwcTabs.myProgress || ProgressTab.loaded(),
+    loadProgressTab,
+  );
   const [scoreEnabled, setScoreEnabled] = useState(true);
   const enabled = canAskForScore(state, scoreEnabled);
   if (enabled !== scoreEnabled) setScoreEnabled(enabled);
@@ -195,19 +204,19 @@ export function DwcPage() {
           hideMark={updated.shownHealthScore}
         />
         <div style={{ height: 1, background: cssColor(kDividerGrey) }} />
-        {tab === DwcTabs.myDay && <MyDayTab state={updated} blocs={blocs} />}
-        {tab === DwcTabs.myProgress && (
+        {shownTab === DwcTabs.myDay && <MyDayTab state={updated} blocs={blocs} />}
+        {shownTab === DwcTabs.myProgress && (
           <div data-testid="my-progress-tab">
             <Suspense fallback={null}>
               <ProgressTab />
             </Suspense>
           </div>
         )}
-        {tab === DwcTabs.quilvantScore && <HealthScoreTab />}
+        {shownTab === DwcTabs.quilvantScore && <HealthScoreTab />}
       </BlocListener>
     ));
   const floatWidget =
-    tab === DwcTabs.quilvantScore ? (
+    shownTab === DwcTabs.quilvantScore ? (
       <div style={{ padding: `${w(12)}px ${w(24)}px`, width: w(312) }}>
         <PrimaryButton
           text={tr('ready_health_score')}
