@@ -345,12 +345,16 @@ describe("My Day's figures at a signed-in start's first frame", () => {
 
   it('keep a tap made on them at the first frame, which the live page answers', async () => {
     const { context, page } = await weighedAccount(browser(), '72.1');
-    // In every frame: whether "My progress" is shown with nothing in it (its code still coming in).
+    // In every frame: whether "My progress" is shown with nothing in it before its code has come in. (Its
+    // own read of which cards to show may leave it empty for a frame once its code is in.)
     const recordBareProgress = () => () => {
       const tab = document.querySelector('[data-testid="my-progress-tab"]');
+      if (!tab || tab.querySelector('*') !== null) return;
+      const codeIn = performance
+        .getEntriesByType('resource')
+        .some((entry) => /\/progress_tab-[^/]*\.js$/.test(entry.name));
       const probe = globalThis as { __bareProgressFrames?: number };
-      if (tab && tab.querySelector('*') === null)
-        probe.__bareProgressFrames = (probe.__bareProgressFrames ?? 0) + 1;
+      if (!codeIn) probe.__bareProgressFrames = (probe.__bareProgressFrames ?? 0) + 1;
     };
     await context.addInitScript(everyFrameScript(recordBareProgress, ''));
     // Tapped where a user taps, on the frame the first chunk painted: its bar waits disabled.
