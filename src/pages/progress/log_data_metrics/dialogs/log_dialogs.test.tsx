@@ -271,6 +271,21 @@ describe('LogTempRateDialog', () => {
     });
 
     it.each([
+      ['focused, nothing typed', ''],
+      ['typed 36.8', '36.8'],
+    ])('%s, a read of the Celsius shown leaves the field and its focus as they are', async (_, typed) => {
+      const { bloc, read } = slowBloc(0);
+      await openTemp(bloc);
+      const before = field();
+      act(() => before.focus());
+      if (typed) type('__temperatureField__', typed);
+      await read();
+      expect(field()).toBe(before);
+      expect(document.activeElement).toBe(before);
+      if (typed) expect(field().value).toBe(typed);
+    });
+
+    it.each([
       ['typed 36.8 °C, the stored Fahrenheit shows it as 98.2', 0, 1, '98.2', 36.8],
       ['typed 36.8 °C, the stored Celsius keeps it', 0, 0, '36.8', 36.8],
       ['switched to Fahrenheit, typed 98.6, the stored Celsius leaves the switch', 1, 0, '98.6', 37],

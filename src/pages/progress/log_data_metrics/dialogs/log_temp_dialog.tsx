@@ -86,6 +86,7 @@ export function LogTempRateDialog({ temperatureBloc, onLogged }: LogTempRateDial
       // stands, and a typed value stays the same temperature in the stored unit.
       const shown = picked.current ?? stored;
       const body = last?.bodyTemperature;
+      const before = value.current;
       if (value.current === undefined) {
         if (body !== undefined && body !== null) {
           const converted = shown === TemperatureUnits.fahrenheit ? toFahrenheit(body) : body;
@@ -96,7 +97,9 @@ export function LogTempRateDialog({ temperatureBloc, onLogged }: LogTempRateDial
       }
       picked.current = shown;
       setUnits(shown);
-      setGeneration((g) => g + 1);
+      // A new field takes the user's focus and what they are typing: only when the value it shows changed
+      // (a changed unit gives it a new key anyway).
+      if (value.current !== before) setGeneration((g) => g + 1);
     })().catch((error: unknown) => {
       log.error('The last temperature could not be read', error);
       if (live) setUnits((u) => u ?? TemperatureUnits.celsius);
