@@ -304,6 +304,45 @@ describe("My Day's figures at a signed-in start's first frame", () => {
     await context.close();
   }, 300_000);
 
+  it('name the devices linked or forgotten on the profile, My Day not shown since, at a start at the root', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await waitForPainted(visible(page, 'main_app_body___myDayTab__'));
+    const frameDevices = () =>
+      frame(page)
+        .locator('[data-testid="dwc-device-scale"], [data-testid="dwc-device-watch"]')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+    const greeting = () => frame(page).getByTestId('dwc-add-devices').count();
+
+    // (g) The Kedo 2 linked from the profile's devices card.
+    await page.getByTestId('__profileTab__').getByRole('button').click();
+    await visible(page, 'connected-devices-card').click();
+    await page.locator('[data-testid="__deviceItemCard__"][data-mac="C8:47:8C:00:00:02"]').click();
+    await page.getByTestId('device-connection-connect').click();
+    const toast = page.getByTestId('connection-toast');
+    await expect.poll(() => toast.getAttribute('data-state'), { timeout: 10_000 }).toBe('SUCCESS');
+    await toast.waitFor({ state: 'detached', timeout: 10_000 });
+    await visible(page, 'connected-devices-card').getByTestId('__deviceConnected__').waitFor();
+    let release = await firstFrameAtRoot(page, 'my-day-snapshot-14-scale-linked-on-the-profile');
+    expect([await frameDevices(), await greeting()]).toEqual([['dwc-device-scale'], 0]);
+    release();
+    await waitForPainted(visible(page, '__dwcDevicesList').getByTestId('dwc-device-scale'));
+
+    // (h) Then forgotten on its overview: the greeting and its button, as the live page has them.
+    await page.getByTestId('__profileTab__').getByRole('button').click();
+    await visible(page, 'connected-devices-card').click();
+    await visible(page, '__deviceConnectedPage').getByTestId('__deviceItemCard__').click();
+    await page.getByTestId('__scaleOverviewForgetDeviceButton__').click();
+    await page.getByTestId('__scaleOverviewDialogForgetDeviceButton').click();
+    await page.getByTestId('device-searching-view').waitFor({ timeout: 10_000 });
+    release = await firstFrameAtRoot(page, 'my-day-snapshot-15-scale-forgotten-on-the-profile');
+    expect([await frameDevices(), await greeting()]).toEqual([[], 1]);
+    release();
+    await waitForPainted(visible(page, 'main_app_body___myDayTab__').getByTestId('dwc-add-devices'));
+    await context.close();
+  }, 180_000);
+
   it('stay painted in every frame until the live card has painted the weight, from the root and a details page', async () => {
     const { context, page } = await weighedAccount(browser(), '72.1');
     await context.addInitScript(everyFrameScript(recordWeightFrames, `['72.1 kg', ${unpaintedBy}]`));

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readFile } from 'node:fs/promises';
-import type { KeptFiguresSource, MyDayFigures, SnapshotOwner, SnapshotReader } from './my_day_snapshot';
+import type {
+  KeptFiguresSource,
+  MyDayFigures,
+  SnapshotDevice,
+  SnapshotOwner,
+  SnapshotReader,
+} from './my_day_snapshot';
 import { memoryStorage } from '../test_support/memory_storage';
 
 // The module keeps who is signed in and the last snapshot in memory: each test has it fresh.
@@ -228,6 +234,33 @@ describe('a change to what the kept figures copy, told where it is made', () => 
     await translations.LocalTranslations.load({ languageCode: 'fr' });
     snapshots.keptFiguresChanged({ kind: 'name', name: 'Bea' }, storage);
     expect(storage.entries.size).toBe(0);
+  });
+
+  it('puts the devices told in place of the rows, in the order shown while they are the same', async () => {
+    const { snapshots, reads } = await kept();
+    const scale = { kind: 'scale', label: 'Kedo 2', picture: 'kedo2.svg' } as const;
+    const watch = { kind: 'watch', label: 'Merix 1', picture: 'merix.svg' } as const;
+    const rows = () => snapshots.readMyDaySnapshot(ann, storage)?.devices.map((device) => device.label);
+    const told = (devices: SnapshotDevice[]) =>
+      snapshots.keptFiguresChanged({ kind: 'devices', devices }, storage);
+    told([scale, watch]);
+    expect(rows()).toEqual(['Kedo 2', 'Merix 1']);
+    // The live rows keep the order their devices were first seen in: the same devices leave them.
+    told([watch, scale]);
+    expect(rows()).toEqual(['Kedo 2', 'Merix 1']);
+    told([watch]);
+    expect(rows()).toEqual(['Merix 1']);
+    told([]);
+    expect(rows()).toEqual([]);
+    const snapshot = snapshots.readMyDaySnapshot(ann, storage);
+    expect([snapshot?.greeting, shownKg(snapshot)]).toEqual(['Hi Ann', '72.1']);
+    // Out of the copy kept in memory too, which comes back when a member picked is left again.
+    told([scale]);
+    snapshots.setSnapshotOwner({ ...ann, member: 'infant' }, storage);
+    snapshots.setSnapshotOwner(ann, storage);
+    expect(rows()).toEqual(['Kedo 2']);
+    await snapshots.keptFiguresRewritten();
+    expect(reads).toHaveLength(0);
   });
 
   it('takes the card out before the write starts, and reads it anew once every write is stored', async () => {

@@ -292,13 +292,22 @@ export function myDayGreeting(name: string | undefined): string {
  * - `weighings`: weighings of `person` stored, edited or deleted, at `times` (when absent, any of them);
  * - `weight unit`: the weight unit stored is now `weightUnit` (none: no units stored);
  * - `body details`: the details the card's bands are worked out from (sex, birthday, height, app mode);
- * - `name`: the user's first name is now `name`.
+ * - `name`: the user's first name is now `name`;
+ * - `devices`: the devices stored (linked or last known) are now those of `devices`, My Day's rows of them.
  */
 export type KeptFiguresChange =
   | { readonly kind: 'weighings'; readonly person: string; readonly times?: readonly number[] }
   | { readonly kind: 'weight unit'; readonly weightUnit: number | undefined }
   | { readonly kind: 'body details' }
-  | { readonly kind: 'name'; readonly name: string | undefined };
+  | { readonly kind: 'name'; readonly name: string | undefined }
+  | { readonly kind: 'devices'; readonly devices: readonly SnapshotDevice[] };
+
+/** Which devices rows stand for, whatever their order: the live rows keep the order they were first seen in. */
+const devicesKey = (devices: readonly SnapshotDevice[]) =>
+  devices
+    .map((device) => `${device.kind}/${device.label}`)
+    .sort()
+    .join('\n');
 
 /** The person whose weighing a card shows, from its record's key. */
 const personOfCard = (card: SnapshotWeightCard) => card.record.slice(0, card.record.lastIndexOf('@'));
@@ -336,6 +345,11 @@ function figuresAfter<T extends MyDaySnapshot>(
         return { concerns: true, figures: undefined };
       return { concerns: false, figures: { ...snapshot, name, greeting: myDayGreeting(name) } };
     }
+    case 'devices':
+      // Without rows the greeting and its button take their place, as on the live page.
+      return devicesKey(change.devices) === devicesKey(snapshot.devices)
+        ? same
+        : { concerns: false, figures: { ...snapshot, devices: change.devices } };
   }
 }
 
@@ -411,11 +425,11 @@ export function keptFiguresRewritten(): Promise<void> {
 
 /**
  * Counts the changes told that may have made figures worked out before them untrue, whether or not they
- * concerned what is stored: each but a unit or a name told again as it was told last, and each change of
+ * concerned what is stored: each but a unit, a name or devices told again as it was told last, and each change of
  * owner.
  */
 let told = 0;
-/** The unit and the name told last, since the owner changed. */
+/** The unit, the name and the devices told last, since the owner changed. */
 let toldLast = new Map<KeptFiguresChange['kind'], number | string | undefined>();
 
 function newsTold(): void {
@@ -433,10 +447,17 @@ export function keptFiguresToldCount(): number {
 
 function strip(change: KeptFiguresChange, storage: SnapshotStorage | undefined): void {
   const value =
-    change.kind === 'weight unit' ? change.weightUnit : change.kind === 'name' ? change.name : undefined;
+    change.kind === 'weight unit'
+      ? change.weightUnit
+      : change.kind === 'name'
+        ? change.name
+        : change.kind === 'devices'
+          ? devicesKey(change.devices)
+          : undefined;
   const again = toldLast.has(change.kind) && toldLast.get(change.kind) === value;
   if (!again) told++;
-  if (change.kind === 'weight unit' || change.kind === 'name') toldLast.set(change.kind, value);
+  if (change.kind === 'weight unit' || change.kind === 'name' || change.kind === 'devices')
+    toldLast.set(change.kind, value);
   if (lastKept) lastKept = figuresAfter(lastKept, change).figures;
   const snapshot = stored(storage);
   if (!snapshot) return;

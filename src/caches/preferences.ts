@@ -1,4 +1,4 @@
-import { filter, map, type Observable } from 'rxjs';
+import { filter, map, merge, type Observable } from 'rxjs';
 import {
   PreferenceKeys as K,
   bmProgressTourName,
@@ -323,6 +323,10 @@ export class Preferences extends CachedDocumentPreferences {
   }
   listenMeasurementUnitsChanges() {
     return this.changesOf(K.measurementUnits);
+  }
+  /** The last connected watch's and scale's records, at each write or removal. */
+  listenLastConnectedDevicesChanges() {
+    return merge(this.changesOf(K.lastConnectedWatch), this.changesOf(K.lastConnectedScale));
   }
   /** The new member id at each write; a clear, which deletes it, emits nothing. */
   listenCurrentSelectedMemberIdChanged(): Observable<string> {

@@ -1,7 +1,13 @@
 import type { Preferences } from '../../caches/preferences';
 import { valueEquals } from '../equatable';
 import { LocalTranslations, tr } from '../localization/translations';
-import { keptFiguresChanged, setSnapshotOwner, type SnapshotReader } from '../my_day_snapshot';
+import {
+  keptFiguresChanged,
+  setSnapshotOwner,
+  type SnapshotDevice,
+  type SnapshotReader,
+} from '../my_day_snapshot';
+import { deviceImage } from '../../pages/dwc/device_image';
 
 /**
  * What the first screen needs, kept where it can be read at once: whether an account is signed in on
@@ -216,4 +222,31 @@ export function followFirstScreenHint(
     details = next;
     keptFiguresChanged({ kind: 'body details' });
   });
+  // A device linked or forgotten on any page: a reconnect stores its record again as it was.
+  let devices = JSON.stringify(storedDeviceRows(preferences));
+  preferences.listenLastConnectedDevicesChanges().subscribe(() => {
+    const rows = storedDeviceRows(preferences);
+    const next = JSON.stringify(rows);
+    if (next === devices) return;
+    devices = next;
+    keptFiguresChanged({ kind: 'devices', devices: rows });
+  });
+}
+
+/**
+ * My Day's device rows of the devices stored, as its first read of them at a start lists them: the last
+ * connected watch, then the last connected scale.
+ */
+export function storedDeviceRows(preferences: Preferences): SnapshotDevice[] {
+  const watch = preferences.getLastConnectedWatchData();
+  const scale = preferences.getConnectedScaleData();
+  const row = (kind: SnapshotDevice['kind'], label: string | undefined): SnapshotDevice => ({
+    kind,
+    label: label ?? '',
+    picture: deviceImage(label),
+  });
+  return [
+    ...(watch ? [row('watch', watch.brandName)] : []),
+    ...(scale ? [row('scale', scale.brandName)] : []),
+  ];
 }

@@ -28,6 +28,9 @@ import { MassUnits } from '../../utils/units/units';
 import { hintOfBoxes } from './first_screen';
 import { followFirstScreenHint, snapshotOwnerOf } from './first_screen_hint';
 import { memoryStorage } from '../../test_support/memory_storage';
+import type { Preferences } from '../../caches/preferences';
+import { ScaleDeviceData } from '../../models/devices/bt_device_data';
+import { WatchDeviceData } from '../../models/devices/watch_device_data';
 
 // My Day's kept figures are made untrue by changes made anywhere: on another page, by the sync, in
 // another service. Each is told where it is made, through the one place it passes (the weighings' table,
@@ -179,5 +182,43 @@ describe("My Day's kept figures after a change made away from My Day", () => {
     await keptFiguresRewritten();
     expect(phone.frame()).toEqual(after);
     expect(phone.storage.getItem(myDaySnapshotKey)).not.toBeNull();
+  });
+
+  const kedo2 = new ScaleDeviceData({ macAddress: 'AA', name: 'KEDO', brandName: 'Kedo 2' });
+  const merix1 = new WatchDeviceData('BB', { name: 'MERIX', brandName: 'Merix 1' });
+  // The device rows, as the next start's frame paints them, after each step stored.
+  it.each<[string, ((preferences: Preferences) => Promise<unknown>)[], string[][]]>([
+    ['a scale linked on the device pages', [(p) => p.saveConnectedScaleData(kedo2)], [['Kedo 2']]],
+    [
+      'a watch linked after the scale, then the scale forgotten',
+      [
+        (p) => p.saveConnectedScaleData(kedo2),
+        (p) => p.saveLastConnectedWatchData(merix1),
+        (p) => p.saveConnectedScaleData(undefined),
+      ],
+      [['Kedo 2'], ['Merix 1', 'Kedo 2'], ['Merix 1']],
+    ],
+    [
+      'the scale stored again at a reconnect, then forgotten',
+      [
+        (p) => p.saveConnectedScaleData(kedo2),
+        (p) => p.saveConnectedScaleData(kedo2),
+        (p) => p.saveConnectedScaleData(undefined),
+      ],
+      [['Kedo 2'], ['Kedo 2'], []],
+    ],
+  ])('%s: the rows of the devices stored, at once', async (_name, steps, rows) => {
+    const phone = await keptPhone();
+    const shown: string[][] = [];
+    for (const step of steps) {
+      await step(phone.app.preferences);
+      const snapshot = readMyDaySnapshot(
+        snapshotOwnerOf(hintOfBoxes(phone.app.preferences, 'en_US', ['en'])),
+      );
+      shown.push(snapshot?.devices.map((device) => device.label) ?? ['no snapshot']);
+      expect(snapshot?.weight?.spans.map((span) => span.text).join('')).toBe('72.1 kg');
+    }
+    expect(shown).toEqual(rows);
+    expect(phone.frame().greeting).toBe('Hi Ann');
   });
 });

@@ -13,7 +13,8 @@ import { axeViolations } from '../../test_support/axe';
 import { testLocator } from '../../test_support/locator_fixture';
 import { RecordingNavigator } from '../../test_support/recording_navigator';
 import { prepareViews } from '../../test_support/view_setup';
-import { deviceImage, DevicesWidget } from './devices_widget';
+import { DevicesWidget } from './devices_widget';
+import { deviceImage } from './device_image';
 
 beforeAll(() => prepareViews());
 

@@ -19,24 +19,7 @@ import { DeviceItemState, DeviceType, type DeviceItem } from '../../models/devic
 import { AppNavigator } from '../../navigation/app_navigator';
 import { w } from '../../utils/screen_util';
 import { DeviceRowView, DevicesListBox, deviceRowOf } from './device_row_view';
-
-/** The device's small picture by its model label; an unknown label gets the default scale. */
-export function deviceImage(brandName: string | undefined): string {
-  switch (brandName) {
-    case 'Merix 1':
-    case 'Merix 2':
-      return 'assets/device_connection/merix_merix2.svg';
-    case 'Zelquora Band':
-      return 'assets/device_connection/merix_band.svg';
-    case 'Kedo 1':
-    case 'Kedo':
-      return 'assets/device_connection/kedo_scale.svg';
-    case 'Tovil':
-      return 'assets/device_connection/icon_tovil.svg';
-    default:
-      return 'assets/device_connection/kedo2_scale.svg';
-  }
-}
+import { deviceImage } from './device_image';
 
 /** The day page's device rows, with the bloc made (and its fetch sent) on first use. */
 export function DevicesRow({
