@@ -107,14 +107,18 @@ export function DeviceIcon({ data }: { data: DeviceIconModel }) {
   );
 }
 
-/** The profile's devices card: the count, the icons and the way to the device list (`onOpen`). */
+/**
+ * The profile's devices card: the count, the icons and the way to the device list (`onOpen`). Until the
+ * devices are read (`icons` undefined) it names no count: "no connected devices" would not be true.
+ */
 export function ConnectedDevicesCard({
-  icons,
+  icons: read,
   onOpen: open,
 }: {
-  icons: readonly DeviceIconModel[];
+  icons: readonly DeviceIconModel[] | undefined;
   onOpen: () => void;
 }) {
+  const icons = read ?? [];
   return (
     <div data-testid="connected-devices-card" style={{ margin: `${w(24)}px ${w(24)}px 0` }}>
       <Subtitle
@@ -130,7 +134,9 @@ export function ConnectedDevicesCard({
           padding: `${w(16)}px ${w(16)}px 0`,
         }}
       >
-        <div style={textStyleToCss({ ...kBody, color: 0xff444456 })}>{connectedDevicesCountText(icons)}</div>
+        <div data-testid="connected-devices-count" style={textStyleToCss({ ...kBody, color: 0xff444456 })}>
+          {read ? connectedDevicesCountText(read) : '\u00a0'}
+        </div>
         {/* Named by the device names it shows; by the card's title while it shows none yet. */}
         <div
           data-testid="__devices__"

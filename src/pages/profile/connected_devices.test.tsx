@@ -52,14 +52,13 @@ describe('ConnectedDevices', () => {
         <ConnectedDevices />
       </BlocProvider>,
     );
-    expect(screen.getByTestId('connected-devices-card').textContent).toContain(
-      'You have no connected devices',
-    );
+    // Before the devices are read the card names no count, which could be untrue.
+    expect(screen.getByTestId('connected-devices-count').textContent).toBe('\u00a0');
     await act(async () => {
       bloc.add(new FetchDevicesEvent());
       await bloc.settled();
     });
-    expect(screen.getByTestId('connected-devices-card').textContent).toContain('You have connected 1 device');
+    expect(screen.getByTestId('connected-devices-count').textContent).toBe('You have connected 1 device');
     expect(screen.getAllByTestId('__deviceConnected__')).toHaveLength(1);
     expect(screen.getAllByTestId('__deviceUnknown')).toHaveLength(4);
     act(() => screen.getByTestId('__devices__').click());
@@ -67,6 +66,26 @@ describe('ConnectedDevices', () => {
     expect(navigator.pushed).toEqual(['ProfileDevices', 'ProfileDevices']);
     await bloc.close();
     expect(service.close).toHaveBeenCalled();
+  });
+
+  it('says there is no connected device once the read finds none', async () => {
+    const service = {
+      observeConnectionStateOfDevices: () => EMPTY,
+      currentDevices: Promise.resolve(new Map()),
+      close: vi.fn(),
+    } as unknown as DevicesService;
+    const bloc = new DevicesBloc(service);
+    render(
+      <BlocProvider value={bloc}>
+        <ConnectedDevices />
+      </BlocProvider>,
+    );
+    await act(async () => {
+      bloc.add(new FetchDevicesEvent());
+      await bloc.settled();
+    });
+    expect(screen.getByTestId('connected-devices-count').textContent).toBe('You have no connected devices');
+    await bloc.close();
   });
 
   it.each([

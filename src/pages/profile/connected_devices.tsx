@@ -13,8 +13,9 @@ import { AppNavigator } from '../../navigation/app_navigator';
 /** The profile's devices card; it reads the devices bloc the profile tab provides. */
 export function ConnectedDevices() {
   const bloc = useBloc(DevicesBloc);
-  const [icons, setIcons] = useState<DeviceIconModel[]>(() =>
-    bloc.state instanceof DevicesFetchedState ? buildDeviceIcons(bloc.state.devices) : [],
+  // None until the devices are read: the card then names no count.
+  const [icons, setIcons] = useState<DeviceIconModel[] | undefined>(() =>
+    bloc.state instanceof DevicesFetchedState ? buildDeviceIcons(bloc.state.devices) : undefined,
   );
   const open = () => void locator.get(AppNavigator).pushNamed('ProfileDevices');
   return (
