@@ -229,12 +229,13 @@ export abstract class BaseProgressCardBloc<
   // ---- Handlers ----
 
   private async onInitData(emit: Emitter<BaseProgressState>): Promise<void> {
-    const now = getClock().now();
-    const lastSevenDays: BucketMap<R> = new Map([
-      [DateUtility.startDay(now - 6 * dayMillis).getTime(), []],
-      [DateUtility.endDay(now).getTime(), []],
+    // The sketch names the range the first load covers (eight calendar days for a week), not another.
+    const end = DateUtility.endDay(getClock().now());
+    const firstRange: BucketMap<R> = new Map([
+      [BaseProgressCardBloc.rangeStart(end, this._period).getTime(), []],
+      [end.getTime(), []],
     ]);
-    emit(new EmptyProgressState(this._dayKeys(), [...this.filters], lastSevenDays, this._period));
+    emit(new EmptyProgressState(this._dayKeys(), [...this.filters], firstRange, this._period));
     await this.init();
     await this._initUnits();
   }

@@ -155,14 +155,15 @@ beforeEach(() => setClock({ ...systemClock, now: () => now }));
 afterEach(() => setClock(systemClock));
 
 describe('the first states', () => {
-  it('shows an empty chart of the last seven days with the initial chips', async () => {
+  it('shows an empty chart of the range the first load covers, with the initial chips', async () => {
     const { bloc, states } = build();
     await bloc.settled();
     expect(states).toHaveLength(1);
     const placeholder = states[0] as EmptyProgressState<Reading>;
     expect(placeholder).toBeInstanceOf(EmptyProgressState);
+    // The week's eight calendar days, as the load of the week ending today asks for them.
     expect([...placeholder.dayStatistics.entries()]).toEqual([
-      [at(2024, 3, 4), []],
+      [at(2024, 3, 3), []],
       [endOf(2024, 3, 10), []],
     ]);
     expect(placeholder.dayMillis).toEqual([]);
