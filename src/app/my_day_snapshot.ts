@@ -302,7 +302,7 @@ export type KeptFiguresChange =
   | { readonly kind: 'name'; readonly name: string | undefined }
   | { readonly kind: 'devices'; readonly devices: readonly SnapshotDevice[] };
 
-/** Which devices rows stand for, whatever their order: the live rows keep the order they were first seen in. */
+/** Which devices rows stand for, in whatever order: the live rows keep the order they were first seen in. */
 const devicesKey = (devices: readonly SnapshotDevice[]) =>
   devices
     .map((device) => `${device.kind}/${device.label}`)
@@ -425,8 +425,8 @@ export function keptFiguresRewritten(): Promise<void> {
 
 /**
  * Counts the changes told that may have made figures worked out before them untrue, whether or not they
- * concerned what is stored: each but a unit, a name or devices told again as it was told last, and each change of
- * owner.
+ * concerned what is stored: each but a unit, a name or devices told again as it was told last, and each
+ * change of owner.
  */
 let told = 0;
 /** The unit, the name and the devices told last, since the owner changed. */
