@@ -201,6 +201,48 @@ describe('the progress details', () => {
     await context.close();
   });
 
+  it('names on the history tab the member whose weighings it shows, once another screen picked her', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await waitForPainted(visible(page, '__dwcPageInit__'));
+    await connectScale(page);
+    await weighOnScale(page, '72.4');
+    await weightTab(page).waitFor({ timeout: 10_000 });
+    await visible(page, 'progressPageBack').click();
+    await addMember(page, 'Maya');
+    // Maya picked on the body measurements screen, which keeps its choice when it is closed.
+    await openPanelPage(page, 'BodyMeasurement');
+    const chooser = visible(page, 'bm-member-chooser');
+    await chooser.locator('button').first().click();
+    await chooser.locator('[role="menuitem"]', { hasText: 'Maya' }).click();
+    await expect.poll(() => visible(page, 'bm-member-name').textContent()).toBe('Maya Sample');
+    await visible(page, 'bm-close').click();
+    await page.locator('[data-testid="body_measurement_page"]:visible').waitFor({ state: 'detached' });
+
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await weightTab(page).waitFor({ timeout: 10_000 });
+    const tour = visible(page, '__progressTourDialog__');
+    await tour.waitFor({ timeout: 10_000 });
+    await visible(page, '__tourSkip__').click();
+    await tour.waitFor({ state: 'detached' });
+    const member = visible(page, '__summaryComponentDropdownButton__');
+    await expect.poll(() => member.textContent(), { timeout: 10_000 }).toContain('Maya');
+    await expect.poll(() => weightTab(page).textContent()).not.toContain('72.4');
+    await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
+    await settled(page);
+    await saveScreenshot(page, 'progress-details-07-history-of-the-member-picked');
+    // Leaving the tab returns the selection to the account holder, with her weighing.
+    await page.getByTestId('__myDayTab__').getByRole('button').click();
+    await page.getByTestId('__historyTab__').getByRole('button').click();
+    await expect.poll(() => member.textContent(), { timeout: 10_000 }).not.toContain('Maya');
+    await expect.poll(() => weightTab(page).textContent(), { timeout: 10_000 }).toContain('72.4 kg');
+    await expect.poll(() => visible(page, '__progressShimmer__').count(), { timeout: 10_000 }).toBe(0);
+    await settled(page);
+    await saveScreenshot(page, 'progress-details-08-history-of-the-account-holder');
+    await context.close();
+  });
+
   it('opens each card of the progress tab on its details, with the period switch and the month chooser', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();
@@ -277,8 +319,10 @@ describe('the progress details', () => {
     await page.getByTestId('__historyTab__').getByRole('button').click();
     await weightTab(page).waitFor();
     await visible(page, '__tourSkip__').click({ timeout: 10_000 });
-    // The account holder has neither mode: no tab bar.
-    expect(await visible(page, '__bodyMeasurementTabs__').count()).toBe(0);
+    // The screen keeps its choice when it is closed: the tab names Maya, whose weighings it reads.
+    await expect
+      .poll(() => visible(page, '__summaryComponentDropdownButton__').textContent(), { timeout: 10_000 })
+      .toContain('Maya');
     await visible(page, '__summaryComponentDropdownButton__')
       .getByTestId('__dropDownButtonLabelButton__')
       .click();

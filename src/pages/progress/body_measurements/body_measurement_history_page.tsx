@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
-import { BlocProvider } from '../../../app/bloc/bloc_react';
+import { BlocProvider, useBloc } from '../../../app/bloc/bloc_react';
 import type { Bloc } from '../../../app/bloc/bloc';
 import { tr } from '../../../app/localization/translations';
 import { locator } from '../../../app/service_locator';
@@ -10,6 +10,8 @@ import { ScaleUpsellBloc } from '../../../blocs/dwc_bloc/dwc_cards/dwc_upsell/dw
 import { DwcWeightBloc } from '../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
 import { InfantBloc } from '../../../blocs/infant_list/infant_bloc';
 import { InfantFetchDataEvent } from '../../../blocs/infant_list/infant_event';
+import { MembersBloc } from '../../../blocs/members/members_bloc';
+import { MembersFetchDataEvent } from '../../../blocs/members/members_event';
 import { BodyMeasurementsBloc } from '../../../blocs/progress_bloc/blocs/body_measurements/body_measurements_bloc';
 import { ProgressShimmerBloc } from '../../../blocs/progress_bloc/blocs/progress_shimmer_bloc/progress_shimmer_bloc';
 import { SvgPicture } from '../../../components/svg_picture';
@@ -101,7 +103,19 @@ export function BodyMeasurementHistoryPage() {
 export function BodyMeasurementHistoryTab() {
   return (
     <HistoryTabBlocs>
+      <MembersReadAtOpening />
       <BodyMeasurementHistoryPage />
     </HistoryTabBlocs>
   );
+}
+
+/**
+ * The tab reads the weighings of the stored selection, while the app-wide members bloc names the member it
+ * chose last: a member picked on a screen with a members bloc of its own is left behind. Read again at each
+ * opening, it names the member whose weighings the tab shows.
+ */
+function MembersReadAtOpening() {
+  const members = useBloc(MembersBloc);
+  useEffect(() => members.add(new MembersFetchDataEvent()), [members]);
+  return null;
 }
