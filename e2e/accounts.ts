@@ -89,6 +89,34 @@ export async function confirmDetailsThroughUi(
 }
 
 /**
+ * A preference as the browser's storage holds it (its encoded bytes, as text), read in a transaction of its
+ * own so that only committed writes count; null when none is stored. A restart cuts off the writes still
+ * under way: a walk that restarts to see a change kept waits for it here first.
+ */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (key) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('quilvant_boxes');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result
+            .transaction('entries')
+            .objectStore('entries')
+            .get(['_preferencesBox', key]);
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            open.result.close();
+            const value = read.result as ArrayLike<number> | undefined;
+            resolve(value === undefined ? null : Array.from(value).join());
+          };
+        };
+      }),
+    key,
+  );
+}
+
+/**
  * Whether the answers a walk gave have reached the browser's storage, read in a transaction of its own so
  * that only committed writes count: a restart (a `goto`, a reload) cuts off the writes still under way,
  * and the next opening asks again.

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
-import { leaveWeighingDetails, openDevPanel, startSignedUp, viewport, visible } from './accounts';
+import {
+  leaveWeighingDetails,
+  openDevPanel,
+  startSignedUp,
+  storedPreference,
+  viewport,
+  visible,
+} from './accounts';
 
 const card = (page: Page) => visible(page, '__dwcBodyMeasurementCard__');
 const shownWeight = (page: Page) => card(page).getByTestId('weight-value').textContent();
@@ -93,8 +100,12 @@ describe('the day page', () => {
     await page.reload();
     await waitForPainted(visible(page, '__dwcPageInit__'));
     await visible(page, 'weight-group-efficiency').waitFor();
+    const expanded = () => storedPreference(page, '_expandedWeightWidgetState');
+    const before = await expanded();
     await visible(page, 'weight-card-close').click();
     await expect.poll(() => page.locator('[data-testid="weight-group-muscle"]').count()).toBe(0);
+    // The reload restarts the app: the closed state must be stored by then, as a later start finds it.
+    await expect.poll(expanded).not.toBe(before);
     await page.reload();
     await visible(page, 'weight-card-more').waitFor();
     expect(await page.locator('[data-testid="weight-group-muscle"]').count()).toBe(0);
