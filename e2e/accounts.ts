@@ -89,67 +89,64 @@ export async function confirmDetailsThroughUi(
 }
 
 /**
- * A preference as the browser's storage holds it (its encoded bytes, as text), read in a transaction of its
- * own so that only committed writes count; null when none is stored. A restart cuts off the writes still
- * under way: a walk that restarts to see a change kept waits for it here first.
+ * An entry of the browser's storage, read in a transaction of its own so that only committed writes count:
+ * a restart (a `goto`, a reload) cuts off the writes still under way. Stored bytes come back as a list of
+ * numbers; null when nothing is stored.
  */
-export function storedPreference(page: Page, key: string): Promise<string | null> {
+function committedEntry(
+  page: Page,
+  database: string,
+  store: string,
+  key: string | string[],
+): Promise<unknown> {
   return page.evaluate(
-    (key) =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('quilvant_boxes');
+    ({ database, store, key }) =>
+      new Promise<unknown>((resolve, reject) => {
+        const open = indexedDB.open(database);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const read = open.result
-            .transaction('entries')
-            .objectStore('entries')
-            .get(['_preferencesBox', key]);
+          const read = open.result.transaction(store).objectStore(store).get(key);
           read.onerror = () => reject(read.error);
           read.onsuccess = () => {
             open.result.close();
-            const value = read.result as ArrayLike<number> | undefined;
-            resolve(value === undefined ? null : Array.from(value).join());
-          };
-        };
-      }),
-    key,
-  );
-}
-
-/**
- * Whether the answers a walk gave have reached the browser's storage, read in a transaction of its own so
- * that only committed writes count: a restart (a `goto`, a reload) cuts off the writes still under way,
- * and the next opening asks again.
- */
-function stored(page: Page, what: 'tourDismissed' | 'remindLater'): Promise<boolean> {
-  return page.evaluate(
-    (what) =>
-      new Promise<boolean>((resolve, reject) => {
-        // The my-day tour follows the account: its dismissal goes to the cloud record only once the
-        // phone kept it (the copy here and the change ledger).
-        const uid = (JSON.parse(localStorage.getItem('embedded_auth_session') ?? 'null') as { uid?: string })
-          ?.uid;
-        const [name, storeName, key] =
-          what === 'tourDismissed'
-            ? ['embedded_cloud_store', 'documents', `users/${uid}`]
-            : ['quilvant_boxes', 'entries', ['_preferencesBox', '_notificationPermissionRemindLaterTime']];
-        const open = indexedDB.open(name);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const read = open.result.transaction(storeName).objectStore(storeName).get(key);
-          read.onerror = () => reject(read.error);
-          read.onsuccess = () => {
-            open.result.close();
+            const value: unknown = read.result;
             resolve(
-              what === 'tourDismissed'
-                ? (read.result as { welcomeShown?: boolean } | undefined)?.welcomeShown === true
-                : read.result !== undefined,
+              value === undefined
+                ? null
+                : ArrayBuffer.isView(value)
+                  ? Array.from(value as Uint8Array)
+                  : value,
             );
           };
         };
       }),
-    what,
+    { database, store, key },
   );
+}
+
+/**
+ * A preference as the browser's storage holds it (its encoded bytes, as text); null when none is stored. A
+ * walk that restarts to see a change kept waits for it here first.
+ */
+export async function storedPreference(page: Page, key: string): Promise<string | null> {
+  const entry = await committedEntry(page, 'quilvant_boxes', 'entries', ['_preferencesBox', key]);
+  return entry === null ? null : String(entry);
+}
+
+/**
+ * Whether the answers a walk gave have reached the browser's storage (committed), so that the next opening
+ * after a restart does not ask again.
+ */
+async function stored(page: Page, what: 'tourDismissed' | 'remindLater'): Promise<boolean> {
+  if (what === 'remindLater')
+    return (await storedPreference(page, '_notificationPermissionRemindLaterTime')) !== null;
+  // The my-day tour follows the account: its dismissal goes to the cloud record only once the phone kept
+  // it (the copy here and the change ledger).
+  const uid = await page.evaluate(
+    () => (JSON.parse(localStorage.getItem('embedded_auth_session') ?? 'null') as { uid?: string })?.uid,
+  );
+  const user = await committedEntry(page, 'embedded_cloud_store', 'documents', `users/${uid}`);
+  return (user as { welcomeShown?: boolean } | null)?.welcomeShown === true;
 }
 
 /**

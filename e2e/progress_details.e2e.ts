@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
@@ -51,6 +51,17 @@ async function openPanelPage(page: Page, route: string): Promise<void> {
 }
 
 const weightTab = (page: Page) => visible(page, '__weightTab__');
+
+/** A new account in a context of its own, weighed `kg` on the simulated scale (which opens its details). */
+async function weighedAccount(browser: Browser, kg: string) {
+  const context = await browser.newContext({ locale: 'en-US', viewport });
+  const page = await context.newPage();
+  await startSignedUp(page);
+  await waitForPainted(visible(page, '__dwcPageInit__'));
+  await connectScale(page);
+  await weighOnScale(page, kg);
+  return { context, page };
+}
 
 const trimesterNames: Record<string, string> = {
   en: 'Trimester',
@@ -116,12 +127,7 @@ describe('the progress details', () => {
   const browser = useBrowser();
 
   it('opens the body measurements after a weighing, and from the history tab', async () => {
-    const context = await browser().newContext({ locale: 'en-US', viewport });
-    const page = await context.newPage();
-    await startSignedUp(page);
-    await waitForPainted(visible(page, '__dwcPageInit__'));
-    await connectScale(page);
-    await weighOnScale(page, '72.4');
+    const { context, page } = await weighedAccount(browser(), '72.4');
 
     // The weighing opens the details by itself.
     await weightTab(page).waitFor({ timeout: 10_000 });
@@ -202,12 +208,7 @@ describe('the progress details', () => {
   });
 
   it('names on the history tab the member whose weighings it shows, once another screen picked her', async () => {
-    const context = await browser().newContext({ locale: 'en-US', viewport });
-    const page = await context.newPage();
-    await startSignedUp(page);
-    await waitForPainted(visible(page, '__dwcPageInit__'));
-    await connectScale(page);
-    await weighOnScale(page, '72.4');
+    const { context, page } = await weighedAccount(browser(), '72.4');
     await weightTab(page).waitFor({ timeout: 10_000 });
     await visible(page, 'progressPageBack').click();
     await addMember(page, 'Maya');

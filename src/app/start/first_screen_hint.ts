@@ -237,7 +237,7 @@ export function followFirstScreenHint(
  * My Day's device rows of the devices stored, as its first read of them at a start lists them: the last
  * connected watch, then the last connected scale.
  */
-export function storedDeviceRows(preferences: Preferences): SnapshotDevice[] {
+function storedDeviceRows(preferences: Preferences): SnapshotDevice[] {
   const watch = preferences.getLastConnectedWatchData();
   const scale = preferences.getConnectedScaleData();
   const row = (kind: SnapshotDevice['kind'], label: string | undefined): SnapshotDevice => ({

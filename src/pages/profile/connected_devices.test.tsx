@@ -30,6 +30,25 @@ class RecordingNavigator extends AppNavigator {
   }
 }
 
+/** A devices service listing `devices`, which reports no change of their links. */
+const devicesService = (devices: Map<DeviceType, DeviceItem>) =>
+  ({
+    observeConnectionStateOfDevices: () => EMPTY,
+    currentDevices: Promise.resolve(devices),
+    close: vi.fn(),
+  }) as unknown as DevicesService;
+
+/** The card drawn over a devices bloc of the service, which has not read the devices yet. */
+function cardOf(service: DevicesService): DevicesBloc {
+  const bloc = new DevicesBloc(service);
+  render(
+    <BlocProvider value={bloc}>
+      <ConnectedDevices />
+    </BlocProvider>,
+  );
+  return bloc;
+}
+
 describe('ConnectedDevices', () => {
   const locator = testLocator();
 
@@ -41,17 +60,8 @@ describe('ConnectedDevices', () => {
       DeviceType.scale,
       { isConnected: true },
     );
-    const service = {
-      observeConnectionStateOfDevices: () => EMPTY,
-      currentDevices: Promise.resolve(new Map([[DeviceType.scale, scale]])),
-      close: vi.fn(),
-    } as unknown as DevicesService;
-    const bloc = new DevicesBloc(service);
-    render(
-      <BlocProvider value={bloc}>
-        <ConnectedDevices />
-      </BlocProvider>,
-    );
+    const service = devicesService(new Map([[DeviceType.scale, scale]]));
+    const bloc = cardOf(service);
     // Before the devices are read the card names no count, which could be untrue.
     expect(screen.getByTestId('connected-devices-count').textContent).toBe('\u00a0');
     await act(async () => {
@@ -69,17 +79,7 @@ describe('ConnectedDevices', () => {
   });
 
   it('says there is no connected device once the read finds none', async () => {
-    const service = {
-      observeConnectionStateOfDevices: () => EMPTY,
-      currentDevices: Promise.resolve(new Map()),
-      close: vi.fn(),
-    } as unknown as DevicesService;
-    const bloc = new DevicesBloc(service);
-    render(
-      <BlocProvider value={bloc}>
-        <ConnectedDevices />
-      </BlocProvider>,
-    );
+    const bloc = cardOf(devicesService(new Map()));
     await act(async () => {
       bloc.add(new FetchDevicesEvent());
       await bloc.settled();
@@ -94,13 +94,8 @@ describe('ConnectedDevices', () => {
   ])('%s takes focus and opens the device list with Enter', async (_case, testId) => {
     const navigator = new RecordingNavigator();
     locator.registerSingleton(AppNavigator, navigator);
-    const service = {
-      observeConnectionStateOfDevices: () => EMPTY,
-      currentDevices: Promise.resolve(new Map()),
-      close: vi.fn(),
-    } as unknown as DevicesService;
     const { container } = render(
-      <BlocProvider value={new DevicesBloc(service)}>
+      <BlocProvider value={new DevicesBloc(devicesService(new Map()))}>
         <ConnectedDevices />
       </BlocProvider>,
     );
