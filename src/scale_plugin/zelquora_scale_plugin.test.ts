@@ -47,6 +47,25 @@ describe('ZelquoraScalePlugin on the simulated scale', () => {
     expect(scale.callsOf('connectDevice')).toHaveLength(2);
   });
 
+  // A disconnect asked for while the loop waits (the user's, a forget, a sign-out) is not undone by the
+  // loop's next attempt.
+  it.each([
+    ['connected on the first attempt, disconnected at 2000 ms', 'connects', 2000, [0], 4000],
+    ['never connecting, disconnected at 6000 ms', 'never', 6000, [0, 4000], 8000],
+  ] as const)('a scale %s gets no connect call after it', async (_name, kind, at, calls, completedAt) => {
+    scale.connectBehaviour = { kind };
+    const listening = ZelquoraScalePlugin.getConnectionStateStream().subscribe();
+    let doneAt = 0;
+    void ZelquoraScalePlugin.startConnect(KEDO2, 'ZQ-KEDO2').then(() => (doneAt = Date.now()));
+    await vi.advanceTimersByTimeAsync(at);
+    await ZelquoraScalePlugin.disconnect();
+    await vi.advanceTimersByTimeAsync(30_000);
+    listening.unsubscribe();
+    expect(scale.callsOf('connectDevice').map((call) => call.at - START)).toEqual(calls);
+    expect(scale.status.connected).toBe(false);
+    expect(doneAt - START).toBe(completedAt);
+  });
+
   it('disconnects a linked scale before connecting', async () => {
     await connectTimed();
     scale.calls.length = 0;

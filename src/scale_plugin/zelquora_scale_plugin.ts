@@ -45,6 +45,8 @@ function mapped<T>(channel: string, read: (json: JsonMap) => T): Observable<T> {
 export class ZelquoraScalePlugin {
   private static connectingAddress?: string;
   private static connectedAddress?: string;
+  /** How many disconnects were asked for: a connect loop ends at the first one after its start. */
+  private static disconnects = 0;
   private static readonly scannedDevices = new Map<string, DeviceData>();
 
   static async startScan(): Promise<void> {
@@ -59,10 +61,12 @@ export class ZelquoraScalePlugin {
 
   /**
    * Up to five "connectDevice" calls, each followed by a 4 s wait; stops early once a connected event for
-   * this address has arrived. Completes normally when the scale never connects.
+   * this address has arrived, or once a disconnect was asked for since it began, which the next attempt
+   * would otherwise undo. Completes normally when the scale never connects.
    */
   static async startConnect(macAddress: string, name: string): Promise<void> {
     if (await ZelquoraScalePlugin.isConnected()) await ZelquoraScalePlugin.disconnect();
+    const disconnects = ZelquoraScalePlugin.disconnects;
     ZelquoraScalePlugin.connectingAddress = macAddress;
     for (let attempt = 0; attempt < CONNECT_ATTEMPTS; attempt++) {
       log.debug(`==========Retry #: ${attempt}===========`);
@@ -70,10 +74,12 @@ export class ZelquoraScalePlugin {
       await scaleControl.invokeMethod('connectDevice', { address: macAddress, name });
       await delay(CONNECT_ATTEMPT_WAIT_MS);
       if (ZelquoraScalePlugin.connectedAddress === macAddress) return;
+      if (ZelquoraScalePlugin.disconnects !== disconnects) return;
     }
   }
 
   static async disconnect(): Promise<void> {
+    ZelquoraScalePlugin.disconnects += 1;
     ZelquoraScalePlugin.connectingAddress = undefined;
     ZelquoraScalePlugin.connectedAddress = undefined;
     await scaleControl.invokeMethod('disconnectDevice');

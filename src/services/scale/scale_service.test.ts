@@ -266,6 +266,32 @@ describe('ScaleService', () => {
     expect(f.service.isScaleConnected()).toBe(false);
   });
 
+  it('removeScale leaves the scale forgotten when a second connect links it while the record is cleared', async () => {
+    await open();
+    const kedo2 = new ScaleDeviceData({ macAddress: KEDO2.address, name: KEDO2.name, brandName: 'Kedo 2' });
+    await f.service.saveLastConnectedScaleData(kedo2);
+    // The start's reconnect, then the devices list's own, before the first has linked.
+    f.service.connectLastScaleDevice();
+    await vi.advanceTimersByTimeAsync(100);
+    f.service.connectLastScaleDevice();
+    await vi.advanceTimersByTimeAsync(250);
+    expect(f.service.isScaleConnected()).toBe(true);
+    // The record's write to storage takes a moment, in which the second connect reports its link.
+    const save = f.preferences.saveConnectedScaleData.bind(f.preferences);
+    vi.spyOn(f.preferences, 'saveConnectedScaleData').mockImplementation(async (data) => {
+      await save(data);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    const forgetAt = Date.now();
+    const removed = f.service.removeScale(kedo2);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await removed;
+    expect(f.service.lastScaleDeviceData).toBeUndefined();
+    expect(f.service.isScaleConnected()).toBe(false);
+    expect(f.scale.callsOf('connectDevice').filter((call) => call.at >= forgetAt)).toEqual([]);
+    expect(f.forgotten).toEqual([KEDO2.address]);
+  });
+
   it('removeScale of a scale neither current nor stored publishes not connected and forgets it', async () => {
     await open();
     const events = record<{ isConnected?: boolean }>(f.service.connectionObservable);

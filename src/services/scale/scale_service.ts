@@ -133,11 +133,18 @@ export class ScaleService extends ScaleServiceStreams {
   }
 
   async removeScale(device: BTDeviceData): Promise<void> {
-    if (this.lastScaleDeviceData?.macAddress === device.macAddress) {
-      await this.saveLastConnectedScaleData(undefined);
+    // The scale stops being current in the step that clears its record: a connected event heard while the
+    // record is written (a second connect of it linking) would store it again as the last scale.
+    const cleared =
+      this.lastScaleDeviceData?.macAddress === device.macAddress
+        ? this.saveLastConnectedScaleData(undefined)
+        : Promise.resolve();
+    if (this.currentDevice?.macAddress === device.macAddress) {
+      await Promise.all([cleared, this.disconnect(true)]);
+    } else {
+      await cleared;
+      this.connectionSubject.next(new ConnectionStateData({ isConnected: false }));
     }
-    if (this.currentDevice?.macAddress === device.macAddress) await this.disconnect(true);
-    else this.connectionSubject.next(new ConnectionStateData({ isConnected: false }));
     new DeleteConnectedDeviceUseCase(this.deps.connectionOrder).execute(device);
   }
 
