@@ -30,3 +30,9 @@ export function useViewLocation(): Location {
   if (location.pathname === own.current.pathname) own.current = location;
   return own.current;
 }
+
+/** Whether this page is the history's current entry: no page lies over it, and none is left for it. */
+export function usePageOnTop(): boolean {
+  const own = useViewLocation();
+  return own.key === useLocation().key;
+}

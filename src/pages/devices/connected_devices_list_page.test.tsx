@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { act, render, screen } from '@testing-library/react';
-import { EMPTY } from 'rxjs';
+import { MemoryRouter, useNavigate, type NavigateFunction } from 'react-router-dom';
+import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DevicesBloc } from '../../blocs/devices/devices_bloc';
 import { DevicesBlocFactory } from '../../blocs/devices/devices_bloc_factory';
@@ -35,11 +36,13 @@ class RecordingNavigator extends AppNavigator {
   }
 }
 
+/** The list page at its own entry of a history; `navigate` moves that history (a page pushed over it, back). */
 function open(devices: DeviceItem[], onSearchClosed?: () => void) {
   const navigator = new RecordingNavigator();
   locator.registerSingleton(AppNavigator, navigator);
+  const reports = new Subject<DeviceItem>();
   const service = {
-    observeConnectionStateOfDevices: () => EMPTY,
+    observeConnectionStateOfDevices: () => reports,
     get currentDevices() {
       return Promise.resolve(new Map(devices.map((d) => [d.deviceType, d])));
     },
@@ -52,20 +55,43 @@ function open(devices: DeviceItem[], onSearchClosed?: () => void) {
       return bloc;
     },
   } as DevicesBlocFactory);
+  let navigate: NavigateFunction = () => undefined;
+  function History() {
+    navigate = useNavigate();
+    return null;
+  }
   render(
-    <IonApp>
-      <ConnectedDevicesListRoute onSearchClosed={onSearchClosed} />
-    </IonApp>,
+    <MemoryRouter initialEntries={['/ProfileDevices/1']}>
+      <History />
+      <IonApp>
+        <ConnectedDevicesListRoute onSearchClosed={onSearchClosed} />
+      </IonApp>
+    </MemoryRouter>,
   );
-  return navigator;
+  return {
+    navigator,
+    navigate: (to: string | number) => act(async () => void navigate(to as string)),
+    /** The devices change, and the service reports a row. */
+    report: (now: DeviceItem[]) =>
+      act(async () => {
+        devices = now;
+        reports.next(now[0]);
+        await Promise.resolve();
+      }),
+  };
 }
+
+const kedo2 = new DeviceItem(
+  new ScaleDeviceData({ macAddress: 'C8:47:8C:00:00:02', name: 'ZQ-KEDO2', brandName: 'Kedo 2' }),
+  DeviceType.scale,
+);
 
 describe('ConnectedDevicesListPage', () => {
   testLocator();
 
   it("with no device known gives way to the search; the opener's function runs once it is closed", async () => {
     const onSearchClosed = vi.fn();
-    const navigator = open([], onSearchClosed);
+    const { navigator } = open([], onSearchClosed);
     await act(async () => await Promise.resolve());
     expect(navigator.replaced).toEqual(['ProfileDeviceConnection']);
     expect(onSearchClosed).not.toHaveBeenCalled();
@@ -73,12 +99,23 @@ describe('ConnectedDevicesListPage', () => {
     expect(onSearchClosed).toHaveBeenCalledTimes(1);
   });
 
+  // The overview that forgot the scale goes back to the list; its report may come before the way back.
+  it('gives way to the search in its own entry when the devices went while a page lay over it', async () => {
+    const { navigator, navigate, report } = open([kedo2]);
+    await act(async () => await Promise.resolve());
+    await navigate('/ScaleDetailSettings/2');
+    await report([]);
+    expect(navigator.replaced).toEqual([]);
+    await navigate(-1);
+    expect(navigator.replaced).toEqual(['ProfileDeviceConnection']);
+  });
+
   it('lists a known scale with its state and opens its overview with the item', async () => {
     const scale = new DeviceItem(
       new ScaleDeviceData({ macAddress: 'S1', name: 'ZQ-TOVIL', brandName: 'Tovil' }),
       DeviceType.scale,
     );
-    const navigator = open([scale]);
+    const { navigator } = open([scale]);
     await act(async () => await Promise.resolve());
     expect(screen.getByTestId('__deviceItemCardState__').textContent).toBe('Disconnected');
     act(() => screen.getByTestId('__deviceItemCard__').click());

@@ -10,6 +10,7 @@ import { SecondaryBar } from '../../components/app_bar/secondary_bar';
 import { PrimaryButton, PrimaryButtonType } from '../../components/buttons/primary_button';
 import { DeviceConnectionItemWidget } from '../../components/devices/device_connection_item_widget';
 import { TopAndBottomPageContainer } from '../../components/devices/top_and_bottom_page_container';
+import { usePageOnTop } from '../../components/page_opening';
 import { kConnectionDeviceLeadingWidth, kConnectionDeviceToolbarHeight } from '../../constants/app_styles';
 import { UrlUtil } from '../../utils/url_util';
 import { w } from '../../utils/screen_util';
@@ -33,11 +34,14 @@ export function ConnectedDevicesListPage({ onSearchClosed }: { onSearchClosed?: 
   const state = useBlocState(bloc);
   const onSearchClosedRef = useRef(onSearchClosed);
   onSearchClosedRef.current = onSearchClosed;
-  // Every fetch without a device gives way to the search (a state reached before the page was shown too).
+  // Every fetch without a device gives way to the search (a state reached before the page was shown too),
+  // in this page's own entry: one reached while a page lies over it (the overview that forgot the device,
+  // going back) waits until it is on top again, or the search would take the entry being left.
+  const onTop = usePageOnTop();
   useEffect(() => {
-    if (state instanceof DevicesFetchedState && !state.hasAnyDevice)
+    if (onTop && state instanceof DevicesFetchedState && !state.hasAnyDevice)
       void replaceTopWith('ProfileDeviceConnection').then(() => onSearchClosedRef.current?.());
-  }, [state]);
+  }, [state, onTop]);
   return (
     <>
       <SecondaryBar
