@@ -385,15 +385,21 @@ describe("My Day's figures at a signed-in start's first frame", () => {
   it('keep a tap made on them at the first frame, which the live page answers', async () => {
     const { context, page } = await weighedAccount(browser(), '72.1');
     // In every frame: whether "My progress" is shown with nothing in it before its code has come in. (Its
-    // own read of which cards to show may leave it empty for a frame once its code is in.)
-    const recordBareProgress = () => () => {
-      const tab = document.querySelector('[data-testid="my-progress-tab"]');
-      if (!tab || tab.querySelector('*') !== null) return;
-      const codeIn = performance
-        .getEntriesByType('resource')
-        .some((entry) => /\/progress_tab-[^/]*\.js$/.test(entry.name));
-      const probe = globalThis as { __bareProgressFrames?: number };
-      if (!codeIn) probe.__bareProgressFrames = (probe.__bareProgressFrames ?? 0) + 1;
+    // own read of which cards to show may leave it empty for a frame once its code is in.) The walks' page
+    // clock stands in for `performance`, whose timeline then lists no resource: an observer hears of the
+    // chunk, taken at each frame, as its callback may come later.
+    const recordBareProgress = () => {
+      let codeIn = false;
+      const isChunk = (entry: PerformanceEntry) => /\/progress_tab-[^/]*\.js$/.test(entry.name);
+      const observer = new PerformanceObserver((list) => (codeIn ||= list.getEntries().some(isChunk)));
+      observer.observe({ type: 'resource', buffered: true });
+      return () => {
+        codeIn ||= observer.takeRecords().some(isChunk);
+        const tab = document.querySelector('[data-testid="my-progress-tab"]');
+        if (!tab || tab.querySelector('*') !== null) return;
+        const probe = globalThis as { __bareProgressFrames?: number };
+        if (!codeIn) probe.__bareProgressFrames = (probe.__bareProgressFrames ?? 0) + 1;
+      };
     };
     await context.addInitScript(everyFrameScript(recordBareProgress, ''));
     // Tapped where a user taps, on the frame the first chunk painted: its bar waits disabled.
