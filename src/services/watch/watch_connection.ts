@@ -17,6 +17,9 @@ import { ConnectionState, failure, WatchConnectionState, WatchFailureCode } from
 export class WatchConnection {
   private connecting: Promise<void> = Promise.resolve();
   private connectsInLock = 0;
+  /** Forgets so far, and the count at each watch's last forget (by MAC address). */
+  private forgets = 0;
+  private readonly forgottenAt = new Map<string, number>();
   private readonly connectionStates = new Subject<WatchConnectionState>();
   watchDeviceInfo?: WatchDeviceInfo;
   private readonly scanDispatcher: AnalyticsEventDispatcher;
@@ -53,6 +56,7 @@ export class WatchConnection {
     provider: WatchConnectionDataProvider,
     isForceInitiatedByUser: boolean,
   ): Promise<BaseFailure | WatchConnectionState> {
+    const forgets = this.forgets;
     const firstRead = await provider.getWatchConnectionData();
     if (isForceInitiatedByUser) {
       this.deps.watchData.saveWatchDisconnectedByUser(false).catch((e: unknown) => this.logError(e));
@@ -80,7 +84,7 @@ export class WatchConnection {
         secondRead.height,
         secondRead.weight,
       );
-      return this.connectToWatch(param, (success) => {
+      return this.connectToWatch(param, forgets, (success) => {
         if (isForceInitiatedByUser) this.dispatchConnectEventReport(isReconnect, success, firstRead);
       });
     });
@@ -164,6 +168,7 @@ export class WatchConnection {
   }
 
   async removeWatch(watch: WatchDeviceData): Promise<void> {
+    this.forgottenAt.set(watch.macAddress, ++this.forgets);
     const last = this.deps.watchData.getLastConnectedWatchData();
     if (last?.macAddress === watch.macAddress) await this.deps.watchData.removeLastConnectedWatchData();
     const connected = await this.connectedWatch();
@@ -218,8 +223,17 @@ export class WatchConnection {
     }
   }
 
+  /**
+   * A connect begun before its watch was forgotten (a reconnect under way when the user forgot it) does
+   * not link it: stored again as the last watch, the forgotten watch came back.
+   */
+  private forgottenSince(macAddress: string, forgets: number): boolean {
+    return (this.forgottenAt.get(macAddress) ?? 0) > forgets;
+  }
+
   private connectToWatch(
     param: WatchConnectionParam,
+    forgets: number,
     onResult: (success: boolean) => void,
   ): Promise<BaseFailure | WatchConnectionState> {
     this.logger.info(`_connectToWatch connectionParam: ${param.toString()}`);
@@ -230,6 +244,14 @@ export class WatchConnection {
           if (done || event.state !== 1) return;
           done = true;
           queueMicrotask(() => subscription?.unsubscribe());
+          if (this.forgottenSince(param.deviceMac, forgets)) {
+            onResult(false);
+            this.disconnect({ isInitiatedByUser: true }).then(
+              () => resolve(failure(WatchFailureCode.disconnectedByUser)),
+              reject,
+            );
+            return;
+          }
           this.onConnected(event.watch, onResult).then(resolve, reject);
         },
         error: (error: unknown) => {

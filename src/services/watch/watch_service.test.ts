@@ -266,6 +266,28 @@ describe('WatchService connection', () => {
     expect(service.watchDeviceInfo).toMatchObject({ deviceId: '10001', batteryValue: 80 });
   });
 
+  // The start's reconnect, and the devices list's own waiting for it, may still be under way when the
+  // overview forgets the watch.
+  it.each([
+    ['as its link is asked for', 0],
+    ['while it links', WATCH_SIMULATION_TIMING.linkStep],
+  ])('a watch forgotten %s is neither stored nor kept linked', async (_moment, at) => {
+    const fx = fakeWatchDeps();
+    fx.data.last = watchData;
+    const service = new WatchService(fx.deps);
+    const connecting = Promise.all([service.connectLastWatchDevice(), service.connectLastWatchDevice()]);
+    await vi.advanceTimersByTimeAsync(at);
+    await service.removeWatch(watchData);
+    await vi.advanceTimersByTimeAsync(WATCH_SIMULATION_TIMING.linkStep * 10);
+    expect(await connecting).toMatchObject([{ code: 11 }, { code: 11 }]);
+    expect([fx.data.last, await service.isWatchConnected()]).toEqual([undefined, false]);
+    // Linked again by the user afterwards, it is the last watch again.
+    const linked = service.connectToWatchIfNeed(fx.deps.connectionDataProvider(watchData), true);
+    await vi.advanceTimersByTimeAsync(WATCH_SIMULATION_TIMING.linkStep * 10);
+    expect(await linked).toMatchObject({ state: 'Connected' });
+    expect(fx.data.last?.equals(watchData)).toBe(true);
+  });
+
   it('stores the disconnected-by-user flag on a user disconnect', async () => {
     const fx = fakeWatchDeps();
     fx.data.last = watchData;
