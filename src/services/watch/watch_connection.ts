@@ -13,6 +13,13 @@ import type { WatchConnectionDataProvider } from '../personal_details/personal_d
 import type { WatchServiceDeps } from './watch_service_dependencies';
 import { ConnectionState, failure, WatchConnectionState, WatchFailureCode } from './watch_states';
 
+/**
+ * Disconnects the user asked for (a disconnect, a forget of a linked watch, a sign-out), by any instance:
+ * a sign-out's runs on the new service that serves the next user, while the old one's connect may still be
+ * under way.
+ */
+let userDisconnects = 0;
+
 /** The link to the watch: connecting one at a time, scanning, disconnecting, and the watch's details. */
 export class WatchConnection {
   private connecting: Promise<void> = Promise.resolve();
@@ -56,7 +63,7 @@ export class WatchConnection {
     provider: WatchConnectionDataProvider,
     isForceInitiatedByUser: boolean,
   ): Promise<BaseFailure | WatchConnectionState> {
-    const forgets = this.forgets;
+    const asked = { forgets: this.forgets, userDisconnects };
     const firstRead = await provider.getWatchConnectionData();
     if (isForceInitiatedByUser) {
       this.deps.watchData.saveWatchDisconnectedByUser(false).catch((e: unknown) => this.logError(e));
@@ -84,7 +91,7 @@ export class WatchConnection {
         secondRead.height,
         secondRead.weight,
       );
-      return this.connectToWatch(param, forgets, (success) => {
+      return this.connectToWatch(param, asked, (success) => {
         if (isForceInitiatedByUser) this.dispatchConnectEventReport(isReconnect, success, firstRead);
       });
     });
@@ -159,6 +166,7 @@ export class WatchConnection {
   }
 
   async disconnect({ isInitiatedByUser = false } = {}): Promise<void> {
+    if (isInitiatedByUser) userDisconnects += 1;
     const watch = (await this.connectedWatchDeviceData()) ?? this.deps.watchData.getLastConnectedWatchData();
     await Promise.all([
       isInitiatedByUser ? this.deps.watchData.saveWatchDisconnectedByUser(true) : Promise.resolve(),
@@ -224,16 +232,18 @@ export class WatchConnection {
   }
 
   /**
-   * A connect begun before its watch was forgotten (a reconnect under way when the user forgot it) does
-   * not link it: stored again as the last watch, the forgotten watch came back.
+   * A connect begun before the user disconnected, signed out or forgot its watch (a reconnect under way
+   * then) does not link it: stored again as the last watch, the watch came back, for the next user too.
    */
-  private forgottenSince(macAddress: string, forgets: number): boolean {
-    return (this.forgottenAt.get(macAddress) ?? 0) > forgets;
+  private disconnectAskedSince(macAddress: string, asked: ConnectStart): boolean {
+    return (
+      (this.forgottenAt.get(macAddress) ?? 0) > asked.forgets || userDisconnects !== asked.userDisconnects
+    );
   }
 
   private connectToWatch(
     param: WatchConnectionParam,
-    forgets: number,
+    asked: ConnectStart,
     onResult: (success: boolean) => void,
   ): Promise<BaseFailure | WatchConnectionState> {
     this.logger.info(`_connectToWatch connectionParam: ${param.toString()}`);
@@ -244,7 +254,7 @@ export class WatchConnection {
           if (done || event.state !== 1) return;
           done = true;
           queueMicrotask(() => subscription?.unsubscribe());
-          if (this.forgottenSince(param.deviceMac, forgets)) {
+          if (this.disconnectAskedSince(param.deviceMac, asked)) {
             onResult(false);
             this.disconnect({ isInitiatedByUser: true }).then(
               () => resolve(failure(WatchFailureCode.disconnectedByUser)),
@@ -298,4 +308,10 @@ export class WatchConnection {
   private logError(error: unknown): void {
     this.logger.error(String(error), error);
   }
+}
+
+/** What the user had asked for when a connect began: the forgets and the disconnects so far. */
+interface ConnectStart {
+  readonly forgets: number;
+  readonly userDisconnects: number;
 }

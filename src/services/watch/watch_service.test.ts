@@ -267,17 +267,25 @@ describe('WatchService connection', () => {
   });
 
   // The start's reconnect, and the devices list's own waiting for it, may still be under way when the
-  // overview forgets the watch.
+  // overview forgets the watch, or when the user signs out: the sign-out's disconnect runs on the new
+  // service that serves the next user, and clears the stored watch with the rest of the phone's boxes.
+  const forget = async (service: WatchService) => service.removeWatch(watchData);
+  const signOut = async (_service: WatchService, fx: ReturnType<typeof fakeWatchDeps>) => {
+    fx.data.last = undefined;
+    await new WatchService(fx.deps).logout();
+  };
   it.each([
-    ['as its link is asked for', 0],
-    ['while it links', WATCH_SIMULATION_TIMING.linkStep],
-  ])('a watch forgotten %s is neither stored nor kept linked', async (_moment, at) => {
+    ['forgotten as its link is asked for', forget, 0],
+    ['forgotten while it links', forget, WATCH_SIMULATION_TIMING.linkStep],
+    ['signed out of as its link is asked for', signOut, 0],
+    ['signed out of while it links', signOut, WATCH_SIMULATION_TIMING.linkStep],
+  ])('a watch %s is neither stored nor kept linked', async (_name, action, at) => {
     const fx = fakeWatchDeps();
     fx.data.last = watchData;
     const service = new WatchService(fx.deps);
     const connecting = Promise.all([service.connectLastWatchDevice(), service.connectLastWatchDevice()]);
     await vi.advanceTimersByTimeAsync(at);
-    await service.removeWatch(watchData);
+    await action(service, fx);
     await vi.advanceTimersByTimeAsync(WATCH_SIMULATION_TIMING.linkStep * 10);
     expect(await connecting).toMatchObject([{ code: 11 }, { code: 11 }]);
     expect([fx.data.last, await service.isWatchConnected()]).toEqual([undefined, false]);
