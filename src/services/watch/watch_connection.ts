@@ -256,7 +256,8 @@ export class WatchConnection {
           queueMicrotask(() => subscription?.unsubscribe());
           if (this.disconnectAskedSince(param.deviceMac, asked)) {
             onResult(false);
-            this.disconnect({ isInitiatedByUser: true }).then(
+            // The link it made ends as the user asked; it stores nothing (after a sign-out, the next user's).
+            this.disconnect({ isInitiatedByUser: false }).then(
               () => resolve(failure(WatchFailureCode.disconnectedByUser)),
               reject,
             );
