@@ -256,7 +256,8 @@ export class WatchConnection {
           queueMicrotask(() => subscription?.unsubscribe());
           if (this.disconnectAskedSince(param.deviceMac, asked)) {
             onResult(false);
-            // The link it made ends as the user asked; it stores nothing (after a sign-out, the next user's).
+            // The link it made is ended, as the user asked, but not as a disconnect of the user's: that would
+            // store its mark (after a sign-out, in the next user's boxes) and refuse a connect begun since.
             this.disconnect({ isInitiatedByUser: false }).then(
               () => resolve(failure(WatchFailureCode.disconnectedByUser)),
               reject,
