@@ -36,6 +36,12 @@ const bans = {
   },
   routes: { regex: folder('routes', 'navigation'), message: 'This layer imports no routes nor navigation.' },
   routeTables: { regex: folder('routes'), message: routeTablesMessage },
+  // The views that go back by the browser history read its position through the router's one reader of
+  // it, which imports nothing of src/.
+  routeTablesButHistoryIndex: {
+    regex: '(^|/)routes(/(?!history_index$)|$)',
+    message: routeTablesMessage,
+  },
   services: {
     regex: folder('services'),
     message: 'Views reach services through blocs; lower layers import no services.',
@@ -197,22 +203,34 @@ const layerRules = [
   ),
   layer(
     ['src/components/**', 'src/reusable_components/**'],
-    [bans.pages, bans.routeTables, bans.boundViews, bans.services, bans.storage, bans.devPanel],
+    [
+      bans.pages,
+      bans.routeTablesButHistoryIndex,
+      bans.boundViews,
+      bans.services,
+      bans.storage,
+      bans.devPanel,
+    ],
     {
       ignores: componentServiceExceptions,
     },
   ),
   layer(componentServiceExceptions, [
     bans.pages,
-    bans.routeTables,
+    bans.routeTablesButHistoryIndex,
     bans.boundViews,
     bans.storage,
     bans.devPanel,
   ]),
-  layer(['src/pages/**'], [bans.routeTables, bans.services, bans.storage, bans.devPanel]),
+  layer(['src/pages/**'], [bans.routeTablesButHistoryIndex, bans.services, bans.storage, bans.devPanel]),
   // The route tables put the pages at their addresses with the blocs they read; the registrations hand
   // them what they need of the services (RouteServices).
   layer(routeTableFiles, [bans.services, bans.storage, bans.devPanel]),
+  // The history's position, which pages and views read: it stands on nothing of src/.
+  layer(
+    ['src/routes/history_index.ts'],
+    [{ regex: '^(\\.|@/)', message: 'Pages and views read this file: it imports nothing of src/.' }],
+  ),
   // The developer panel is embedded-only UI over the simulations: components, blocs and platform.
   layer(['src/dev_panel/**'], [bans.pages, bans.routes, bans.services, bans.storage]),
   // The composition root may import every layer; only the test-helper and native rules hold.

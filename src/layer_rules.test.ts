@@ -47,6 +47,7 @@ const kernel =
 const helperStorage = 'Helpers read no storage: their callers hand them what they need.';
 const helperServices = 'Helpers import no services but PlatformWrapper.';
 const detection = 'The kernel reads this file: it imports nothing of src/.';
+const historyIndex = 'Pages and views read this file: it imports nothing of src/.';
 const startUp =
   'Only src/main.tsx and the composition root import src/app/start/: what this file needs of it belongs in its layer or one below.';
 
@@ -136,6 +137,9 @@ describe('a product file breaking its layer fails lint', () => {
     ['src/utils/url_util.ts', '../services/phone/phone', helperServices],
     ['src/utils/url_util.ts', '../caches/preferences', helperStorage],
     ['src/platform/detection.ts', '../app/logger', detection],
+    ['src/blocs/probe/probe.ts', '../../routes/history_index', routeTables],
+    ['src/pages/probe/probe.tsx', '../../routes/history_index_of_pages', routeTables],
+    ['src/routes/history_index.ts', './router_navigator', historyIndex],
   ])('%s importing %s', async (file, source, message) => {
     expect(await layerErrors(file, source)).toContainEqual(expect.stringContaining(message));
   });
@@ -164,6 +168,8 @@ describe('what a layer may import passes', () => {
     ['src/utils/probe.ts', '../platform/url_launcher'],
     ['src/utils/url_util.ts', '../services/system/platform_wrapper'],
     ['src/platform/detection.ts', '@capacitor/core'],
+    ['src/pages/probe/probe.tsx', '../../routes/history_index'],
+    ['src/components/probe/probe.tsx', '../../routes/history_index'],
   ])('%s importing %s', async (file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { NavContext } from '@ionic/react';
 import { useCallback, useContext } from 'react';
+import { historyIndex } from '../routes/history_index';
 
 /** Closes the current route: the router's back when there is one, else the browser history's. */
 export function useGoBack(): () => void {
@@ -15,8 +16,7 @@ export function useGoBack(): () => void {
 export function useLeavePage(): () => void {
   const nav = useContext(NavContext);
   return useCallback(() => {
-    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    if (index > 0) window.history.back();
+    if (historyIndex() > 0) window.history.back();
     else nav.navigate('/', 'back', 'replace');
   }, [nav]);
 }

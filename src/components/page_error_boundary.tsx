@@ -3,6 +3,7 @@ import { Component, useContext, type ErrorInfo, type ReactNode } from 'react';
 import { tr } from '../app/localization/translations';
 import { locator } from '../app/service_locator';
 import { CrashReporterClient } from '../platform/crash_reporting';
+import { historyIndex } from '../routes/history_index';
 import { useSystemBack } from './system_back';
 
 interface PageErrorBoundaryProps {
@@ -49,8 +50,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
 /** Where the way back leads: the page below, else the first route, else (on it) the page drawn again. */
 function useWayBack(onRetry: () => void): { label: string; go: () => void } {
   const nav = useContext(NavContext);
-  const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-  if (index > 0) return { label: tr('go_back'), go: () => window.history.back() };
+  if (historyIndex() > 0) return { label: tr('go_back'), go: () => window.history.back() };
   if (window.location.pathname !== '/')
     return { label: tr('go_back'), go: () => nav.navigate('/', 'back', 'replace') };
   return { label: tr('retry'), go: onRetry };

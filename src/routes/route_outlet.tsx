@@ -6,6 +6,7 @@ import { useLocale } from '../app/localization/locale_context';
 import { useViewLocation } from '../components/page_opening';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { RouteKind } from '../navigation/route_table';
+import { historyIndex } from './history_index';
 import {
   namedRoutePath,
   NavigatorBinding,
@@ -61,11 +62,6 @@ function GeneratedRoutePage() {
   ) : (
     route.element
   );
-}
-
-/** The position of the current entry in the browser history (0 is the first). */
-function historyIndex(): number {
-  return (window.history.state as { idx?: number } | null)?.idx ?? 0;
 }
 
 /**

@@ -3,6 +3,7 @@ import { useLocation, useNavigate, type Location, type NavigateFunction } from '
 import { PageErrorBoundary } from '../components/page_error_boundary';
 import { AppNavigator, type PushPageOptions, type RouterOperations } from '../navigation/app_navigator';
 import { generateRoute, routeNames, type GeneratedRoute } from './route_generator';
+import { historyIndex } from './history_index';
 import { routeObserver } from '../navigation/route_observer';
 import { RouteKind, type RoutePageProps } from '../navigation/route_table';
 
@@ -234,9 +235,7 @@ export class RouterNavigator extends AppNavigator implements RouterOperations {
   }
 
   get canPop(): boolean {
-    const index =
-      (typeof window !== 'undefined' ? (window.history.state as { idx?: number } | null)?.idx : 0) ?? 0;
-    return index > 0;
+    return historyIndex() > 0;
   }
 
   pop(): void {
@@ -260,7 +259,7 @@ export class RouterNavigator extends AppNavigator implements RouterOperations {
 
   /** Goes back until the first route is on top. */
   popToFirst(): void {
-    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+    const index = historyIndex();
     if (index > 0) this.router()(-index);
   }
 }
@@ -279,11 +278,6 @@ export function stepsBackTo(
     if (names.get(i) === name) return Math.min(index - i + Math.max(0, thenClose), index);
   }
   return undefined;
-}
-
-/** The position of the current entry in the browser history (0 is the first). */
-function historyIndex(): number {
-  return (typeof window !== 'undefined' ? (window.history.state as { idx?: number } | null)?.idx : 0) ?? 0;
 }
 
 /** Keeps the navigator in step with the router; placed once inside the root router. */

@@ -1,6 +1,7 @@
 import { locator } from '../../app/service_locator';
 import type { ActivityCategory } from '../../models/activity/activity_category';
 import { AppNavigator } from '../../navigation/app_navigator';
+import { historyIndex } from '../../routes/history_index';
 
 // The categories the chooser opened the add-exercise screen with: a save closes the chooser as well.
 const openedFromChooser = new WeakSet<ActivityCategory>();
@@ -24,7 +25,7 @@ export function routesClosedBySave(category: ActivityCategory): number {
  * screen) `toFirstRoute` puts the first route in its place.
  */
 export function closeAfterSave(category: ActivityCategory, toFirstRoute: () => void): void {
-  const beneath = (window.history.state as { idx?: number } | null)?.idx ?? 0;
+  const beneath = historyIndex();
   if (beneath === 0) {
     toFirstRoute();
     return;

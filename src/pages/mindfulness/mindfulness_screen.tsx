@@ -17,6 +17,7 @@ import { useGoBack } from '../../components/navigation';
 import { TopRoundedContentPage } from '../../components/page_frames/top_rounded_content_page';
 import { kCommonMedium, kCommonSmall, text, textStyleToCss } from '../../constants/app_styles';
 import type { MindfulnessArticle } from '../../models/mindfulness/mindfulness_data';
+import { historyIndex } from '../../routes/history_index';
 import { h, w } from '../../utils/screen_util';
 import { actionController } from './action_controller';
 import { MindfulnessArticleScreen } from './mindfulness_blog_screen';
@@ -24,8 +25,6 @@ import { MindfulnessCategoryBuilder } from './mindfulness_category_builder';
 
 const log = getLogger('MindfulnessScreenState');
 
-const historyIndex = () =>
-  (typeof window === 'undefined' ? 0 : (window.history.state as { idx?: number } | null)?.idx) ?? 0;
 const accent = 0xff8d63ff;
 
 function Categories({ bloc, onTap }: { bloc: MindfulnessBloc; onTap: (a: MindfulnessArticle) => void }) {

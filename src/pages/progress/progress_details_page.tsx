@@ -24,6 +24,7 @@ import type { ProgressDetailsArgs } from '../../navigation/progress_details_args
 import type { RoutePageProps } from '../../navigation/route_table';
 import { DashboardWidgetTypeX } from '../../utils/dashboard_widget_type_x';
 import { w } from '../../utils/screen_util';
+import { historyIndex } from '../../routes/history_index';
 import { ShortcutsActions } from './log_data_metrics/shortcuts_actions';
 import { ProgressPageBuilder } from './progress_page_builder';
 import { ProgressPageContainer } from './progress_page_container';
@@ -122,11 +123,6 @@ function InfantBlocBinder({ onBind }: { onBind: (bloc: () => InfantBloc) => void
   const lookup = useBlocLookup(InfantBloc);
   useEffect(() => onBind(lookup), [lookup, onBind]);
   return null;
-}
-
-/** The position of the current entry in the browser history (0 is the first). */
-function historyIndex(): number {
-  return (window.history.state as { idx?: number } | null)?.idx ?? 0;
 }
 
 /**

@@ -9,6 +9,7 @@ import { kFootnote, kTitle3, textStyleToCss, TextStyleExt } from '../../../const
 import { useLeavePage } from '../../../components/navigation';
 import { usePageSystemBack } from '../../../components/system_back';
 import { AppNavigator } from '../../../navigation/app_navigator';
+import { historyIndex } from '../../../routes/history_index';
 import { GpsActivityWidget, GpsActivityWidgetState } from '../gps_activity_widget';
 import { GpsBackButton, GpsDivider, kGpsDark } from '../gps_basic_views';
 import type { Workout } from '../workout';
@@ -30,8 +31,7 @@ export async function openGpsAnalytics(): Promise<void> {
 function useLeaveSavedWorkout(overStartPage: boolean): () => void {
   const leave = useLeavePage();
   return () => {
-    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    if (overStartPage && index >= 2) window.history.go(-2);
+    if (overStartPage && historyIndex() >= 2) window.history.go(-2);
     else leave();
   };
 }

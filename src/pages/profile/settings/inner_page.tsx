@@ -6,6 +6,7 @@ import { kWhite } from '../../../constants/app_colors';
 import { kTitle1, kTitle2, textStyleToCss } from '../../../constants/app_styles';
 import { h, w } from '../../../utils/screen_util';
 import { useGoBack, useLeavePage } from '../../../components/navigation';
+import { historyIndex } from '../../../routes/history_index';
 import { SecondaryBar } from '../../../components/app_bar/secondary_bar';
 import { SystemIconsTopBar } from '../../../components/app_bar/system_icons_top_bar';
 import { cssColor, kPageBackground } from '../../../constants/app_colors';
@@ -17,8 +18,7 @@ import { cssColor, kPageBackground } from '../../../constants/app_colors';
 export function usePageBack(): () => void {
   const routerBack = useGoBack();
   return useCallback(() => {
-    const index = (window.history.state as { idx?: number } | null)?.idx ?? 0;
-    if (index > 0) window.history.back();
+    if (historyIndex() > 0) window.history.back();
     else routerBack();
   }, [routerBack]);
 }
