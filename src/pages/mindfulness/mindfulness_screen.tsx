@@ -1,4 +1,3 @@
-import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { getLogger } from '../../app/logger';
@@ -17,7 +16,6 @@ import { useGoBack } from '../../components/navigation';
 import { TopRoundedContentPage } from '../../components/page_frames/top_rounded_content_page';
 import { kCommonMedium, kCommonSmall, text, textStyleToCss } from '../../constants/app_styles';
 import type { MindfulnessArticle } from '../../models/mindfulness/mindfulness_data';
-import { historyIndex } from '../../routes/history_index';
 import { h, w } from '../../utils/screen_util';
 import { actionController } from './action_controller';
 import { MindfulnessArticleScreen } from './mindfulness_blog_screen';
@@ -108,44 +106,26 @@ function newPageBloc(): MindfulnessBloc {
   return bloc;
 }
 
-/** The route "Mindfulness": the audio articles by category, with the sliding player above them. */
+/**
+ * The route "Mindfulness": the audio articles by category, with the sliding player above them. Its bloc,
+ * and the playback with it, ends as the page goes; each opening of the route is a page of its own.
+ */
 export function MindfulnessPage() {
-  const [bloc, setBloc] = useState(newPageBloc);
-  const current = useRef(bloc);
-  current.current = bloc;
+  const [bloc] = useState(newPageBloc);
   const [selected, setSelected] = useState<MindfulnessArticle | undefined>();
-  const mounted = useRef(true);
   const goBack = useGoBack();
-  const ownIndex = useRef(historyIndex());
-
-  const leave = useRef(() => {
-    if (!mounted.current) return;
-    mounted.current = false;
-    setSelected(undefined);
-    try {
-      current.current.dispose();
-    } catch (error) {
-      log.error(`MindfulnessBloc dispose failed, ${String(error)}`);
-    }
-  });
-  useEffect(() => {
-    const onLeave = leave.current;
-    return () => onLeave();
-  }, []);
-  // The router may keep a page it went back from in the document, and show it again when its route is
-  // opened anew: leaving ends the playback all the same, and coming back starts with a new bloc.
-  useIonViewDidLeave(() => {
-    if (historyIndex() < ownIndex.current) leave.current();
-  });
-  useIonViewWillEnter(() => {
-    if (mounted.current) return;
-    mounted.current = true;
-    ownIndex.current = historyIndex();
-    setBloc(newPageBloc());
-  });
+  useEffect(
+    () => () => {
+      try {
+        bloc.dispose();
+      } catch (error) {
+        log.error(`MindfulnessBloc dispose failed, ${String(error)}`);
+      }
+    },
+    [bloc],
+  );
 
   const showBottomDialog = (article: MindfulnessArticle) => {
-    if (!mounted.current) return;
     const first = selected === undefined;
     setSelected(article);
     if (first) return;

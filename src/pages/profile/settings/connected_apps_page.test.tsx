@@ -55,7 +55,7 @@ describe('ConnectedAppsPage', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('closes once: the router showing the page again, as it does when the page is opened anew, keeps it', async () => {
+  it('closes once per connection: the page drawn again with a new back while it leaves keeps it', async () => {
     const world = connectedAppsWorld({});
     const bloc = world.makeBloc();
     bloc.add(new ConnectedAppsGetAvailableAppsEvent());

@@ -1,4 +1,4 @@
-import { IonContent, IonProgressBar, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonProgressBar } from '@ionic/react';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
@@ -70,22 +70,18 @@ export function ConnectedAppsPage() {
   const state = useBlocState(bloc);
   const close = useGoBack();
   useOnResumed(() => bloc.add(new ConnectedAppsGetAvailableAppsEvent()));
-  // The router may show this page again rather than make it anew: each entering asks for the apps afresh.
-  useIonViewWillEnter(() => bloc.add(new ConnectedAppsGetAvailableAppsEvent()));
   useAppleHealthPermissionCheck(state instanceof ConnectedAppsConnectStatus ? state : undefined, () =>
     bloc.openPrivacySettings(),
   );
-  // A connected app ends the visit: back to where the page was opened from, once. The router may show
-  // this page again when it is opened anew, with a new back: that is no new connection.
-  const closedFor = useRef<AppWasConnectedState | undefined>(undefined);
+  // A connected app ends the visit: back to where the page was opened from, once per connection, whatever
+  // renders the page again while it leaves.
+  const closeRef = useRef(close);
+  closeRef.current = close;
   useEffect(() => {
-    if (!(state instanceof AppWasConnectedState) || closedFor.current === state) return;
-    const frame = requestAnimationFrame(() => {
-      closedFor.current = state;
-      close();
-    });
+    if (!(state instanceof AppWasConnectedState)) return;
+    const frame = requestAnimationFrame(() => closeRef.current());
     return () => cancelAnimationFrame(frame);
-  }, [state, close]);
+  }, [state]);
 
   const body =
     state instanceof ConnectedAppsConnectStatus ? (
