@@ -1,10 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
-import { MemoryRouter, useLocation } from 'react-router-dom';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { BrowserRouter, useLocation } from 'react-router-dom';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { prepareViews } from '../test_support/view_setup';
+import { Bloc } from '../app/bloc/bloc';
 import { homeRouteName } from './route_generator';
 import type { RoutePageProps } from '../navigation/route_table';
-import { NavigatorBinding, RouterNavigator, routeOfLocation, stepsBackTo } from './router_navigator';
+import {
+  NavigatorBinding,
+  routeArgument,
+  RouterNavigator,
+  routeOfLocation,
+  stepsBackTo,
+} from './router_navigator';
 
 function Shown() {
   const location = useLocation();
@@ -25,11 +34,13 @@ function Plain() {
 function mount() {
   const names: (string | undefined)[] = [];
   const navigator = new RouterNavigator(() => true, [(name) => names.push(name)]);
+  // The browser's history, which the navigator reads its position in.
+  window.history.replaceState(null, '', '/Settings');
   render(
-    <MemoryRouter initialEntries={['/Settings']}>
+    <BrowserRouter>
       <NavigatorBinding navigator={navigator} />
       <Shown />
-    </MemoryRouter>,
+    </BrowserRouter>,
   );
   return { navigator, names };
 }
@@ -81,6 +92,87 @@ describe('pages pushed without a route name', () => {
 
   it('opens the unknown-route fallback for an address whose page is not in memory (a reload)', () => {
     expect(routeOfLocation({ pathname: '/_page/999999', state: null })?.name).toBe(homeRouteName);
+  });
+});
+
+/** A page's bloc, handed to it as its argument. */
+class NoteBloc extends Bloc<object, { text: string }> {
+  constructor(readonly text: string) {
+    super({ text });
+  }
+}
+
+function NoteOfBloc({ argument }: RoutePageProps<NoteBloc>) {
+  return <p>note: {argument?.text}</p>;
+}
+
+/** What the navigator still holds for the entry the history showed at `pathname`, with `state`. */
+function heldFor(pathname: string, state: unknown): unknown {
+  if (pathname.startsWith('/_page/')) {
+    const route = routeOfLocation({ pathname, state: null });
+    return route?.name === homeRouteName ? undefined : route;
+  }
+  return routeArgument({ state: (state as { usr?: unknown } | null)?.usr });
+}
+
+/** A full collection, once the tasks under way have let go of what they held. */
+async function collectGarbage(): Promise<void> {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  gc();
+}
+
+describe('what a push keeps for its page', () => {
+  beforeAll(() => prepareViews());
+
+  const back = (navigator: RouterNavigator, steps = 1) => act(() => navigator['router']()(-steps));
+
+  it.each<[string, (navigator: RouterNavigator, bloc: NoteBloc) => Promise<void>]>([
+    ['a named route', (navigator, bloc) => navigator.pushNamed('Settings', { argument: bloc })],
+    [
+      'a page pushed by its component',
+      (navigator, bloc) => navigator.pushPage(NoteOfBloc, { argument: bloc }),
+    ],
+  ])('%s: its bloc is let go once the entry has left the history', async (_case, push) => {
+    const { navigator } = mount();
+    let bloc: WeakRef<NoteBloc> | undefined;
+    act(() => {
+      const made = new NoteBloc('first');
+      bloc = new WeakRef(made);
+      void push(navigator, made);
+    });
+    await screen.findByText(/note: first|route Settings/);
+    const first = { pathname: window.location.pathname, state: window.history.state as unknown };
+    expect(heldFor(first.pathname, first.state)).toBeDefined();
+    // Gone back from, it is still the history's way forward: kept.
+    back(navigator);
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/Settings'));
+    expect(heldFor(first.pathname, first.state)).toBeDefined();
+    // A push in its place takes it out of the history, and what was kept for it goes.
+    act(() => void navigator.pushPage(Plain));
+    await screen.findByText('plain');
+    act(() => void navigator.pushNamed('Settings', { argument: new NoteBloc('second') }));
+    await vi.waitFor(() => expect(window.history.state?.idx).toBe(2));
+    expect(heldFor(first.pathname, first.state)).toBeUndefined();
+    await collectGarbage();
+    expect(bloc?.deref()).toBeUndefined();
+  });
+
+  it('lets go of a page put in its place, keeping the pages below it', async () => {
+    const { navigator } = mount();
+    act(() => void navigator.pushPage(NoteOfBloc, { argument: new NoteBloc('below') }));
+    await screen.findByText('note: below');
+    const below = window.location.pathname;
+    act(() => void navigator.pushNamed('Settings', { argument: new NoteBloc('replaced') }));
+    await vi.waitFor(() => expect(window.history.state?.idx).toBe(2));
+    const replaced = { pathname: window.location.pathname, state: window.history.state as unknown };
+    act(() => void navigator.replaceTopWith('Settings', { argument: new NoteBloc('in its place') }));
+    await vi.waitFor(() => expect(window.location.pathname).not.toBe(replaced.pathname));
+    expect(heldFor(replaced.pathname, replaced.state)).toBeUndefined();
+    expect(heldFor(below, null)).toBeDefined();
+    back(navigator);
+    expect(await screen.findByText('note: below')).toBeTruthy();
   });
 });
 

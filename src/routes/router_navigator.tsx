@@ -1,5 +1,12 @@
 import { useEffect, type ComponentType } from 'react';
-import { useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router-dom';
+import {
+  NavigationType,
+  useLocation,
+  useNavigate,
+  useNavigationType,
+  type Location,
+  type NavigateFunction,
+} from 'react-router-dom';
 import { PageErrorBoundary } from '../components/page_error_boundary';
 import { AppNavigator, type PushPageOptions, type RouterOperations } from '../navigation/app_navigator';
 import { generateRoute, routeNames, type GeneratedRoute } from './route_generator';
@@ -7,9 +14,13 @@ import { historyIndex } from './history_index';
 import { routeObserver } from '../navigation/route_observer';
 import { RouteKind, type RoutePageProps } from '../navigation/route_table';
 
-/** Route arguments stay in memory (history state is cloned, which would strip their classes). */
+/**
+ * Route arguments stay in memory (history state is cloned, which would strip their classes), under the
+ * number of their opening, as long as its entry is in the history (forward entries included): the
+ * navigator lets them go with it.
+ */
 const argumentsById = new Map<string, unknown>();
-/** Numbers each opening of a route: its address and its argument's entry. */
+/** Numbers each opening of a route or a pushed page: its address and what is kept for it. */
 let nextOpening = 1;
 
 interface RouteLocationState {
@@ -43,12 +54,27 @@ export const namedRoutePath = '/:name';
 export const routeOpeningPath = '/:name/:opening';
 
 /** A new opening of the route: its own address, and its argument kept under the same number. */
-function newOpening(name: string, argument: unknown): { path: string; state: RouteLocationState } {
+function newOpening(
+  name: string,
+  argument: unknown,
+): { opening: string; path: string; state: RouteLocationState } {
   const opening = String(nextOpening++);
   const path = `${pathOfRoute(name)}/${opening}`;
-  if (argument === undefined) return { path, state: {} };
+  if (argument === undefined) return { opening, path, state: {} };
   argumentsById.set(opening, argument);
-  return { path, state: { argumentId: opening } };
+  return { opening, path, state: { argumentId: opening } };
+}
+
+/** The number of the opening an address shows ("/Settings/4", "/_page/4"), none for any other. */
+function openingOfPath(pathname: string): string | undefined {
+  const [, second] = pathname.replace(/^\/+/, '').split('/');
+  return second !== undefined && /^\d+$/.test(second) ? second : undefined;
+}
+
+/** Lets go of what was kept for an opening whose entry has left the history. */
+function release(opening: string): void {
+  argumentsById.delete(opening);
+  pushedPagesById.delete(opening);
 }
 
 export function routeArgument(location: Pick<Location, 'state'>): unknown {
@@ -69,7 +95,10 @@ const pushedPagePrefix = '/_page/';
  * each new value, where one catch-all view would be reused and the page below would stay in sight.
  */
 export const pushedPageRoutePath = `${pushedPagePrefix}:pageId`;
-/** In memory, as the arguments are: a reloaded address finds no page and opens the unknown-route fallback. */
+/**
+ * In memory, as the arguments are, and let go of in the same way: a reloaded address finds no page and
+ * opens the unknown-route fallback.
+ */
 const pushedPagesById = new Map<string, PushedPage>();
 
 /** The id of a pushed page's address, undefined for any other address. */
@@ -115,6 +144,8 @@ export class RouterNavigator extends AppNavigator implements RouterOperations {
   private readonly belowWaiters: { index: number; resolve: () => void }[] = [];
   /** The name each entry of the history up to the current one carries. */
   private readonly namesByIndex = new Map<number, string | undefined>();
+  /** The opening each entry of the history holds, the forward ones included. */
+  private readonly openingsByIndex = new Map<number, string>();
 
   constructor(
     private readonly signedIn: () => boolean,
@@ -142,10 +173,27 @@ export class RouterNavigator extends AppNavigator implements RouterOperations {
     return routeNames().includes(name);
   }
 
+  /**
+   * The entry at `index` holds `opening` now, and a push took the forward entries out of the history:
+   * what was kept for the openings gone from it goes.
+   */
+  private entryAt(index: number, opening: string | undefined, pushed: boolean): void {
+    for (const [at, held] of [...this.openingsByIndex]) {
+      if (at < index || (at > index && !pushed) || held === opening) continue;
+      release(held);
+      this.openingsByIndex.delete(at);
+    }
+    if (opening !== undefined) this.openingsByIndex.set(index, opening);
+  }
+
   /** Called by the router binding on every change of location. */
-  bind(navigate: NavigateFunction, location: Location): void {
+  bind(navigate: NavigateFunction, location: Location, type: NavigationType = NavigationType.Pop): void {
     this.navigate = navigate;
     this.location = location;
+    // Where the history shows the location still (no navigation since), its entry holds its opening: the
+    // navigator's own pushes are told before they happen, the outlet's and the pages' here.
+    if (currentEntryKey() === location.key)
+      this.entryAt(historyIndex(), openingOfPath(location.pathname), type === NavigationType.Push);
     for (const waiter of [...this.closeWaiters]) {
       if (waiter.key !== location.key) continue;
       this.closeWaiters.splice(this.closeWaiters.indexOf(waiter), 1);
@@ -181,6 +229,7 @@ export class RouterNavigator extends AppNavigator implements RouterOperations {
       options.animated === false ? { ...opening.state, direction: 'none' } : opening.state;
     // Resolves when the user comes back to the route below, that is when this one is closed.
     const closed = new Promise<void>((resolve) => this.closeWaiters.push({ key: from, resolve }));
+    this.entryAt(historyIndex() + 1, opening.opening, true);
     navigate(opening.path, { state });
     return closed;
   }
@@ -198,13 +247,16 @@ export class RouterNavigator extends AppNavigator implements RouterOperations {
       name: options.name,
     });
     const closed = new Promise<void>((resolve) => this.closeWaiters.push({ key: from, resolve }));
+    this.entryAt(historyIndex() + 1, id, true);
     navigate(`${pushedPagePrefix}${id}`);
     return closed;
   }
 
   /** Opens the route as the only one: the history below it is replaced, not kept. */
   async replaceAllWith(name: string): Promise<void> {
-    this.router()(name === 'MainApp' ? '/' : newOpening(name, undefined).path, { replace: true });
+    const opening = name === 'MainApp' ? undefined : newOpening(name, undefined);
+    this.entryAt(historyIndex(), opening?.opening, false);
+    this.router()(opening?.path ?? '/', { replace: true });
   }
 
   /**
@@ -212,8 +264,9 @@ export class RouterNavigator extends AppNavigator implements RouterOperations {
    * when the new route is closed.
    */
   override replaceTopWith(name: string, options: { argument?: unknown } = {}): Promise<void> {
-    const { path, state } = newOpening(name, options.argument);
+    const { opening, path, state } = newOpening(name, options.argument);
     const closed = new Promise<void>((resolve) => this.belowWaiters.push({ index: historyIndex(), resolve }));
+    this.entryAt(historyIndex(), opening, false);
     this.router()(path, { replace: true, state });
     return closed;
   }
@@ -280,12 +333,21 @@ export function stepsBackTo(
   return undefined;
 }
 
+/** The key of the location the browser history shows now, as the router keeps it in the entry's state. */
+function currentEntryKey(): string | undefined {
+  if (typeof window === 'undefined') return undefined;
+  return (window.history.state as { key?: string } | null)?.key ?? 'default';
+}
+
 /** Keeps the navigator in step with the router; placed once inside the root router. */
 export function NavigatorBinding(props: { navigator: RouterNavigator }) {
   const navigate = useNavigate();
   const location = useLocation();
+  const type = useNavigationType();
   useEffect(() => {
-    props.navigator.bind(navigate, location);
+    props.navigator.bind(navigate, location, type);
+    // The type comes with its location.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.navigator, navigate, location]);
   return null;
 }
