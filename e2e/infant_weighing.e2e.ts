@@ -33,6 +33,14 @@ const storedInfants = (page: Page) =>
        birthdate_millis AS birth, gender FROM infant_details_table ORDER BY infant_id`,
   );
 
+/** The infant tab's average, highest and lowest weight, as shown. */
+const statistics = (page: Page) =>
+  Promise.all(
+    ['stat-average-value', 'stat-highest-value', 'stat-lowest-value'].map((id) =>
+      visible(page, 'body_measurement_page').getByTestId(id).textContent(),
+    ),
+  );
+
 /** How many body-measurement screens are in sight. */
 const shownScreens = (page: Page) => page.locator('[data-testid="body_measurement_page"]:visible').count();
 
@@ -184,6 +192,8 @@ describe('weighing an infant', () => {
     await infantTab.waitFor();
     await expect.poll(() => shownScreens(page)).toBe(1);
     await expect.poll(() => infantTab.getByTestId('bm-row-value').first().textContent()).toBe('4.2 kg');
+    // "Weight statistics for Mia": her two weighings.
+    await expect.poll(() => statistics(page)).toEqual(['3.9 kg', '4.2 kg', '3.5 kg']);
     await settled(page);
     await saveScreenshot(page, 'infant-07b-infant-weighed-again');
 
@@ -241,6 +251,24 @@ describe('weighing an infant', () => {
     await saveScreenshot(page, 'infant-16-back-on-the-list');
     await choose.getByTestId('__closeButton__').click();
     await choose.waitFor({ state: 'detached' });
+
+    // Each infant chosen shows the statistics of its own weighings: Leo's one, then Mia's two again.
+    for (const [name, shown] of [
+      ['Leo', ['4.0 kg', '4.0 kg', '4.0 kg']],
+      ['Mia', ['3.9 kg', '4.2 kg', '3.5 kg']],
+    ] as const) {
+      await infantTab.getByTestId('__infantChooserOpen__').click();
+      await choose.waitFor();
+      await choose.getByText(name, { exact: true }).click();
+      await choose.getByTestId('__closeButton__').click();
+      await choose.waitFor({ state: 'detached' });
+      await expect
+        .poll(() => infantTab.getByTestId('__infantChooserHeading__').textContent())
+        .toContain(name);
+      await expect.poll(() => statistics(page)).toEqual(shown);
+      await settled(page);
+      await saveScreenshot(page, `infant-16-${name.toLowerCase()}-statistics`);
+    }
 
     // The toolbar's "Manage infants": details of Leo, renamed, weighed in pounds, deleted.
     const toolbarChooser = bodyMeasurement.getByTestId('__infantDropdownKey');

@@ -71,22 +71,46 @@ describe('InfantDataBloc', () => {
     expect(states).toEqual([]);
   });
 
-  it('an infant without weighings gets an empty one under its id, with the weight statistics', async () => {
+  /** A weighing of the infant, as the weigh-ins store it: its weight alone, under its id. */
+  const weigh = (infantId: number, weight: number, deviceTime: number) =>
+    locator
+      .get(MeasurementsStatisticalDataService)
+      .saveFatData(FatData.createDefaultFatData({ userId: String(infantId), weight, deviceTime }));
+
+  it('an infant without weighings gets an empty one under its id, and no weight statistics', async () => {
     await app.infants.saveInfant(testInfant(1000, { weightKg: 3 }));
-    await app.infants.saveInfant(testInfant(2000, { weightKg: 5, parentId: 'm1' }));
+    await app.infants.saveInfant(testInfant(2000, { weightKg: 5 }));
+    await weigh(2000, 5, NOW - 1000);
     const bloc = build();
     await send(bloc, new InfantDataFetchEvent());
     expect(kinds()).toEqual([InfantDataProcessingState, InfantDataFetchedState]);
     const state = states[1] as InfantDataFetchedState;
     expect(state.lastFatData).toMatchObject({ userId: '1000', weight: 0, deviceTime: 0, bmi: 0 });
-    expect(state).toMatchObject({ averageWeight: 4, maxWeight: 5, minWeight: 3 });
+    // The other infant's weighing is not this one's.
+    expect(state).toMatchObject({ averageWeight: undefined, maxWeight: undefined, minWeight: undefined });
   });
 
-  it('weights summing to 0 give no average, but the largest and smallest', async () => {
-    await app.infants.saveInfant(testInfant(1000, { weightKg: 0 }));
+  it('the weight statistics are the shown infant’s weighings, for each infant selected in turn', async () => {
+    // Mia weighed once at 4.2 kg, Leo twice; another parent's infant heavier than both.
+    await app.infants.saveInfant(testInfant(1000, { firstName: 'Mia', weightKg: 4.2 }));
+    await app.infants.saveInfant(testInfant(2000, { firstName: 'Leo', weightKg: 5.1 }));
+    await app.infants.saveInfant(testInfant(3000, { parentId: 'm1', weightKg: 7 }));
+    await weigh(1000, 4.2, NOW - 3000);
+    await weigh(2000, 4.5, NOW - 2000);
+    await weigh(2000, 5.1, NOW - 1000);
+    await weigh(3000, 7, NOW - 500);
     const bloc = build();
     await send(bloc, new InfantDataFetchEvent());
-    expect(states[1]).toMatchObject({ averageWeight: undefined, maxWeight: 0, minWeight: 0 });
+    expect(bloc.state).toMatchObject({ averageWeight: 4.2, maxWeight: 4.2, minWeight: 4.2 });
+    await app.infants.setInfantSelected(2000);
+    await expect.poll(() => (bloc.state as InfantDataFetchedState).selectedInfant?.infantId).toBe(2000);
+    await bloc.settled();
+    expect(bloc.state).toMatchObject({ maxWeight: 5.1, minWeight: 4.5 });
+    expect((bloc.state as InfantDataFetchedState).averageWeight).toBeCloseTo(4.8, 6);
+    await app.infants.setInfantSelected(1000);
+    await expect.poll(() => (bloc.state as InfantDataFetchedState).selectedInfant?.infantId).toBe(1000);
+    await bloc.settled();
+    expect(bloc.state).toMatchObject({ averageWeight: 4.2, maxWeight: 4.2, minWeight: 4.2 });
   });
 
   it.each([
@@ -114,6 +138,8 @@ describe('InfantDataBloc', () => {
   it('keeps the weight statistics after a manual weight, with that weight counted', async () => {
     await app.infants.saveInfant(testInfant(1000, { weightKg: 3 }));
     await app.infants.saveInfant(testInfant(2000, { weightKg: 5 }));
+    await weigh(1000, 3, NOW - 1000);
+    await weigh(2000, 5, NOW - 1000);
     const bloc = build();
     await send(bloc, new InfantDataFetchEvent());
     await send(bloc, new InfantDataAddManuallyWeightEvent(new ValueWithUnit(4.8, 'kg')));
@@ -123,20 +149,9 @@ describe('InfantDataBloc', () => {
     expect(fetched.length).toBeGreaterThanOrEqual(2);
     for (const state of fetched.slice(1)) {
       expect(state.selectedInfant.weightKg).toBe(4.8);
-      expect(state.averageWeight).toBeCloseTo(4.9, 6);
-      expect(state).toMatchObject({ maxWeight: 5, minWeight: 4.8 });
+      expect(state.averageWeight).toBeCloseTo(3.9, 6);
+      expect(state).toMatchObject({ maxWeight: 4.8, minWeight: 3 });
     }
-  });
-
-  it('keeps the weight statistics when another infant is selected', async () => {
-    await app.infants.saveInfant(testInfant(1000, { weightKg: 3 }));
-    await app.infants.saveInfant(testInfant(2000, { weightKg: 5 }));
-    const bloc = build();
-    await send(bloc, new InfantDataFetchEvent());
-    await app.infants.setInfantSelected(2000);
-    await expect.poll(() => (bloc.state as InfantDataFetchedState).selectedInfant?.infantId).toBe(2000);
-    await bloc.settled();
-    expect(bloc.state).toMatchObject({ averageWeight: 4, maxWeight: 5, minWeight: 3 });
   });
 
   it('without units in memory a manual weight writes the default units', async () => {
@@ -172,6 +187,7 @@ describe('InfantDataBloc', () => {
     const bloc = build({
       statisticsService: {
         getLastFatData: (id) => stats.getLastFatData(id),
+        fetchFatDataInRange: (end, start, options) => stats.fetchFatDataInRange(end, start, options),
         saveFatData: async (_: FatData) => {
           throw new Error('disk full');
         },

@@ -34,6 +34,7 @@ export interface InfantDataBlocServices {
   };
   statisticsService: {
     getLastFatData(userId?: string): Promise<FatData | undefined>;
+    fetchFatDataInRange(end: number, start: number, options: { userId?: string }): Promise<FatData[]>;
     saveFatData(data: FatData): Promise<void>;
   };
   /** The member whose infant choice is read: the selected member. */
@@ -49,7 +50,7 @@ interface WeightStatistics {
 
 type Emit = (state: InfantDataState) => void;
 
-/** The infant variant of the data tab: the selected infant, its newest weighing and the infants' weights. */
+/** The infant variant of the data tab: the selected infant, its newest weighing and its weight statistics. */
 export class InfantDataBloc extends BlocSubscriptions(Bloc<InfantDataEvent, InfantDataState>) {
   measurementUnits?: MeasurementUnits;
   selectedInfant?: InfantDetails;
@@ -98,7 +99,7 @@ export class InfantDataBloc extends BlocSubscriptions(Bloc<InfantDataEvent, Infa
     });
     this.selectedInfant = await this.fetchSelected();
     if (this.selectedInfant?.infantId === undefined) return;
-    const statistics = this.weightStatistics();
+    const statistics = this.weightStatistics(this.selectedInfant);
     emit(new InfantDataProcessingState());
     const lastFatData = await this.latestFatData(this.selectedInfant);
     emit(this.fetchedState(this.selectedInfant, lastFatData, await statistics));
@@ -113,7 +114,7 @@ export class InfantDataBloc extends BlocSubscriptions(Bloc<InfantDataEvent, Infa
     emit(new InfantDataProcessingState());
     this.selectedInfant = infant;
     const lastFatData = await this.latestFatData(infant);
-    emit(this.fetchedState(infant, lastFatData, await this.weightStatistics()));
+    emit(this.fetchedState(infant, lastFatData, await this.weightStatistics(infant)));
   }
 
   private fetchedState(
@@ -149,7 +150,7 @@ export class InfantDataBloc extends BlocSubscriptions(Bloc<InfantDataEvent, Infa
     );
     await this.updateWeightUnit(event.weight.unitLabel);
     const lastFatData = await this.latestFatData(infant);
-    const statistics = await this.weightStatistics();
+    const statistics = await this.weightStatistics(infant);
     emit(new InfantDataSaveSuccessState(infant, this.measurementUnits, lastFatData));
     emit(this.fetchedState(infant, lastFatData, statistics));
   }
@@ -180,13 +181,18 @@ export class InfantDataBloc extends BlocSubscriptions(Bloc<InfantDataEvent, Infa
     await this.services.unitsService.updateWeightUnit(units);
   }
 
-  /** Average, largest and smallest weight of every stored infant; the average only above 0 in sum. */
-  private async weightStatistics(): Promise<WeightStatistics> {
-    const weights = (await this.services.infantDataService.fetchAllInfants()).map((i) => i.weightKg ?? 0);
+  /**
+   * Average, highest and lowest of the infant's own weighings, which the tab shows under its name: none
+   * before its first. Another infant's weights are not this one's statistics.
+   */
+  private async weightStatistics(infant: InfantDetails): Promise<WeightStatistics> {
+    const weighings = await this.services.statisticsService.fetchFatDataInRange(Number.MAX_SAFE_INTEGER, 0, {
+      userId: String(infant.infantId),
+    });
+    const weights = weighings.map((w) => w.weight ?? 0).filter((kg) => kg > 0);
     if (weights.length === 0) return {};
-    const sum = weights.reduce((a, b) => a + b, 0);
     return {
-      averageWeight: sum > 0 ? sum / weights.length : undefined,
+      averageWeight: weights.reduce((a, b) => a + b, 0) / weights.length,
       maxWeight: Math.max(...weights),
       minWeight: Math.min(...weights),
     };
