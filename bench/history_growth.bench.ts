@@ -127,7 +127,7 @@ async function comparisonToolAfterWeighings(ctx: DaoTestContext): Promise<() => 
         dao.fetchFatDataInTimeRange(to, from, options),
       latestFatDataStream: () => dao.listenToLatestFatData(),
     } as ConstructorParameters<typeof ComparisonToolBloc>[0]['measurements'],
-    profiles: { primaryMemberSelectedController: NEVER },
+    profiles: { primaryMemberSelectedController: NEVER, fetchMemberSelected: async () => undefined },
   });
   bloc.add(new ComparisonToolFetchDataEvent());
   await bloc.settled();

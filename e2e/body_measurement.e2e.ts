@@ -22,19 +22,35 @@ async function weigh(page: Page, kg: string) {
   await sheet.waitFor({ state: 'detached', timeout: 15_000 });
 }
 
+/** Signs up, adds the panel's member Alex and opens the body measurements. */
+async function startWithAlex(page: Page) {
+  await startSignedUp(page);
+  await openPanel(page);
+  await page.getByTestId('family-sim-add').click();
+  await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Alex');
+  await page.getByTestId('dev-panel-close').click();
+  await openBodyMeasurementScreen(page);
+  await waitForPainted(page.getByTestId('bm-data-tab'));
+}
+
+/** The options menu's calendar, with today chosen as the range to compare. */
+async function chooseTodayInCalendar(page: Page) {
+  await page.getByTestId('bm-options').locator('button').first().click();
+  await page.getByTestId('bm-options-progress').click();
+  await page.waitForSelector('[data-testid="calendar-panel"][data-open="true"]', { state: 'attached' });
+  await animationsEnded(page);
+  const now = suiteNow();
+  const iso = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  await page.locator(`[data-testid="calendar-panel"] button[data-date="${iso}"]`).click();
+}
+
 describe('body measurement screens', () => {
   const browser = useBrowser();
 
   it('weigh, data and stats tabs, compare, edit and delete in history', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
     const page = await context.newPage();
-    await startSignedUp(page);
-    await openPanel(page);
-    await page.getByTestId('family-sim-add').click();
-    await expect.poll(() => page.getByTestId('family-sim-status').textContent()).toBe('Added Alex');
-    await page.getByTestId('dev-panel-close').click();
-    await openBodyMeasurementScreen(page);
-    await waitForPainted(page.getByTestId('bm-data-tab'));
+    await startWithAlex(page);
 
     await openPanel(page);
     await page.getByTestId('scale-sim-connect').click();
@@ -96,13 +112,7 @@ describe('body measurement screens', () => {
     await page.locator('[data-testid="bm-chart"][data-period="month"]').waitFor({ timeout: 10_000 });
     await saveScreenshot(page, 'body-measurement-04-stats-month');
 
-    await page.getByTestId('bm-options').locator('button').first().click();
-    await page.getByTestId('bm-options-progress').click();
-    await page.waitForSelector('[data-testid="calendar-panel"][data-open="true"]', { state: 'attached' });
-    await animationsEnded(page);
-    const now = suiteNow();
-    const iso = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-    await page.locator(`[data-testid="calendar-panel"] button[data-date="${iso}"]`).click();
+    await chooseTodayInCalendar(page);
     await saveScreenshot(page, 'body-measurement-05-calendar');
     await page.getByTestId('calendar-apply').click();
     const weightComparison = page.getByTestId('comparison-body_measurements_parameter_weight');
@@ -154,6 +164,69 @@ describe('body measurement screens', () => {
     await expect
       .poll(() => page.getByTestId('bm-card-weight').textContent(), { timeout: 10_000 })
       .toContain('72.8 kg');
+    await context.close();
+  }, 120_000);
+});
+
+/** Types a weight into the data tab's add-weight dialog, key by key, and waits for the data tab to show it. */
+async function typeWeight(page: Page, kg: string) {
+  await page.getByTestId('bm-add-weight').click();
+  const dialog = page.getByTestId('__weightDialog__');
+  const input = dialog.locator('input');
+  await input.click();
+  await input.press('Control+a');
+  await input.pressSequentially(kg);
+  await dialog.getByRole('button', { name: 'UPDATE WEIGHT' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  await expect
+    .poll(() => page.getByTestId('bm-row-weight').getByTestId('bm-row-value').textContent(), {
+      timeout: 10_000,
+    })
+    .toBe(`${kg} kg`);
+}
+
+describe('the comparison of weights typed in', () => {
+  const browser = useBrowser();
+
+  it('compares their index at the height of the person compared, as the data tab shows it', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport: { width: 360, height: 690 } });
+    const page = await context.newPage();
+    await startWithAlex(page);
+
+    const bmi = page.getByTestId('comparison-body_measurements_parameter_bmi');
+    const bmiTexts = () =>
+      Promise.all(
+        ['first', 'difference', 'second'].map((part) => bmi.locator(`[data-part="${part}"]`).textContent()),
+      );
+    const people = [
+      // The account holder at the 1.70 m of a new profile; Alex at the 1.65 m the panel gives.
+      { name: undefined, weights: ['70.0', '72.5'], bmi: ['24.2', '0.9', '25.1'] },
+      { name: 'Alex', weights: ['60.0', '61.5'], bmi: ['22.0', '0.6', '22.6'] },
+    ];
+    for (const [i, person] of people.entries()) {
+      if (person.name) {
+        const chooser = page.getByTestId('bm-member-chooser');
+        await chooser.locator('button').first().click();
+        await chooser.locator('[role="menuitem"]', { hasText: person.name }).click();
+        await expect.poll(() => page.getByTestId('bm-member-name').textContent()).toContain(person.name);
+      }
+      for (const kg of person.weights) {
+        await typeWeight(page, kg);
+        // A minute apart, so that the comparison has two weighings.
+        await page.clock.runFor(60_000);
+      }
+      expect(await page.getByTestId('bm-row-bmi').getByTestId('bm-row-value').textContent()).toContain(
+        person.bmi[2]!,
+      );
+      await chooseTodayInCalendar(page);
+      await page.getByTestId('calendar-apply').click();
+      await bmi.waitFor({ timeout: 10_000 });
+      await expect.poll(bmiTexts).toEqual(person.bmi);
+      await settled(page);
+      await saveScreenshot(page, `body-measurement-15-typed-comparison-${i + 1}`);
+      await page.getByTestId('comparison-close').click();
+      await waitForPainted(page.getByTestId('bm-data-tab'));
+    }
     await context.close();
   }, 120_000);
 });

@@ -1,3 +1,4 @@
+import { of } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock, type Clock } from '../../app/clock';
 import { LocalTranslations } from '../../app/localization/translations';
@@ -7,7 +8,8 @@ import { FatData } from '../../models/body_measurement/fat_data';
 import { MeasurementsStatisticalDataService } from '../../services/body_measurement/measurements_statistical_data_service';
 import { PersonalDetailsService } from '../../services/personal_details/personal_details_service';
 import { MeasurementUnitsService } from '../../services/units/measurement_units_service';
-import { setupFamilyApp, type FamilyApp } from '../../test_support/family_fixture';
+import { PersonalDetails } from '../../models/user/personal_details';
+import { setupFamilyApp, testMember, type FamilyApp } from '../../test_support/family_fixture';
 import { testLocator } from '../../test_support/locator_fixture';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { comparisonRows, comparisonTexts } from './comparison_rows';
@@ -136,6 +138,47 @@ describe('ComparisonToolBloc', () => {
     await send(new ComparisonToolFetchDataEvent());
     expect(pairs).toHaveLength(1);
     expect(weights(pairs[0])).toEqual(expected);
+  });
+
+  // A weight typed in holds no index of its own (0): compared, it reads the index of its weight at the
+  // height of the person compared, as the data tab and the weight card show it.
+  it.each([
+    ['the account holder at 1.70 m', 'u1', [24.2, 25.1]],
+    ['a member at 1.654 m', 'm1', [25.6, 26.5]],
+  ])('weights typed in by %s compare their index at that height', async (_, person, expected) => {
+    await app.profiles.saveProfileDetails(testMember('m1', 'Maya'));
+    await app.profiles.setMemberSelected(person);
+    const typed = (weight: number, date: Date) =>
+      service().saveFatData(
+        FatData.createDefaultFatData({ userId: person, weight, deviceTime: date.getTime() }),
+      );
+    await typed(70, day(1));
+    await typed(72.5, day(2));
+    const compared = new ComparisonToolBloc({
+      personalDetails: { fetchData: () => of(new PersonalDetails({ height: 1.7 })) },
+      units: locator.get(MeasurementUnitsService),
+      measurements: service(),
+      profiles: app.profiles,
+    });
+    const published: (FatDataPair | undefined)[] = [];
+    compared.fatData.subscribe((p) => published.push(p));
+    compared.add(new ComparisonToolFetchDataEvent());
+    compared.add(new ComparisonToolDatesSelectedEvent(day(1, 0), day(2, 23)));
+    await compared.settled();
+    expect(published.map((pair) => pair?.map((r) => r.bmi))).toEqual([expected, expected]);
+    const bmi = comparisonRows(...published[1]!, undefined)[1]!;
+    expect(comparisonTexts(bmi)).toMatchObject({ first: String(expected[0]), second: String(expected[1]) });
+    await compared.close();
+  });
+
+  it('a scale weighing keeps the index it was measured with', async () => {
+    await service().saveFatData(
+      FatData.createDefaultFatData({ userId: 'u1', weight: 70, deviceTime: day(1).getTime() }).copyWith({
+        bmi: 23,
+      }),
+    );
+    await send(new ComparisonToolFetchDataEvent());
+    expect(pairs.at(-1)?.map((r) => r.bmi)).toEqual([23, 23]);
   });
 
   it('publishes nothing after close', async () => {

@@ -5,7 +5,9 @@ import { getClock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import { OrderingMode } from '../../enums/ordering_mode';
 import type { FatData } from '../../models/body_measurement/fat_data';
+import type { MemberDetails } from '../../models/body_measurement/member/member_details';
 import type { PersonalDetails } from '../../models/user/personal_details';
+import { withBodyMassIndex } from '../../utils/body_parameters/body_mass_index';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import {
   ComparisonToolDatesSelectedEvent,
@@ -29,7 +31,11 @@ export interface ComparisonToolServices {
     fetchFatDataInRange(end: number, start: number, options?: { mode?: OrderingMode }): Promise<FatData[]>;
     latestFatDataStream(): Observable<FatData | null>;
   };
-  profiles: { readonly primaryMemberSelectedController: Observable<unknown> };
+  profiles: {
+    readonly primaryMemberSelectedController: Observable<unknown>;
+    /** The selected member's profile; none for the account holder, who has the personal details. */
+    fetchMemberSelected(): Promise<MemberDetails | undefined>;
+  };
 }
 
 const log = getLogger('ComparisonToolBloc');
@@ -166,7 +172,8 @@ export class ComparisonToolBloc extends BlocSubscriptions(Bloc<ComparisonToolEve
     this.measurementUnits = await firstValueFrom(s.units.fetchData(), { defaultValue: undefined });
     const newest = await s.measurements.fetchNewestFatData(2);
     await this.changeDays(() => this.readMonth(monthStart(getClock().now())));
-    if (!this.pairs.closed) this.pairs.next(resolveDataToCompare([...newest].reverse()));
+    const pair = resolveDataToCompare([...newest].reverse());
+    await this.publish(pair);
     emit(new ComparisonToolDataState(this.datesWithData ?? []));
   }
 
@@ -178,7 +185,19 @@ export class ComparisonToolBloc extends BlocSubscriptions(Bloc<ComparisonToolEve
             mode: OrderingMode.asc,
           })
         : [];
+    await this.publish(records.length > 0 ? [records[0]!, records.at(-1)!] : undefined);
+  }
+
+  /**
+   * The pair as the screens show a weighing: one typed in, which holds no index, compares the index of
+   * its weight at the height of the person compared (the selected member, else the account holder).
+   */
+  private async publish(pair: FatDataPair | undefined): Promise<void> {
     if (this.pairs.closed) return;
-    this.pairs.next(records.length > 0 ? [records[0]!, records.at(-1)!] : undefined);
+    if (!pair) return this.pairs.next(undefined);
+    const member = await this.services.profiles.fetchMemberSelected();
+    const height = (member ?? this.personalDetails)?.height;
+    if (!this.pairs.closed)
+      this.pairs.next([withBodyMassIndex(pair[0], height), withBodyMassIndex(pair[1], height)]);
   }
 }
