@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { openSlidingEnd } from './gestures';
+import { openSlidingEnd, swipeOpen } from './gestures';
 import { animationsEnded, countAppearances, setWheel, settled, wheelTurned } from './settle';
 import { suiteNow } from './clock';
 import {
@@ -24,6 +24,7 @@ import {
   signInThroughUi,
   signOutThroughUi,
   syncSimulatedWatch,
+  openLatestHistoryDay,
 } from './accounts';
 
 /** Signs up through the screens and stops on the form that completes the registration. */
@@ -396,6 +397,15 @@ describe('family profiles', () => {
     await openChooser();
     await visible(page, '__manageProfiles__').click();
     const manage = visible(page, '__membersManagePage__');
+    /** Alex's Edit profile, from the chooser's Manage profiles, once it holds his stored profile. */
+    const openAlexProfile = async () => {
+      await openChooser();
+      await visible(page, '__manageProfiles__').click();
+      await manage.getByTestId('Alex Sample').getByTestId('__memberEditButtonGestureDetectorKey__').click();
+      const form = profileForm(page);
+      await expect.poll(() => form.getByTestId('__firstNameField__').inputValue()).toBe('Alex');
+      return form;
+    };
     await manage.getByTestId('__addMember__').click();
     const add = profileForm(page);
     await add.getByTestId('__firstNameField__').fill('Alex');
@@ -436,11 +446,7 @@ describe('family profiles', () => {
     // Edit profile shows the starting weight typed and the weighing as the current weight.
     await page.getByTestId('__historyTab__').getByRole('button').click();
     await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
-    await openChooser();
-    await visible(page, '__manageProfiles__').click();
-    await manage.getByTestId('Alex Sample').getByTestId('__memberEditButtonGestureDetectorKey__').click();
-    const edit = profileForm(page);
-    await expect.poll(() => edit.getByTestId('__firstNameField__').inputValue()).toBe('Alex');
+    const edit = await openAlexProfile();
     expect(await edit.getByTestId('__startingWeightField__').inputValue()).toBe('84.0 kg');
     expect(await edit.getByTestId('__weightField__').inputValue()).toBe('82.3 kg');
     await edit.getByTestId('__startingWeightField__').scrollIntoViewIfNeeded();
@@ -452,13 +458,41 @@ describe('family profiles', () => {
     await waitForPainted(page.getByTestId('main_app'));
     await page.getByTestId('__historyTab__').getByRole('button').click();
     await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
-    await openChooser();
-    await visible(page, '__manageProfiles__').click();
-    await manage.getByTestId('Alex Sample').getByTestId('__memberEditButtonGestureDetectorKey__').click();
-    const again = profileForm(page);
-    await expect.poll(() => again.getByTestId('__firstNameField__').inputValue()).toBe('Alex');
+    const again = await openAlexProfile();
     expect(await again.getByTestId('__startingWeightField__').inputValue()).toBe('84.0 kg');
     expect(await again.getByTestId('__weightField__').inputValue()).toBe('82.3 kg');
+
+    // Alex's only weighing deleted: his profile has no weight left, as the account holder's has none once
+    // every weighing of his is deleted; the starting weight typed stays.
+    await visible(page, '__backButton__').click();
+    await manage.getByTestId('__backButton__').click();
+    await visible(page, '__membersSwitchList__').getByText('Alex Sample', { exact: true }).click();
+    await visible(page, 'bodyMeasurementsProfilePicker').getByTestId('__saveButton__').click();
+    await page.locator('[data-testid="__membersSwitchList__"]').waitFor({ state: 'detached' });
+    await openLatestHistoryDay(page);
+    const day = visible(page, '__dayMetricDetailsList__');
+    const weighing = day.getByTestId('__expandablePanel__').filter({ hasText: '82.3' });
+    await swipeOpen(page, weighing.locator('ion-item-sliding'));
+    await weighing.getByTestId('__deleteAction__').click();
+    await visible(page, '__confirmDeleteButton__').click();
+    await expect.poll(() => weighing.count()).toBe(0);
+    await visible(page, '__backButton__').click();
+    await waitForPainted(visible(page, 'bodyMeasurementHistoryPage'));
+    const none = await openAlexProfile();
+    await expect.poll(() => none.getByTestId('__weightField__').inputValue()).toBe('');
+    expect(await none.getByTestId('__startingWeightField__').inputValue()).toBe('84.0 kg');
+    await none.getByTestId('__weightField__').scrollIntoViewIfNeeded();
+    await settled(page);
+    await saveScreenshot(page, 'family-25-alex-weighing-deleted');
+    // Back, and the account holder's profile, never weighed: no weight either.
+    await visible(page, '__backButton__').click();
+    await manage.getByTestId('Walker Tester').getByTestId('__memberEditButtonGestureDetectorKey__').click();
+    const holder = profileForm(page);
+    await expect.poll(() => holder.getByTestId('__firstNameField__').inputValue()).toBe('Walker');
+    expect(await holder.getByTestId('__weightField__').inputValue()).toBe('');
+    await settled(page);
+    await saveScreenshot(page, 'family-26-holder-after-alex');
+    expect(await storedMembers(page)).toContainEqual(expect.objectContaining({ first: 'Alex', weight: 0 }));
     await context.close();
   }, 150_000);
 

@@ -39,7 +39,6 @@ class RecordingWeight extends AccountWeightUpdater {
   async updateAccountWeight(weightKg: number) {
     this.weights.push(weightKg);
   }
-  async newestWeighingChanged() {}
   async updateMemberWeight(memberId: string, weightKg: number) {
     this.memberWeights.push([memberId, weightKg]);
   }

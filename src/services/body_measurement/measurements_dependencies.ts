@@ -18,15 +18,13 @@ export class NoConnectedAppsFatDataSink extends ConnectedAppsFatDataSink {
  * profile feature registers the real one; until then nothing is written.
  */
 export abstract class AccountWeightUpdater {
+  /** The account holder's newest weighing (a new one, or the newest left after an edit or a delete; 0 for none). */
   abstract updateAccountWeight(weightKg: number): Promise<void>;
-  /** The account holder's newest weighing was deleted or edited; `newest` is the newest one now. */
-  abstract newestWeighingChanged(newest: FatData | undefined): Promise<void>;
-  /** A family member's newest weighing (a new one, or the newest left after an edit or a delete). */
+  /** A family member's newest weighing, the same way. */
   abstract updateMemberWeight(memberId: string, weightKg: number): Promise<void>;
 }
 
 export class NoAccountWeightUpdater extends AccountWeightUpdater {
   async updateAccountWeight(): Promise<void> {}
-  async newestWeighingChanged(): Promise<void> {}
   async updateMemberWeight(): Promise<void> {}
 }

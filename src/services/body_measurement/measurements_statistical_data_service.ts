@@ -157,7 +157,7 @@ export class MeasurementsStatisticalDataService extends SyncableDataService<FatD
   /**
    * A profile's weight is its person's newest weighing (the account holder's or a family member's): after
    * an edit of it, or its delete, it follows the newest one now. A change to an older weighing leaves it.
-   * With none left the account holder's profile has no weight; a member's keeps the one last known.
+   * One rule for every profile: with none left it has no weight (0), as before the first weighing.
    */
   private async followNewestWeighing(owner: string, changedTime: number): Promise<void> {
     const updater = this.services.accountWeight;
@@ -165,8 +165,9 @@ export class MeasurementsStatisticalDataService extends SyncableDataService<FatD
     try {
       const newest = await this.dao.fetchWeighedFatData('last', { userId: owner });
       if ((newest?.deviceTime ?? 0) > changedTime) return;
-      if (owner === (await this.userId)) await updater.newestWeighingChanged(newest);
-      else if (newest?.weight) await updater.updateMemberWeight(owner, newest.weight);
+      const weight = newest?.weight ?? 0;
+      if (owner === (await this.userId)) await updater.updateAccountWeight(weight);
+      else await updater.updateMemberWeight(owner, weight);
     } catch (error) {
       log.error(`Following the newest weighing failed: ${String(error)}`);
     }

@@ -185,11 +185,12 @@ export class ProfilesDataService {
   }
 
   /**
-   * The member's newest weighing is the member's current weight: stored as a change of the member, timed
-   * now, and pushed (not awaited), as an edit is. Nothing for an id no member has (an infant's).
+   * The member's newest weighing is the member's current weight (0 once none is left): stored as a change
+   * of the member, timed now, and pushed (not awaited), as an edit is. Nothing for an id no member has (an
+   * infant's).
    */
   async updateMemberWeight(memberId: string, weightKg: number): Promise<void> {
-    if (!(weightKg > 0)) return;
+    if (!(weightKg >= 0)) return;
     const changed = await this.exclusive(async (ledger) => {
       const member = await this.dao.fetchMember(memberId);
       if (!member || member.currentWeight === weightKg) return false;

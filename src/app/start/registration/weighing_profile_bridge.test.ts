@@ -215,4 +215,20 @@ describe("a family member's weights", () => {
     await other.profiles.pull();
     expect((await other.alex()).here).toEqual([82.5, 84]);
   });
+
+  // As the account holder's: with every weighing deleted the profile has no weight left, not the weight
+  // of a weighing the user removed.
+  it.each([
+    ['newest first', [1, 0]],
+    ['oldest first', [0, 1]],
+  ])('every weighing deleted, %s: no current weight, the starting weight kept', async (_, order) => {
+    const phone = await startPhone(new MemoryCloudStoreBackend());
+    await phone.preferences.setCurrentSelectedMemberId('alex');
+    await phone.profiles.saveProfileDetails(alex);
+    const times = [start, start + 60_000];
+    await weigh(82.3, times[0]!);
+    await weigh(81.9, times[1]!);
+    for (const i of order) await phone.measurements.deleteFatData(times[i]!, { userId: 'alex' });
+    expect(await phone.alex()).toEqual({ here: [0, 84], cloud: [0, 84] });
+  });
 });

@@ -2,7 +2,6 @@ import { filter, firstValueFrom, map, type Observable } from 'rxjs';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../../service_locator';
 import { UserSex } from '../../../enums/user_settings';
-import type { FatData } from '../../../models/body_measurement/fat_data';
 import type { PersonalDetails } from '../../../models/user/personal_details';
 import { AccountWeightUpdater } from '../../../services/body_measurement/measurements_dependencies';
 import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
@@ -51,9 +50,6 @@ class ProfileScaleSource extends ScaleProfileSource {
 class PersonalDetailsWeightUpdater extends AccountWeightUpdater {
   constructor(private readonly locator: ServiceLocator) {
     super();
-  }
-  async newestWeighingChanged(newest: FatData | undefined): Promise<void> {
-    await this.updateAccountWeight(newest?.weight ?? 0);
   }
   async updateAccountWeight(weightKg: number): Promise<void> {
     const service = this.locator.get(PersonalDetailsService);
