@@ -220,6 +220,26 @@ describe('redacting addresses', () => {
       '{"field":"password","value":"[redacted]"}, {"field":"email","value":"x"}',
     ],
     [
+      'objects whose label or param names a secret',
+      '[{"label":"Password","value":"hunter2"},{"param":"token","value":"T1"},{"label":"Name","value":"Ann"}]',
+      '[{"label":"Password","value":"[redacted]"},{"param":"token","value":"[redacted]"},{"label":"Name","value":"Ann"}]',
+    ],
+    [
+      'an SQL insert on one line',
+      "INSERT INTO users (email, password, age) VALUES ('kim@example.com', 'hun,ter''2', 41)",
+      "INSERT INTO users (email, password, age) VALUES ('k***@example.com', '[redacted]', 41)",
+    ],
+    [
+      'an SQL insert over several lines, with rows and quoted names',
+      'INSERT OR REPLACE INTO "main"."accounts" (\n  "id",\n  `refresh_token`,\n  [pin]\n)\nVALUES\n  (1, \'R1\', 1234),\n  (2, lower(\'R(2)\'), NULL);',
+      'INSERT OR REPLACE INTO "main"."accounts" (\n  "id",\n  `refresh_token`,\n  [pin]\n)\nVALUES\n  (1, \'[redacted]\', [redacted]),\n  (2, [redacted], NULL);',
+    ],
+    [
+      "an SQL insert's bound parameters and other columns stay",
+      "insert into sessions (user_id, token, note) values (?, ?, 'code review')",
+      "insert into sessions (user_id, token, note) values (?, ?, 'code review')",
+    ],
+    [
       'a list of key and value objects inside a JSON text',
       'sent "[{\\"key\\":\\"password\\",\\"value\\":\\"hunter2\\"}]"',
       'sent "[{\\"key\\":\\"[redacted]\\",\\"value\\":\\"[redacted]\\"}]"',
@@ -350,6 +370,9 @@ describe('the debug log', () => {
     ["a property list's pair", 'settings <dict><key>password</key><string>P9</string></dict>'],
     ['a form field object', { field: 'password', value: 'P9' }],
     ['a form field object as text', 'form {"field":"password","value":"P9"}'],
+    ['an object whose label names one', { label: 'Password', value: 'P9' }],
+    ['an object whose param names one, as text', 'form [{"param":"password","value":"P9"}]'],
+    ['a multi-line SQL insert', "sql INSERT INTO users (email,\n password)\n VALUES (\n 'a@b.c',\n 'P9'\n)"],
     ['HTML-escaped JSON', 'page {&quot;password&quot;:&quot;P9&quot;}'],
     ['a key spelt with a unicode escape', 'body {"pass\\u0077ord":"P9"}'],
     ['prose', 'mail: your new password is P9'],

@@ -2,7 +2,7 @@
  * Takes secrets out of what the HTTP inspector shows and the debug logs print: the values of names that
  * speak of a credential (codes, tokens, keys, passwords) in every form they come in ("name=value",
  * "name: value", JSON, a list of key and value pairs or objects, an XML element, a property list's pair,
- * a bearer token, a sentence that tells one), in an address's authority, path, query and fragment, in
+ * an SQL insert's values, a bearer token, a sentence that tells one), in an address's authority, path, query and fragment, in
  * bodies and in free text, after decoding a value as often as it was encoded (base64, HTML references and
  * escaped letters included); and it masks e-mail addresses and phone numbers, keeping enough of each (an
  * address's first letter and domain, a number's first and last digits) that a developer can still tell
@@ -343,9 +343,10 @@ function redactPairs(text: string, start: RegExp = pairStart): string {
 }
 
 // A key and value object (`[{"key":"password","value":"…"}]`, `{"name":…,"value":…}` as headers and
-// tags are listed, `{"field":…,"value":…}` as form fields are): the value of one whose key names a secret.
+// tags are listed, `{"field":…,"value":…}` or `{"label":…,"value":…}` as form fields are,
+// `{"param":…,"value":…}` as a call's parameters are): the value of one whose key names a secret.
 const flatObject = /\{[^{}]*\}/g;
-const keyField = /^(?:key|name|field)$/i;
+const keyField = /^(?:key|name|field|label|param)$/i;
 const valueField = /^value$/i;
 
 function redactKeyValueObjects(text: string): string {
@@ -366,6 +367,89 @@ function redactKeyValueObjects(text: string): string {
     if (text === '' || noValue.test(text)) return object;
     return object.slice(0, value.start) + redacted + object.slice(value.end);
   });
+}
+
+// An SQL insert's column list and the rows of values under it (`INSERT INTO users (email, password)
+// VALUES ('…', '…'), (…)`, on one line or many): a value is named by its column.
+const sqlInsert =
+  /\b(?:insert(?:\s+or\s+[a-z]+)?|replace)\s+into\s+(?:[\w$]+|"[^"]*"|`[^`]*`|\[[^\]]*\])(?:\s*\.\s*(?:[\w$]+|"[^"]*"|`[^`]*`|\[[^\]]*\]))?\s*\(([^()]*)\)\s*values\s*/gi;
+// A value that holds nothing of its own: a bound parameter or NULL.
+const sqlNoValue = /^(?:\?\d*|[:@$][\w$]+|null)$/i;
+
+/** The column names of an insert's list, their quotes taken off. */
+function sqlColumns(list: string): string[] {
+  return list.split(',').map((column) => column.trim().replace(/^(["`[])(.*)[\]"`]$/s, '$2'));
+}
+
+/**
+ * The values of the row that opens at `open` (a "("): where each lies, its quotes kept, and where the row
+ * ends; undefined for no whole row. A string's "''" is a quote inside it.
+ */
+function sqlRow(
+  text: string,
+  open: number,
+): { values: { start: number; end: number }[]; end: number } | undefined {
+  if (text[open] !== '(') return undefined;
+  const values: { start: number; end: number }[] = [];
+  let depth = 0;
+  let start = open + 1;
+  const add = (end: number) => {
+    const raw = text.slice(start, end);
+    const lead = raw.length - raw.trimStart().length;
+    values.push({ start: start + lead, end: start + lead + raw.trim().length });
+  };
+  for (let i = open + 1; i < text.length; i++) {
+    const c = text[i];
+    if (c === "'" || c === '"') {
+      const close = text.indexOf(c, i + 1);
+      if (close < 0) return undefined;
+      i = close;
+      // "''" goes on with the same string.
+      while (text[i + 1] === c) {
+        const next = text.indexOf(c, i + 2);
+        if (next < 0) return undefined;
+        i = next;
+      }
+    } else if (c === '(') depth++;
+    else if (c === ')' && depth > 0) depth--;
+    else if (c === ')') {
+      add(i);
+      return { values, end: i + 1 };
+    } else if (c === ',' && depth === 0) {
+      add(i);
+      start = i + 1;
+    }
+  }
+  return undefined;
+}
+
+function redactSqlInserts(text: string): string {
+  let out = '';
+  let last = 0;
+  let read = 0;
+  for (const insert of text.matchAll(sqlInsert)) {
+    // An insert written inside a value already read is that value's text.
+    if (insert.index < read) continue;
+    const columns = sqlColumns(insert[1]);
+    read = insert.index + insert[0].length;
+    for (let row = sqlRow(text, read); row; row = sqlRow(text, read)) {
+      for (const [index, { start, end }] of row.values.entries()) {
+        const value = text.slice(start, end);
+        const quoted = /^'.*'$/s.test(value);
+        const plain = quoted ? value.slice(1, -1) : value;
+        const name = columns[index];
+        if (name === undefined || sqlNoValue.test(plain) || !isSecretPair(name, plain)) continue;
+        out += text.slice(last, quoted ? start + 1 : start) + redacted;
+        last = quoted ? end - 1 : end;
+      }
+      read = row.end;
+      const comma = /\s*,\s*/y;
+      comma.lastIndex = read;
+      if (!comma.test(text)) break;
+      read = comma.lastIndex;
+    }
+  }
+  return out + text.slice(last);
 }
 
 // An XML element named as a secret (`<password>…</password>`, `<ns:token>…</ns:token>`): its
@@ -445,7 +529,10 @@ function redactWords(text: string, inError = false): string {
   return maskPhones(
     maskEmails(
       redactProse(
-        redactPairs(redactPairs(redactKeyValueObjects(redactXmlElements(decodedRuns))), listPairStart),
+        redactPairs(
+          redactPairs(redactKeyValueObjects(redactXmlElements(redactSqlInserts(decodedRuns)))),
+          listPairStart,
+        ),
       )
         .replace(verificationPathInText, redacted)
         .replace(/(?<![\w-])(bearer\s+)[\w.~+/=-]+/gi, `$1${redacted}`)
