@@ -53,6 +53,9 @@ export abstract class AppNavigator {
     return this.replaceTopWith(name, options);
   }
 
+  /** Closes the current route, as the system back does when no page takes it; nothing on the first route. */
+  pop(): void {}
+
   /**
    * Goes back until the route of that name is on top, then closes `thenClose` routes more (never past
    * the first route). False, and nothing closed, when no route of that name lies below.

@@ -291,7 +291,7 @@ export class RouterNavigator extends AppNavigator implements RouterOperations {
     return historyIndex() > 0;
   }
 
-  pop(): void {
+  override pop(): void {
     if (this.canPop) this.router()(-1);
   }
 

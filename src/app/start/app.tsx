@@ -21,6 +21,7 @@ import { getClock } from '../clock';
 import { LocaleProvider, useFollowedLocale, useLocale } from '../localization/locale_context';
 import { Application, type Locale } from '../localization/translations';
 import { locator } from '../service_locator';
+import { BackButton } from '../../platform/back_button';
 import { AppUpdate } from '../../services/app_update/app_update';
 import {
   AppAuthorization,
@@ -191,6 +192,9 @@ function Quilvant() {
   const navigator = useMemo(() => locator.get(AppNavigator), []);
   const openElsewhere = useOpenElsewhere();
   useStartOfTree();
+  // Made once the router is bound, the back button follows the system back from the start: a press no
+  // page takes goes back in the router (in a browser the button starts following Escape when made).
+  useEffect(() => void (locator.isRegistered(BackButton) && locator.get(BackButton)), []);
   useEffect(() => {
     // A first screen that never tells (a deep link, the update page, a failing read) lets it pass anyway.
     firstContent().passWithin(firstContentAtTheLatestMs);

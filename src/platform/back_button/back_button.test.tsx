@@ -59,6 +59,20 @@ describe('the phone back button', () => {
 });
 
 describe('the embedded back button', () => {
+  // Each test's buttons stop following the key with it, as the app's one button never does.
+  const followed: [string, EventListenerOrEventListenerObject][] = [];
+  beforeEach(() => {
+    const add = window.addEventListener.bind(window);
+    vi.spyOn(window, 'addEventListener').mockImplementation((type: string, listener, options) => {
+      followed.push([type, listener]);
+      add(type, listener, options);
+    });
+  });
+  afterEach(() => {
+    for (const [type, listener] of followed.splice(0)) window.removeEventListener(type, listener);
+    vi.restoreAllMocks();
+  });
+
   it('is pressed by Escape, newest listener first; an unhandled press is not consumed', () => {
     const button = new EmbeddedBackButton();
     const asked: string[] = [];
@@ -70,5 +84,39 @@ describe('the embedded back button', () => {
     expect(escape.defaultPrevented).toBe(true);
     removePage();
     expect(button.press()).toBe(false);
+  });
+
+  const escape = () => {
+    const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    window.dispatchEvent(event);
+    return event;
+  };
+
+  it("leaves a press no listener handles to the router's back, as the phone's does, from the start", () => {
+    const routerBack = vi.fn();
+    const button = new EmbeddedBackButton(routerBack);
+    // No page listens yet: Escape goes back all the same.
+    expect(escape().defaultPrevented).toBe(true);
+    expect(routerBack).toHaveBeenCalledTimes(1);
+    const removeSheet = button.addListener(() => true);
+    escape();
+    expect(routerBack).toHaveBeenCalledTimes(1);
+    removeSheet();
+    button.addListener(() => false);
+    expect(button.press()).toBe(false);
+    escape();
+    expect(routerBack).toHaveBeenCalledTimes(3);
+  });
+
+  it('leaves alone a press the back button drawn before the app took', () => {
+    const preview = new EmbeddedBackButton();
+    const removePage = preview.addListener(() => true);
+    const routerBack = vi.fn();
+    new EmbeddedBackButton(routerBack);
+    expect(escape().defaultPrevented).toBe(true);
+    expect(routerBack).not.toHaveBeenCalled();
+    removePage();
+    escape();
+    expect(routerBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,26 +2,40 @@ import { BackButton, BackButtonListeners, type BackButtonListener } from './inde
 
 /**
  * The back action in a browser and in tests: `press()` stands for the hardware button, and the Escape
- * key presses it when a window is there.
+ * key presses it when a window is there. As on a phone, a press no listener handles goes on to the
+ * router's back (`routerBack`), which does nothing on the first page: the app does not leave its tab.
  */
 export class EmbeddedBackButton extends BackButton {
   private readonly listeners = new BackButtonListeners();
   private detachKey?: () => void;
+
+  /**
+   * With a `routerBack`, Escape is followed from now on, listeners or none; without one (what is drawn
+   * before the app has its router), from the first listener, and a press none handles goes nowhere.
+   */
+  constructor(private readonly routerBack?: () => void) {
+    super();
+    if (routerBack) this.attachKey();
+  }
 
   addListener(listener: BackButtonListener): () => void {
     this.attachKey();
     return this.listeners.add(listener);
   }
 
-  /** Presses back; true when a listener handled it. */
+  /** Presses back; true when a listener handled it, else the router's back has been asked. */
   press(): boolean {
-    return this.listeners.dispatch();
+    if (this.listeners.dispatch()) return true;
+    this.routerBack?.();
+    return false;
   }
 
   private attachKey(): void {
     if (this.detachKey || typeof window === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && this.press()) event.preventDefault();
+      // A press another back button took (the one drawn before the app) is not taken twice.
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (this.press() || this.routerBack) event.preventDefault();
     };
     window.addEventListener('keydown', onKey);
     this.detachKey = () => window.removeEventListener('keydown', onKey);

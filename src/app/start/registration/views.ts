@@ -1,3 +1,4 @@
+import { AppNavigator } from '../../../navigation/app_navigator';
 import { BackButton } from '../../../platform/back_button';
 import { CapacitorBackButton } from '../../../platform/back_button/capacitor';
 import { EmbeddedBackButton } from '../../../platform/back_button/embedded';
@@ -13,8 +14,11 @@ import type { FeatureRegistration } from '../feature_registration';
 export const viewsRegistration: FeatureRegistration = {
   name: 'views',
   register(locator, config) {
+    // A press no page takes goes on to the router's back: the phone's Ionic router does it itself.
     locator.registerLazySingleton(BackButton, () =>
-      config.platform === 'native' ? new CapacitorBackButton() : new EmbeddedBackButton(),
+      config.platform === 'native'
+        ? new CapacitorBackButton()
+        : new EmbeddedBackButton(() => locator.get(AppNavigator).pop()),
     );
     locator.registerLazySingleton(HapticFeedback, () =>
       config.platform === 'native' ? new CapacitorHapticFeedback() : new EmbeddedHapticFeedback(),
