@@ -79,7 +79,7 @@ describe("a day's active calories", () => {
       await expect.poll(() => myDay.textContent(), { timeout: 15_000 }).toContain(watchDay);
 
       await saveRun(page);
-      // Home from the saved run: its analysis and back to it, then straight to My day, where it began.
+      // Home from the saved run: its analysis and back to it, then through the start page to My day.
       const main = visible(page, 'gps_main_page');
       const saved = main.getByTestId('gps_finalizing_activity');
       await saved.getByTestId('__viewAnalysis__').click();
@@ -92,6 +92,8 @@ describe("a day's active calories", () => {
       await analysis.getByTestId('gps_analytic_close').click();
       await saved.waitFor();
       await saved.getByTestId('__backButton__').click();
+      await waitForPainted(visible(page, '__gpsInitialPage__'));
+      await visible(page, '__gpsInitialPage__').getByTestId('__backButton__').click();
       await waitForPainted(visible(page, '__dwcPageInit__'));
       expect(await page.locator('[data-testid="__gpsInitialPage__"]:visible').count()).toBe(0);
       await expect.poll(() => myDay.textContent()).not.toContain(watchDay);

@@ -247,8 +247,10 @@ describe('a GPS workout', () => {
     await saveScreenshot(page, 'gps-17-saved-from-my-day');
     await auditScreen(page, 'gps saved workout');
 
-    // Back on My day at once, past the first GPS page, without a tab switch: the card counts the run. The
-    // system back leaves as the view's arrow does (the day-calories walk takes the arrow).
+    // Back on My day at once, through the start page, without a tab switch: the card counts the run. The
+    // system back leaves as the view's arrow does (the day-calories walk takes the arrows).
+    await page.keyboard.press('Escape');
+    await waitForPainted(visible(page, '__gpsInitialPage__'));
     await page.keyboard.press('Escape');
     await waitForPainted(visible(page, '__dwcPageInit__'));
     expect(await page.locator('[data-testid="__gpsInitialPage__"]:visible').count()).toBe(0);
@@ -368,6 +370,52 @@ describe('a GPS workout', () => {
     },
     120_000,
   );
+
+  it("leaves each saved run for the start page, by the browser's back, its arrow and the system back", async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    await context.clock.install({ time: new Date('2026-05-04T08:00:00') });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await openGpsInitialPage(page);
+    const start = visible(page, '__gpsInitialPage__');
+    await waitForPainted(start);
+    const startPath = new URL(page.url()).pathname;
+    const ways: [string, () => Promise<unknown>][] = [
+      ["the browser's back", () => page.goBack()],
+      ['its arrow', () => visible(page, 'gps_finalizing_activity').getByTestId('__backButton__').click()],
+      ['the system back', () => page.keyboard.press('Escape')],
+    ];
+    for (const [index, [way, leave]] of ways.entries()) {
+      await start.getByTestId('__continueButton__').click();
+      const main = visible(page, 'gps_main_page');
+      await main.getByTestId('gps_tracking_initial').waitFor();
+      await main.getByTestId('__goButton__').click();
+      await page.clock.runFor(4_500);
+      await main.getByTestId('gps_during_an_activity').waitFor();
+      await page.clock.runFor(5_000);
+      await main.getByTestId('__pauseButton__').click();
+      await main.getByTestId('__stopButton__').click();
+      await page.getByTestId('gps_finish_workout_dialog').getByTestId('__continueButton__').click();
+      const form = main.getByTestId('gps_save_activity');
+      await form.getByTestId('__gpsSaveActivityField__').fill(`Run ${index + 1}`);
+      await form.getByTestId('__saveButton__').click();
+      // The first saved workout opens the first-run page over the saved view.
+      if (index === 0)
+        await visible(page, 'gps_first_run_page').getByTestId('gps_first_run_continue').click();
+      const saved = main.getByTestId('gps_finalizing_activity');
+      await expect.poll(() => saved.getByTestId('gps_saved_title').textContent()).toBe(`Run ${index + 1}`);
+      await settled(page);
+      await saveScreenshot(page, `gps-30-${index}-saved`);
+      await leave();
+      // Back where the user chose how to track, as from a workout left unsaved: every way the same.
+      await expect.poll(() => new URL(page.url()).pathname, { message: way }).toBe(startPath);
+      await waitForPainted(visible(page, '__gpsInitialPage__'));
+      expect(await page.locator('[data-testid="gps_main_page"]:visible').count()).toBe(0);
+      await settled(page);
+      await saveScreenshot(page, `gps-31-${index}-back-on-start`);
+    }
+    await context.close();
+  }, 120_000);
 
   it('explains a refused location and leaves without a workout', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });

@@ -15,10 +15,9 @@ export const kGpsDivider: Color = 0xffe6e7e8;
  */
 export const kGpsSecondaryText: Color = 0xff6a6a7c;
 
-/** Goes back to the page below, or where `onLeave` leads. */
-export function GpsBackButton({ padding = 8, onLeave }: { padding?: number; onLeave?: () => void }) {
-  const back = useLeavePage();
-  const leave = onLeave ?? back;
+/** Goes back to the page below. */
+export function GpsBackButton({ padding = 8 }: { padding?: number }) {
+  const leave = useLeavePage();
   return (
     <button
       type="button"

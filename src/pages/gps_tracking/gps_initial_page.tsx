@@ -12,7 +12,7 @@ import './gps_tracking.css';
 /** Opens the tracking page over this one, loading it (and the map) first. */
 export async function openGpsMainPage(): Promise<void> {
   const { GpsMainPage } = await import('./gps_main_page');
-  await locator.get(AppNavigator).pushPage(GpsMainPage, { argument: { overStartPage: true } });
+  await locator.get(AppNavigator).pushPage(GpsMainPage);
 }
 
 /** How to track: only the phone is offered; "start" opens the tracking page while it is chosen. */

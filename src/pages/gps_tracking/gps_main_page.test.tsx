@@ -36,7 +36,7 @@ const position = (latitude: number) => ({
   timestamp: 1,
 });
 
-function mount(options: GpsBlocsOptions = {}, overStartPage?: boolean) {
+function mount(options: GpsBlocsOptions = {}) {
   const blocs = gpsBlocs({ settings: { countdown: false }, ...options });
   const navigator = RecordingNavigator.install();
   locator.registerFactory(WorkoutBloc, () => blocs.workout);
@@ -53,7 +53,7 @@ function mount(options: GpsBlocsOptions = {}, overStartPage?: boolean) {
   locator.registerSingleton(BackButton, backButton);
   const view = render(
     <IonApp>
-      <GpsMainPage argument={overStartPage === undefined ? undefined : { overStartPage }} />
+      <GpsMainPage />
     </IonApp>,
   );
   const settle = () => act(() => vi.advanceTimersByTimeAsync(20));
@@ -122,32 +122,25 @@ describe('GpsMainPage', () => {
     t.view.unmount();
   });
 
-  // Opened from the start page, the tracking page lies two entries above where tracking began.
-  it.each([
-    ['over the start page', true, 'go', [-2]],
-    ['opened by itself', false, 'back', []],
-  ] as const)(
-    'leaves a saved workout %s by the system back as by its arrow',
-    async (_, overStartPage, way, args) => {
-      window.history.replaceState({ idx: 2 }, '');
-      const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
-      const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
-      const calls = () => (way === 'go' ? go : back).mock.calls;
-      const t = mount({ settings: { countdown: false, firstRun: false } }, overStartPage);
-      await t.settle();
-      // Before the save the system back is the router's: the start page is where the user chose how to track.
-      expect(t.backButton.press()).toBe(false);
-      await tapInTurn(t, ...toSaveForm, '__saveButton__');
-      expect(screen.getByTestId('gps_finalizing_activity')).toBeTruthy();
-      tap('__backButton__');
-      expect(calls()).toEqual([args]);
-      expect(t.backButton.press()).toBe(true);
-      expect(calls()).toEqual([args, args]);
-      t.view.unmount();
-      go.mockRestore();
-      back.mockRestore();
-    },
-  );
+  // Opened from the start page, the tracking page lies an entry above it: back from a saved workout is
+  // back there, as from one left unsaved.
+  it("leaves a saved workout one page back by its arrow, the system back left to the router's", async () => {
+    window.history.replaceState({ idx: 2 }, '');
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const t = mount({ settings: { countdown: false, firstRun: false } });
+    await t.settle();
+    await tapInTurn(t, ...toSaveForm, '__saveButton__');
+    expect(screen.getByTestId('gps_finalizing_activity')).toBeTruthy();
+    tap('__backButton__');
+    expect(back).toHaveBeenCalledTimes(1);
+    // The system back, the browser's and the phone's, goes one page back in the router: the page takes none.
+    expect(t.backButton.press()).toBe(false);
+    expect(go).not.toHaveBeenCalled();
+    t.view.unmount();
+    go.mockRestore();
+    back.mockRestore();
+  });
 
   it('keeps the save form after a failed store, and shows the saved view after a retry', async () => {
     const t = mount({ failedSaves: 1 });

@@ -28,7 +28,6 @@ import type { GpsSettings } from '../../models/gps_tracking/gps_settings';
 import type { GeoLocation } from '../../platform/geolocation';
 import { PermissionsPlatform } from '../../platform/permissions';
 import { AppNavigator } from '../../navigation/app_navigator';
-import type { RoutePageProps } from '../../navigation/route_table';
 import { GpsFirstRunPage } from './gps_first_run_page';
 import { GpsGoogleMap } from './gps_google_map';
 import { GpsSaveActivity, kSaveCardHeight } from './gps_save_activity';
@@ -52,16 +51,11 @@ function createWorkoutBloc(): WorkoutBloc {
 }
 
 /** The tracking page: both blocs made for this visit, and the view of the tracking state over the map. */
-export interface GpsMainPageArgument {
-  /** Opened from the start page ("Getting started"), which a saved workout leaves with this page. */
-  readonly overStartPage?: boolean;
-}
-
-export function GpsMainPage({ argument }: RoutePageProps<GpsMainPageArgument>) {
+export function GpsMainPage() {
   return (
     <BlocProvider type={WorkoutBloc} create={createWorkoutBloc}>
       <TrackingBlocProvider>
-        <GpsMainView overStartPage={argument?.overStartPage ?? false} />
+        <GpsMainView />
       </TrackingBlocProvider>
     </BlocProvider>
   );
@@ -103,12 +97,11 @@ async function explainRefusedLocation(leave: () => void): Promise<void> {
   leave();
 }
 
-function GpsMainView({ overStartPage }: { overStartPage: boolean }) {
+function GpsMainView() {
   const bloc = useBloc(GpsTrackingBloc);
   const state = useBlocState(bloc);
   const [list] = useState<Workout[]>(workoutModes);
   const leave = useLeavePage();
-  const page = useRef<HTMLElement>(null);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -157,19 +150,13 @@ function GpsMainView({ overStartPage }: { overStartPage: boolean }) {
     [lines, pins, coveredBottom] = [state.polylines, state.markers, kSaveCardHeight];
   } else if (state instanceof GpsWorkoutSavedState) {
     view = (
-      <GpsFinalizingActivity
-        current={list[0]}
-        title={state.workoutTitle}
-        dateText={state.workoutDate}
-        overStartPage={overStartPage}
-        page={page}
-      />
+      <GpsFinalizingActivity current={list[0]} title={state.workoutTitle} dateText={state.workoutDate} />
     );
     [lines, pins, coveredBottom] = [state.polylines, state.markers, kSavedCardHeight];
   }
 
   return (
-    <IonPage ref={page} data-testid="gps_main_page">
+    <IonPage data-testid="gps_main_page">
       <div className="gps-stack">
         <GpsGoogleMap
           onLocation={onLocation}

@@ -1,4 +1,3 @@
-import type { RefObject } from 'react';
 import { tr } from '../../../app/localization/translations';
 import { locator } from '../../../app/service_locator';
 import { HeroButton, HeroButtonStyle } from '../../../components/buttons/hero_button';
@@ -6,17 +5,12 @@ import { ExpandableCard } from '../../../components/cards/cards';
 import { SvgPicture } from '../../../components/svg_picture';
 import { kTextGrey } from '../../../constants/app_colors';
 import { kFootnote, kTitle3, textStyleToCss, TextStyleExt } from '../../../constants/app_styles';
-import { useLeavePage } from '../../../components/navigation';
-import { usePageSystemBack } from '../../../components/system_back';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import { historyIndex } from '../../../routes/history_index';
 import { GpsActivityWidget, GpsActivityWidgetState } from '../gps_activity_widget';
 import { GpsBackButton, GpsDivider, kGpsDark } from '../gps_basic_views';
 import type { Workout } from '../workout';
 
 export const kSavedCardHeight = 340;
-
-const noPage: RefObject<HTMLElement | null> = { current: null };
 
 /** Opens the analysis of the newest workout, loading its page (and its charts) first. */
 export async function openGpsAnalytics(): Promise<void> {
@@ -25,40 +19,22 @@ export async function openGpsAnalytics(): Promise<void> {
 }
 
 /**
- * Back from a saved workout leads where tracking was begun (My day, the activity module): the start page
- * under the tracking page only chose how to track, and a workout is done.
- */
-function useLeaveSavedWorkout(overStartPage: boolean): () => void {
-  const leave = useLeavePage();
-  return () => {
-    if (overStartPage && historyIndex() >= 2) window.history.go(-2);
-    else leave();
-  };
-}
-
-/**
- * The saved workout: its kind, title, date and figures, and the way to its analysis. The system back
- * leaves as its back arrow does, while `page` (the tracking page) is the one shown.
+ * The saved workout: its kind, title, date and figures, and the way to its analysis. Its back arrow, as
+ * the system back, leaves the tracking page for the one below it, the start page when it was opened there.
  */
 export function GpsFinalizingActivity({
   current,
   title,
   dateText,
-  overStartPage = false,
-  page,
 }: {
   current: Workout;
   title: string | undefined;
   dateText: string;
-  overStartPage?: boolean;
-  page?: RefObject<HTMLElement | null>;
 }) {
-  const leave = useLeaveSavedWorkout(overStartPage);
-  usePageSystemBack(page ?? noPage, leave);
   return (
     <div className="gps-state" data-testid="gps_finalizing_activity">
       <div className="gps-corner-back">
-        <GpsBackButton onLeave={leave} />
+        <GpsBackButton />
       </div>
       <ExpandableCard maxHeight={kSavedCardHeight} minHeight={kSavedCardHeight}>
         {[
