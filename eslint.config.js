@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import { fileURLToPath } from 'node:url';
+import assetPaths from './scripts/lint/asset_paths.mjs';
 
 // ---- Layer rules (ARCHITECTURE.md): each layer imports only the layers below it. ----
 // A restriction names folders of src/; an import is matched by a path segment, so it holds for files
@@ -276,6 +277,12 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  {
+    // Packaged assets through assetUrl: a relative address breaks under a page's own address.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { local: assetPaths },
+    rules: { 'local/asset-url': 'error' },
+  },
   {
     // Import cycles between modules (type-only imports excepted: they vanish at run time).
     files: ['src/**/*.{ts,tsx}'],

@@ -25,6 +25,12 @@ import { HeartHealthDayStatisticUseCase } from '../../blocs/progress_bloc/blocs/
 import { SleepConcreteDayStatisticUseCase } from '../../blocs/progress_bloc/blocs/day_metric_details/use_cases/sleep_concrete_day_statistic_use_case';
 import { TemperatureConcreteDayStatisticUseCase } from '../../blocs/progress_bloc/blocs/day_metric_details/use_cases/temperature_concrete_day_statistic_use_case';
 import {
+  backToFirstRoute,
+  endToEndRouteOpenings,
+  openRouteForEndToEnd,
+  type EndToEndRouteOpening,
+} from './end_to_end_routes';
+import {
   bodyMeasurementDaysThisMonth,
   bodyMeasurementsCardStates,
   openBodyMeasurementsCard,
@@ -81,6 +87,12 @@ export interface EndToEndShellHook {
   bodyMeasurementsCardStates(): { states: EndToEndCardState[]; fetches: number };
   /** The days of this month the body-measurement report's calendar marks (local midnights). */
   bodyMeasurementDaysThisMonth(): Promise<number[]>;
+  /** Every route of the route tables, once for each argument the walk over them opens it with. */
+  routeOpenings(): EndToEndRouteOpening[];
+  /** Opens one of them at its own address; resolves once the push is asked for. */
+  openRoute(opening: EndToEndRouteOpening): Promise<void>;
+  /** Closes every sheet and dialog and goes back to the first route. */
+  backToFirstRoute(): Promise<void>;
 }
 
 /** Buckets as plain data: each day's start and the weights filed there. */
@@ -166,6 +178,9 @@ export function EndToEndShellHookBinding() {
       openBodyMeasurementsCard,
       bodyMeasurementsCardStates,
       bodyMeasurementDaysThisMonth,
+      routeOpenings: endToEndRouteOpenings,
+      openRoute: openRouteForEndToEnd,
+      backToFirstRoute,
     };
     (globalThis as { __appShell?: EndToEndShellHook }).__appShell = hook;
   }, [screen, restart]);

@@ -1,6 +1,7 @@
 import { tr } from '../../../app/localization/translations';
 import { cssColor } from '../../../constants/app_colors';
 import { kButtonsSmall, kHeadline, textStyleToCss } from '../../../constants/app_styles';
+import { assetUrl } from '../../../utils/asset_url';
 import { w } from '../../../utils/screen_util';
 import { StringUtils } from '../../../utils/string_utils';
 import { ScaleDownToFit } from '../../../components/scale_down_text';
@@ -30,7 +31,11 @@ export function CreateProgressReportWidget({ image = kProgressReportImage }: { i
         cursor: 'pointer',
       }}
     >
-      <img src={image} alt="" style={{ width: w(54), height: w(44), objectFit: 'contain', flexShrink: 0 }} />
+      <img
+        src={assetUrl(image)}
+        alt=""
+        style={{ width: w(54), height: w(44), objectFit: 'contain', flexShrink: 0 }}
+      />
       <span style={{ width: w(12), flexShrink: 0 }} />
       {/* A title longer than its room ("Fortschrittsbericht" beside "ANSEHEN") is shrunk to fit its one line. */}
       <ScaleDownToFit
