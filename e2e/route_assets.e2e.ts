@@ -148,14 +148,12 @@ describe('every route at its own address', () => {
     for (const opening of openings) {
       current = `${opening.name} #${opening.index}`;
       await hook(page, '(h, o) => h.openRoute(o)', opening);
-      // Opened at its own address ("/Name/<opening>"), not sent home for a wrong argument.
-      await expect
-        .poll(() => decodeURIComponent(new URL(page.url()).pathname.split('/')[1] ?? ''), { timeout: 10_000 })
-        .not.toBe('');
+      await expect.poll(() => new URL(page.url()).pathname).not.toBe('/');
+      if ((await routeAtRest(page, loads)) === 'restless') restless.push(current);
+      // Shown at its own address ("/Name/<opening>"), not sent home for a wrong argument.
       const shownAt = new URL(page.url()).pathname;
       if (!shownAt.startsWith(`/${encodeURIComponent(opening.name)}/`))
         unrouted.push(`${current} at ${shownAt}`);
-      if ((await routeAtRest(page, loads)) === 'restless') restless.push(current);
       broken.push(...(await brokenMedia(page)).map((media) => `${current}: ${media} did not load`));
       await saveScreenshot(page, `route-assets-${opening.name}-${opening.index}`);
       await hook(page, '(h) => h.backToFirstRoute()');

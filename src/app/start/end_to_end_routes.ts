@@ -20,6 +20,14 @@ import { SleepBloc } from '../../blocs/sleep/sleep_bloc';
 import { overlayStore } from '../../components/overlay/overlay_store';
 import { ServingSizeArgs } from '../../components/value_with_units/value_with_units_views';
 import { DashboardWidgetType } from '../../enums/dashboard_widget_type';
+import { UserSex } from '../../enums/user_settings';
+import { GoalType } from '../../models/goals/goal_type';
+import {
+  BodyMeasurementsPageArgs,
+  GoalPageArgs,
+  GoalWeightPageArgs,
+} from '../../models/onboarding/onboarding_page_args';
+import { PreferredUnits } from '../../utils/units/units_formater_system';
 import { ActivityCategory } from '../../models/activity/activity_category';
 import { EditActivityPageArgs } from '../../models/activity/edit_activity_page_args';
 import { WidgetParentCategory } from '../../models/dashboard/widget_parent_category';
@@ -119,6 +127,9 @@ async function newestActivity(): Promise<EditActivityPageArgs> {
   }
 }
 
+const onboardingAnswers = <A>(type: new (...fields: ConstructorParameters<typeof GoalPageArgs>) => A) =>
+  new type(UserSex.female, new Date(1990, 4, 17), 1.68, 64, GoalType.lose, PreferredUnits.eu);
+
 const selectedMember = () => ({ memberId: locator.get(Preferences).getCurrentSelectedMemberId() });
 const pregnancy = () => new PregnancyPageArgs(new ProfileDetailsModel());
 const dayDetails = (type: DashboardWidgetType, useCase: ServiceKey<ConcreteDayStatisticUseCase>) => () =>
@@ -137,10 +148,14 @@ const progressTypes = [
 
 /**
  * The arguments of the routes that need one, each as the page opening it makes it, for an account with a
- * weighing, a watch's day and the bundled foods. A route with an argument of its own checked by its row
- * and none here is opened without it.
+ * weighing, a watch's day and the bundled foods. A route whose argument may be left out and none here is
+ * opened without it.
  */
 export const routeArguments: Readonly<Record<string, readonly ArgumentOf[]>> = {
+  // The onboarding's pages carry the answers before them; without those they start the onboarding again.
+  BodyMeasurements: [() => new BodyMeasurementsPageArgs(UserSex.female, new Date(1990, 4, 17))],
+  Goal: [() => onboardingAnswers(GoalPageArgs)],
+  WeightGoal: [() => onboardingAnswers(GoalWeightPageArgs)],
   CheckYourEmail: [() => new CheckYourEmailArgs('walker@example.com')],
   Verification: [
     () => new EmailVerificationPageArgs({ email: 'new@example.com', isPro: false, isUpdateEmail: true }),
