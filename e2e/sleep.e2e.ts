@@ -396,6 +396,67 @@ describe('the sleep screens', () => {
     await context.close();
   });
 
+  it("tells one night for the day on My day and the Sleep page, after a night entered on the watch's", async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    await context.clock.install({ time: midMonthAfternoon() });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await visible(page, '__dwcPageInit__').waitFor();
+    await syncSimulatedWatch(page);
+    const card = () => visible(page, '__dwcSleep__').textContent();
+    await expect.poll(card, { timeout: 15_000 }).toMatch(/^Sleep.*7 h 30 min$/);
+
+    // The same morning entered by hand, 22:55 to 06:15: the Sleep page shows it as the day's night.
+    const sleep = await openRow(page, 'Sleep', 'sleep_page');
+    await sleep.getByTestId('sleep-day-tab').waitFor({ timeout: 10_000 });
+    await sleep.getByTestId('sleep-add').click();
+    const dialog = visible(page, 'add-sleep-dialog');
+    await dialog.waitFor();
+    expect(await dialog.getByTestId('add-sleep-total').textContent()).toBe('Total: 7 h 20 min');
+    await dialog.getByTestId('__saveButton__').click();
+    await confirmDate(page);
+    // Stored beside the watch's night, not into it; the page then reads the nights again.
+    await expect.poll(async () => (await storedNights(page)).length, { timeout: 10_000 }).toBe(2);
+    const ring = sleep.getByTestId('sleep-day-tab').getByTestId('circular-sleep-indicator');
+    await ring.locator('[data-part="duration"]', { hasText: '7 h 20 min' }).waitFor();
+    await picture(page, 'sleep-20-entered-over-watch-night');
+    await visible(page, 'sleep-close').click();
+    await waitForPainted(visible(page, 'my-day-tab'));
+    await expect.poll(card, { timeout: 10_000 }).toMatch(/^Sleep.*7 h 20 min$/);
+    await visible(page, '__dwcSleep__').scrollIntoViewIfNeeded();
+    await picture(page, 'sleep-21-my-day-entered-night');
+
+    // A reload reads the same night.
+    await page.reload();
+    await waitForPainted(visible(page, '__dwcPageInit__'), 15_000);
+    await expect.poll(card, { timeout: 15_000 }).toMatch(/^Sleep.*7 h 20 min$/);
+    await visible(page, '__dwcSleep__').scrollIntoViewIfNeeded();
+    await picture(page, 'sleep-22-my-day-after-reload');
+
+    // Opened again, the Sleep page keeps it; then My day for the day before shows the night begun that
+    // evening, the watch's, which the Sleep page lists under that day.
+    const again = await openRow(page, 'Sleep', 'sleep_page');
+    const againRing = again.getByTestId('sleep-day-tab').getByTestId('circular-sleep-indicator');
+    await expect
+      .poll(() => againRing.locator('[data-part="duration"]').textContent(), { timeout: 10_000 })
+      .toBe('7 h 20 min');
+    await visible(page, 'sleep-close').click();
+    await waitForPainted(visible(page, 'my-day-tab'));
+    await visible(page, '__pickDayText__').scrollIntoViewIfNeeded();
+    await visible(page, '__pickDayText__').click();
+    const calendar = visible(page, '__activityCalendar__');
+    await calendar.waitFor();
+    await calendar
+      .getByText(String(midMonth(-1).getDate()), { exact: true })
+      .first()
+      .click();
+    await calendar.waitFor({ state: 'detached' });
+    await expect.poll(card, { timeout: 10_000 }).toMatch(/^Sleep.*7 h 30 min$/);
+    await visible(page, '__dwcSleep__').scrollIntoViewIfNeeded();
+    await picture(page, 'sleep-23-my-day-day-before');
+    await context.close();
+  }, 120_000);
+
   it('gives the watch night one total on My day, its progress card and its details', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     await context.clock.install({ time: midMonthAfternoon() });

@@ -5,6 +5,7 @@ import type { BlogData } from '../../models/blogs/blog_data';
 import type { WatchDeviceData } from '../../models/devices/watch_device_data';
 import type { Sleep } from '../../models/watch/sleep';
 import type { SleepDataService } from '../../services/sleep/sleep_data_service';
+import { nightOfTheDay } from '../../utils/night_of_the_day';
 import { totalSleepDurInSec, totalSleepInHrsMins } from '../../utils/sleep_utils';
 import type { ManualReadingStamps, WatchSyncProgress } from '../heart_rate/heart_health_sources';
 import { fetchEnteredNightStamps, stampedNight } from './entered_night';
@@ -146,6 +147,11 @@ export class SleepBloc extends Bloc<SleepEvent, SleepState> {
   /** Where the add-sleep dialog takes the stamps of the night it builds. */
   get entryStamps(): ManualReadingStamps {
     return this.deps.stamps;
+  }
+
+  /** The night the day tab shows: the newest one, as My Day's card tells the night of its day. */
+  get dayNight(): Sleep | undefined {
+    return nightOfTheDay(this.daySleeps ?? []);
   }
 
   lastConnectedWatch(): WatchDeviceData | undefined {

@@ -2,7 +2,7 @@ import { type ExpressionBuilder, sql } from 'kysely';
 import type { Observable } from 'rxjs';
 import { Sleep } from '../../models/watch/sleep';
 import { SleepItem } from '../../models/watch/sleep_item';
-import { InsertMode } from '../executor';
+import { InsertMode, touching } from '../executor';
 import { type AppSchema, SleepTableCompanion } from '../tables';
 import { parseJoinedSleep, sleepRowOf, stageRowsOf } from './sleep_rows';
 import { DatabaseAccessor, toMs } from './database_accessor';
@@ -61,6 +61,14 @@ export class SleepDao extends DatabaseAccessor implements RecordSyncDao<Sleep> {
   /** The user's newest sleep that is not deleted, with its stages, again after each write; none when empty. */
   fetchLastSleepStream(userId: string): Observable<Sleep | undefined> {
     return this.newestSleepStream(userId);
+  }
+
+  /** Emits after each committed write to the nights or their stages, whoever's, without reading them. */
+  sleepWrites(): Observable<unknown> {
+    return touching(this.attachedDatabase.tableUpdates, [
+      this.sleepTable.actualTableName,
+      this.sleepItemTable.actualTableName,
+    ]);
   }
 
   /** The user's newest sleep starting strictly after `bound` that is not deleted; none when there is none. */

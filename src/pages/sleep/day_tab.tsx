@@ -139,7 +139,7 @@ export function DayTab() {
   const bloc = useBloc(SleepBloc);
   useBlocState(bloc);
   if (!bloc.isDataLoaded) return <Spinner />;
-  const night = bloc.daySleeps?.[0];
+  const night = bloc.dayNight;
   const hm = (seconds: number | undefined) => totalSleepInHrsMins(seconds ?? 0);
   return (
     <div data-testid="sleep-day-tab">

@@ -6,6 +6,7 @@ import { locator } from '../../app/service_locator';
 import { AppDatabase } from '../../db/app_database';
 import type { SleepDao } from '../../db/dao/sleep_dao';
 import type { Sleep } from '../../models/watch/sleep';
+import { nightOfTheDay } from '../../utils/night_of_the_day';
 import { PhoneService } from '../phone/phone_service';
 import { PullDataType } from '../sync/pull_data_type';
 import { StoredChangeWrites } from '../sync/stored_change_writes';
@@ -162,7 +163,7 @@ export class SleepDataService extends SyncableDataService<Sleep> {
     return this.dao.fetchSleepSpansFrom(start);
   }
 
-  /** The night that started latest on that day; today up to now, another day to the next midnight. */
+  /** The day's night (`nightOfTheDay`); today up to now, another day to the next midnight. */
   async fetchDaySleep(
     year: number,
     month: number,
@@ -176,13 +177,13 @@ export class SleepDataService extends SyncableDataService<Sleep> {
     const nights = await this.dao.fetchSleepInTimeRange(addDays(start, 1), start, {
       withoutDeletedSleep: withoutDeletedSleep ?? true,
     });
-    return nights[nights.length - 1];
+    return nightOfTheDay(nights);
   }
 
   async fetchTodaySleep(withoutDeletedSleep: boolean): Promise<Sleep | undefined> {
     const now = this.now.now();
     const nights = await this.dao.fetchSleepInTimeRange(now, startOfDay(now), { withoutDeletedSleep });
-    return nights[nights.length - 1];
+    return nightOfTheDay(nights);
   }
 
   async fetchSleepsInDescendingOrder(
@@ -222,6 +223,11 @@ export class SleepDataService extends SyncableDataService<Sleep> {
       switchMap((userId) => (userId ? this.dao.fetchLastSleepStream(userId) : of(undefined))),
       debounceTime(quietMs),
     );
+  }
+
+  /** Emits after each stored change of the nights: an entry, an edit, a sync or a pull. */
+  sleepWrites(): Observable<unknown> {
+    return defer(() => this.dao.sleepWrites());
   }
 
   cachedSleepForTodayStream(): Observable<Sleep | undefined> {

@@ -31,6 +31,7 @@ function bloc(records: Sleep[], goals: DailyGoalsData | undefined) {
     sleep: {
       fetchSleepDataInRange: (start, end) =>
         Promise.resolve(records.filter((r) => r.time! >= start.getTime() && r.time! <= end.getTime())),
+      sleepWrites: () => NEVER,
     },
     dailyGoals: { fetchLatestGoal: () => Promise.resolve(goals), watchGoals: () => NEVER },
   });
@@ -61,11 +62,11 @@ describe('DwcSleepBloc', () => {
       new DwcSleepDataUpdatedWithGoalState(new DwcSleepModel(420, 480, 0), at(14, 7)),
     ],
     [
-      'two records: the earlier one, streak over both',
+      'two records: the later one, as the Sleep page shows it; streak over both',
       [sleep(at(14, 7), 500), sleep(at(14, 9), 490)],
       today,
       undefined,
-      new DwcSleepDataUpdatedWithGoalState(new DwcSleepModel(500, 480, 2), at(14, 7)),
+      new DwcSleepDataUpdatedWithGoalState(new DwcSleepModel(490, 480, 2), at(14, 9)),
     ],
     [
       'yesterday, under a day old: the time shows',
@@ -106,7 +107,10 @@ describe('DwcSleepBloc', () => {
     const changes = new Subject<unknown>();
     let goals = new DailyGoalsData({ sleepGoal: 28_800 });
     const b = new DwcSleepBloc({
-      sleep: { fetchSleepDataInRange: () => Promise.resolve([sleep(at(14, 7), 420)]) },
+      sleep: {
+        fetchSleepDataInRange: () => Promise.resolve([sleep(at(14, 7), 420)]),
+        sleepWrites: () => NEVER,
+      },
       dailyGoals: { fetchLatestGoal: () => Promise.resolve(goals), watchGoals: () => changes },
     });
     await fetch(b, today);
@@ -125,7 +129,7 @@ describe('DwcSleepBloc', () => {
 
   it('keeps the card as it was when the read fails', async () => {
     const b = new DwcSleepBloc({
-      sleep: { fetchSleepDataInRange: () => Promise.reject(new Error('read')) },
+      sleep: { fetchSleepDataInRange: () => Promise.reject(new Error('read')), sleepWrites: () => NEVER },
       dailyGoals: { fetchLatestGoal: () => Promise.resolve(DailyGoalsData.empty), watchGoals: () => NEVER },
     });
     const before = b.state;
@@ -158,10 +162,11 @@ describe('DwcSleepBloc over the stored nights', () => {
       new DwcSleepDataUpdatedWithGoalState(new DwcSleepModel(480, 480, 1), at(13, 23)),
     ],
     [
-      'yesterday: the night that ended that morning before the one begun that evening',
+      // The Sleep page lists that night under the day it began on.
+      'yesterday: the night begun that evening rather than the one that ended that morning',
       yesterday,
       // Both nights of the day reach the goal.
-      new DwcSleepPreviousDayWithGoalState(new DwcSleepModel(480, 480, 2)),
+      new DwcSleepDataUpdatedWithGoalState(new DwcSleepModel(480, 480, 2), at(13, 23)),
     ],
   ])('%s', async (_, date, expected) => {
     const sleeps = new SleepDataService((await openRecordSyncFixture()).options);
@@ -174,5 +179,30 @@ describe('DwcSleepBloc over the stored nights', () => {
       },
     });
     expect(await fetch(b, date)).toEqual(expected);
+  });
+
+  it('reads its day again when a night is stored while My day stays open', async () => {
+    const sleeps = new SleepDataService((await openRecordSyncFixture()).options);
+    await sleeps.saveSleepList([night(13)]);
+    const b = new DwcSleepBloc({
+      sleep: sleeps,
+      dailyGoals: { fetchLatestGoal: async () => DailyGoalsData.empty, watchGoals: () => NEVER },
+    });
+    expect(await fetch(b, today)).toEqual(
+      new DwcSleepDataUpdatedWithGoalState(new DwcSleepModel(480, 0, 1), at(13, 23)),
+    );
+    // Entered by hand on the Sleep page for this morning: 22:55 to 06:15.
+    await sleeps.saveSleep(
+      night(14).copyWith({
+        time: at(14, 9),
+        manuallyEditedStartTime: at(13, 22) + 55 * 60_000,
+        manuallyEditedEndTime: at(14, 6) + 15 * 60_000,
+      }),
+      false,
+    );
+    await vi.waitFor(() =>
+      expect(b.state).toEqual(new DwcSleepDataUpdatedWithGoalState(new DwcSleepModel(440, 0, 2), at(14, 9))),
+    );
+    await b.close();
   });
 });

@@ -1,8 +1,9 @@
-import { skip, type Observable, type Subscription } from 'rxjs';
+import { merge, skip, type Observable, type Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '../../../../app/bloc/bloc';
 import type { DailyGoalsData } from '../../../../models/goals/daily_goals_data';
 import type { Sleep } from '../../../../models/watch/sleep';
 import { DateChangeReceiver } from '../../../../utils/date_change_receiver';
+import { nightOfTheDay } from '../../../../utils/night_of_the_day';
 import { totalSleepDurInMin } from '../../../../utils/sleep_utils';
 import { isTimeWithin24Hours } from '../../../../utils/time_utils';
 import { cardDay, isCardDayToday } from '../card_day';
@@ -23,6 +24,8 @@ export interface DwcSleepServices {
   /** Start first; oldest first; with `includeEndTime` also the nights that end in the range. */
   sleep: {
     fetchSleepDataInRange(start: Date, end: Date, options?: { includeEndTime?: boolean }): Promise<Sleep[]>;
+    /** Emits after each stored change of the nights. */
+    sleepWrites(): Observable<unknown>;
   };
   dailyGoals: {
     fetchLatestGoal(): Promise<DailyGoalsData | undefined>;
@@ -31,24 +34,25 @@ export interface DwcSleepServices {
 }
 
 /**
- * The sleep card: the day's first record against the sleep goal. A night belongs to the day it ends on
- * as well as to the day it began: the night that ended this morning is today's, first of the day.
+ * The sleep card: the day's night against the sleep goal. A night belongs to the day it ends on as well
+ * as to the day it began: the night that ended this morning is today's.
  */
 export class DwcSleepBloc extends DateChangeReceiver(Bloc<DwcSleepEvent, DwcSleepState>) {
   private date?: Date;
-  private readonly goalsChanges: Subscription;
+  private readonly changes: Subscription;
 
   constructor(private readonly services: DwcSleepServices) {
     super(new DwcSleepState());
     this.on(DwcSleepFetchEvent, (event, emit) => this.onFetch(event, emit));
     this.initDateSubscription();
-    // A sleep goal saved on another page reaches the card while My day stays open under it.
-    this.goalsChanges = services.dailyGoals
-      .watchGoals()
-      .pipe(skip(1))
-      .subscribe(() => {
-        if (!this.isClosed && this.date) this.add(new DwcSleepFetchEvent(this.date));
-      });
+    // A night entered or edited on the Sleep page, and a sleep goal saved on another page, reach the card
+    // while My day stays open under them.
+    this.changes = merge(
+      services.sleep.sleepWrites(),
+      services.dailyGoals.watchGoals().pipe(skip(1)),
+    ).subscribe(() => {
+      if (!this.isClosed && this.date) this.add(new DwcSleepFetchEvent(this.date));
+    });
   }
 
   onDateChanged(): void {
@@ -57,7 +61,7 @@ export class DwcSleepBloc extends DateChangeReceiver(Bloc<DwcSleepEvent, DwcSlee
 
   override async close(): Promise<void> {
     this.closeDateSubscription();
-    this.goalsChanges.unsubscribe();
+    this.changes.unsubscribe();
     await super.close();
   }
 
@@ -68,23 +72,24 @@ export class DwcSleepBloc extends DateChangeReceiver(Bloc<DwcSleepEvent, DwcSlee
       includeEndTime: true,
     });
     const goals = await this.services.dailyGoals.fetchLatestGoal();
-    const [first] = records;
-    if (!first) {
+    // The night the Sleep page shows for the day, not merely the day's first record.
+    const night = nightOfTheDay(records);
+    if (!night) {
       emit(isCardDayToday(this.date) ? new DwcSleepTodayNoDataState() : new DwcSleepNoDataState());
       return;
     }
-    if (totalSleepDurInMin(first) <= 0) {
-      emit(new DwcSleepNoActivityState(first.time));
+    if (totalSleepDurInMin(night) <= 0) {
+      emit(new DwcSleepNoActivityState(night.time));
       return;
     }
     const model = goals
-      ? DwcSleepModel.fromSleepWithGoal(first, goals.sleepGoal ?? 0, records)
-      : DwcSleepModel.fromSleep(first);
-    if (first.time !== undefined && isTimeWithin24Hours(first.time)) {
+      ? DwcSleepModel.fromSleepWithGoal(night, goals.sleepGoal ?? 0, records)
+      : DwcSleepModel.fromSleep(night);
+    if (night.time !== undefined && isTimeWithin24Hours(night.time)) {
       emit(
         goals
-          ? new DwcSleepDataUpdatedWithGoalState(model, first.time)
-          : new DwcSleepDataUpdatedState(model, first.time),
+          ? new DwcSleepDataUpdatedWithGoalState(model, night.time)
+          : new DwcSleepDataUpdatedState(model, night.time),
       );
     } else {
       emit(goals ? new DwcSleepPreviousDayWithGoalState(model) : new DwcSleepPreviousDayState(model));
