@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { settled, wheelTurned } from './settle';
+import { setWheel, settled, wheelTurned } from './settle';
 import { midMonth, suiteNow } from './clock';
 import {
   closeDevPanel,
@@ -55,6 +55,25 @@ const cardTexts = (page: Page) =>
     .then((cards) => cards.sort(([a], [b]) => unitOf(a).localeCompare(unitOf(b))));
 const unitOf = (value: string | null | undefined) => value?.replace(/^[-\d.,]+/, '') ?? '';
 
+/**
+ * The text of each wheel's selected row with whether the band is painted behind it: its middle inside the
+ * band's box, and the band's grey unlike the sheet's white.
+ */
+const bandMarks = (sheet: Locator) =>
+  sheet.evaluate((element) => {
+    const band = element.querySelector<HTMLElement>('[data-part="band"]');
+    const box = band?.getBoundingClientRect();
+    const grey = band && getComputedStyle(band).backgroundColor !== getComputedStyle(element).backgroundColor;
+    return [...element.querySelectorAll<HTMLElement>('[role="option"][aria-selected="true"]')]
+      .filter((row) => !row.hasAttribute('aria-hidden'))
+      .map((row) => {
+        const { top, bottom } = row.getBoundingClientRect();
+        const middle = (top + bottom) / 2;
+        const marked = !!box && !!grey && middle > box.top && middle < box.bottom;
+        return `${row.textContent?.trim()}${marked ? ' in the band' : ''}`;
+      });
+  });
+
 const figure = (page: Page, card: string) =>
   visible(page, `wellness-card-${card}`).locator('[data-part="value"]').textContent();
 
@@ -73,13 +92,40 @@ describe('wellness report', () => {
     );
     await picture(page, 'wellness_report_initial');
     await visible(page, 'wellness-report-create').click();
-    await page.getByTestId('wellness-report-date-sheet').waitFor();
+    const sheet = page.getByTestId('wellness-report-date-sheet');
+    await sheet.waitFor();
     await picture(page, 'wellness_report_date_sheet');
+    const now = suiteNow();
+    const month = now.toLocaleString('en-US', { month: 'long' });
+    // The band marks the month and the year chosen, not their neighbours.
+    expect(await bandMarks(sheet)).toEqual([`${month} in the band`, `${now.getFullYear()} in the band`]);
+
+    // Cancelled and opened again, another month: the band moves with it, and the report is of that month.
+    await page.getByTestId('wellness-report-sheet-cancel').click();
+    await sheet.waitFor({ state: 'detached' });
+    await visible(page, 'wellness-report-create').click();
+    await sheet.waitFor();
+    await settled(page);
+    const other = new Date(now.getFullYear(), now.getMonth() === 11 ? 10 : now.getMonth() + 1, 1);
+    const otherMonth = other.toLocaleString('en-US', { month: 'long' });
+    await setWheel(sheet.locator('[data-column="month"] [role="listbox"]'), { text: otherMonth });
+    expect(await bandMarks(sheet)).toEqual([`${otherMonth} in the band`, `${now.getFullYear()} in the band`]);
+    await picture(page, 'wellness_report_date_sheet_other_month');
+    await page.getByTestId('wellness-report-sheet-create').click();
+    const otherDashboard = visible(page, 'wellness-dashboard');
+    await waitForPainted(otherDashboard);
+    await expect
+      .poll(() => otherDashboard.getByTestId('wellness-dashboard-date').textContent())
+      .toContain(`${otherMonth} ${now.getFullYear()}`);
+    await page.goBack();
+    await waitForPainted(visible(page, 'wellness-report-initial'));
+
+    await visible(page, 'wellness-report-create').click();
+    await sheet.waitFor();
+    await settled(page);
     await page.getByTestId('wellness-report-sheet-create').click();
     await waitForPainted(visible(page, 'wellness-dashboard'));
     await visible(page, 'wellness-cards').waitFor({ timeout: 15_000 });
-    const now = suiteNow();
-    const month = now.toLocaleString('en-US', { month: 'long' });
     expect(await visible(page, 'wellness-dashboard-date').textContent()).toContain(
       `${month} ${now.getFullYear()}`,
     );

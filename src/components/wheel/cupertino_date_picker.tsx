@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { LocalTranslations } from '../../app/localization/translations';
 import { textStyleToCss, type TextStyle } from '../../constants/app_styles';
 import { cssColor } from '../../constants/app_colors';
+import { PickerFrame } from './picker_frame';
 import { Wheel } from './wheel';
 
 export enum CupertinoDatePickerMode {
@@ -156,9 +157,9 @@ function DateWheels({
   };
   const order = [...localeDateOrder(locale)].filter((c) => showMonthDay || c !== 'd') as ('d' | 'm' | 'y')[];
   return (
-    <div data-testid={viewKey} style={{ display: 'flex', height, background: '#FFFFFF' }}>
+    <PickerFrame viewKey={viewKey} height={height} rowHeight={itemExtent}>
       {order.map((c) => columns[c])}
-    </div>
+    </PickerFrame>
   );
 }
 
@@ -274,9 +275,9 @@ function DateTimeWheels({
         )
       : undefined;
   return (
-    <div data-testid={viewKey} style={{ display: 'flex', height, background: '#FFFFFF' }}>
+    <PickerFrame viewKey={viewKey} height={height} rowHeight={itemExtent}>
       {date}
       {time}
-    </div>
+    </PickerFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { tr } from '../../app/localization/translations';
 import { textStyleToCss, type TextStyle } from '../../constants/app_styles';
+import { PickerFrame } from './picker_frame';
 import { Wheel } from './wheel';
 import { appLanguageCode } from '../../utils/app_locale';
 
@@ -120,10 +121,10 @@ export function CupertinoTimerPicker({
     </div>
   );
   return (
-    <div data-testid={viewKey} style={{ display: 'flex', height, background: '#FFFFFF' }}>
+    <PickerFrame viewKey={viewKey} height={height} rowHeight={itemExtent}>
       {mode !== CupertinoTimerPickerMode.ms && column('hour', 24, hours, setHours)}
       {column('minute', 60, minutes, setMinutes)}
       {mode !== CupertinoTimerPickerMode.hm && column('second', 60, seconds, setSeconds)}
-    </div>
+    </PickerFrame>
   );
 }
