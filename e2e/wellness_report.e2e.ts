@@ -207,27 +207,45 @@ describe('wellness report', () => {
     await context.clock.install({ time: midMonthAfternoon() });
     const page = await context.newPage();
     await startSignedUp(page);
-    await weighOnSimulatedScale(page, '72.4');
     await syncSimulatedWatch(page);
+    // The watch's day as My day and the Activity page add it up, its cycling session (145 kcal, 4,100
+    // steps, 3.2 km) inside it.
+    const row = (key: string) => visible(page, `activity-row-${key}`).textContent();
+    await expect.poll(() => row('activeCalories'), { timeout: 15_000 }).toBe('Active calories287.5 kcal');
+    expect([await row('stepsCapitalized'), await row('distance')]).toEqual(['Steps10,500', 'Distance8.1 km']);
+    await openFromPagesList(page, 'Activity');
+    await waitForPainted(page.getByTestId('activity-dashboard'), 15_000);
+    await page.getByTestId('activity-type-steps').click();
+    await expect.poll(() => page.getByTestId('activity-stats').textContent()).toMatch(/10500today/);
+    await picture(page, 'wellness_report_activity_page_day');
+    await page.goBack();
+    await waitForPainted(visible(page, 'my-day-tab'));
+    await weighOnSimulatedScale(page, '72.4');
+
     await openFromPagesList(page, 'WellnessReportInitial');
     await visible(page, 'wellness-report-create').click();
     await page.getByTestId('wellness-report-sheet-create').click();
     await waitForPainted(visible(page, 'wellness-dashboard'));
     const month = midMonthAfternoon().toLocaleString('en-US', { month: 'long', year: 'numeric' });
-    // The cards show the month's figures of the sections: per exercise, the average weighing, every
-    // heart-rate reading.
+    // The cards show the month's figures of the sections: a day's activity as My day has it (287.5 kcal,
+    // whole), the average weighing, every heart-rate reading.
     await expect
       .poll(() => cardTexts(page), { timeout: 15_000 })
       .toEqual([
         ['98bpm', 'Goal: 65 bpm'],
-        ['145kcal', 'Goal: 530 kcal'],
+        ['288kcal', 'Goal: 530 kcal'],
         ['72.4kg', 'Goal: -'],
-        ['4,100steps', 'Goal: 10,000 steps'],
+        ['10,500steps', 'Goal: 10,000 steps'],
       ]);
     await picture(page, 'wellness_report_dashboard_figures');
 
     await openSection(page, 'activity', 'wellness-activity-details');
-    expect(await figure(page, 'avg_distance')).toBe('3 km / 100 km');
+    // The same days over the dashboard's goals; no distance goal is set.
+    expect([
+      await figure(page, 'avg_calories'),
+      await figure(page, 'avg_steps'),
+      await figure(page, 'avg_distance'),
+    ]).toEqual(['288 kcal / 530 kcal', '10,500 / 10,000', '8 km / -']);
     expect(await visible(page, 'wellness-details-month').textContent()).toBe(month.replace(' ', ', '));
     await visible(page, 'wellness-card-avg_calories').getByRole('button').click();
     await visible(page, 'wellness-item-chart').waitFor();
@@ -306,10 +324,10 @@ describe('wellness report', () => {
     expect(download.suggestedFilename()).toMatch(/^Wellness_report_\w+_\d{4}\.pdf$/);
     const text = await readDownload(download, 'wellness-report-download');
     expect(text).toContain(month.replace(' ', ', '));
-    // The figures per exercise, as the activity section shows them; the steps grouped as the card has them.
-    expect(text).toMatch(/Avg\. calories 145 kcal/);
-    expect(text).toMatch(/Avg\. steps 4,100\n/);
-    expect(text).toMatch(/Avg\. distance 3 km/);
+    // The figures of the days, as the activity section shows them; the steps grouped as the card has them.
+    expect(text).toMatch(/Avg\. calories 288 kcal/);
+    expect(text).toMatch(/Avg\. steps 10,500\n/);
+    expect(text).toMatch(/Avg\. distance 8 km/);
     expect(text).toMatch(/Average weight this month 72\.4 kg/);
     expect(text).toMatch(/Avg\. resting rate 98 bpm/);
     expect(text).toMatch(/Avg\. exercising rate 131 bpm/);
@@ -322,6 +340,35 @@ describe('wellness report', () => {
     await waitForPainted(visible(page, 'wellness-sleep-details-page'));
     expect(await visible(page, 'wellness-healthy-nights').textContent()).toContain('Recorded nights1');
     await picture(page, 'wellness_sleep_details_alone');
+
+    // Back to the first page, the month before: no day with activity, each card over its goal still.
+    await page.goBack();
+    await waitForPainted(visible(page, 'wellness-dashboard'));
+    await page.goBack();
+    await waitForPainted(visible(page, 'wellness-report-initial'));
+    await visible(page, 'wellness-report-create').click();
+    const sheet = page.getByTestId('wellness-report-date-sheet');
+    await sheet.waitFor();
+    await settled(page);
+    const before = new Date(midMonthAfternoon().getFullYear(), midMonthAfternoon().getMonth() - 1, 15);
+    const beforeMonth = before.toLocaleString('en-US', { month: 'long' });
+    await setWheel(sheet.locator('[data-column="year"] [role="listbox"]'), {
+      text: String(before.getFullYear()),
+    });
+    await setWheel(sheet.locator('[data-column="month"] [role="listbox"]'), { text: beforeMonth });
+    await page.getByTestId('wellness-report-sheet-create').click();
+    const earlier = visible(page, 'wellness-dashboard');
+    await waitForPainted(earlier);
+    await expect
+      .poll(() => earlier.getByTestId('wellness-dashboard-date').textContent())
+      .toContain(`${beforeMonth} ${before.getFullYear()}`);
+    await openSection(page, 'activity', 'wellness-activity-details');
+    expect([
+      await figure(page, 'avg_calories'),
+      await figure(page, 'avg_steps'),
+      await figure(page, 'avg_distance'),
+    ]).toEqual(['0 kcal / 530 kcal', '0 / 10,000', '0 km / -']);
+    await picture(page, 'wellness_details_activity_month_before');
     await context.close();
-  });
+  }, 120_000);
 });

@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import { DisplayActivitySource } from '../models/activity/display_activity_source';
 import type { DisplayActivity } from '../models/activity/display_activity';
 import type { Step } from '../models/watch/step';
@@ -29,6 +30,18 @@ export class SummarySteps {
   static readonly empty = new SummarySteps(0, 0, 0);
 }
 
+/** A day's activity as My Day shows it: kilocalories, kilometres, steps. */
+export interface DayActivityFigures {
+  readonly calories: number;
+  readonly distance: number;
+  readonly steps: number;
+}
+
+/** One local day (its midnight) and its figures. */
+export interface DayOfActivity extends DayActivityFigures {
+  readonly day: number;
+}
+
 const sumOf = <T>(items: readonly T[], value: (item: T) => Maybe<number>) =>
   items.reduce((total, item) => total + (value(item) ?? 0), 0);
 
@@ -48,6 +61,43 @@ export const ActivityUtils = {
       bySteps.steps + byRows.steps,
       byRows.duration,
     );
+  },
+
+  /**
+   * The figures of one day from its step rows and its displayed activities, the one rule of every screen
+   * that shows a day's activity: a watch activity's steps counted once, the rows' calories in thousandths
+   * of a kilocalorie, their distances in kilometres, the step rows' in centimetres.
+   */
+  dayFigures(steps: Maybe<readonly Step[]>, rows: Maybe<readonly DisplayActivity[]>): DayActivityFigures {
+    const byRows = ActivityUtils.calculateActivitySummaryByDisplayActivities(rows);
+    const bySteps = ActivityUtils.calculateSummarySteps(
+      ActivityUtils.getNotOverlappedByActivitySteps(steps, rows),
+    );
+    return {
+      calories: (byRows.calories + bySteps.calories) / 1000,
+      distance: byRows.distance + bySteps.distance / 100_000,
+      steps: byRows.steps + bySteps.steps,
+    };
+  },
+
+  /**
+   * The records of several days split into their local days, each day's figures by `dayFigures`; the
+   * days with a record, oldest first.
+   */
+  figuresByDay(steps: readonly Step[], rows: readonly DisplayActivity[]): DayOfActivity[] {
+    const days = new Map<number, { steps: Step[]; rows: DisplayActivity[] }>();
+    const dayOf = (time: number | undefined) => {
+      const day = startOfDay(time ?? 0).getTime();
+      let records = days.get(day);
+      if (!records) days.set(day, (records = { steps: [], rows: [] }));
+      return records;
+    };
+    // Each day keeps the lists' own order, on which the rule of repeated steps depends.
+    for (const step of steps) dayOf(step.time).steps.push(step);
+    for (const row of rows) dayOf(row.time).rows.push(row);
+    return [...days]
+      .sort(([a], [b]) => a - b)
+      .map(([day, records]) => ({ day, ...ActivityUtils.dayFigures(records.steps, records.rows) }));
   },
 
   calculateActivitySummaryByDisplayActivities(rows: Maybe<readonly DisplayActivity[]>): ActivitySummary {

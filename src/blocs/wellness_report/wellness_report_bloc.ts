@@ -17,7 +17,7 @@ export type { WellnessCardFigure } from './wellness_report_state';
 
 /** The month's figures the cards show, as the report's sections compute them; absent without records. */
 export interface WellnessMonthFigures {
-  /** Average steps and kilocalories per exercise. */
+  /** Average steps and kilocalories a day, over the month's days with activity. */
   readonly steps?: number;
   readonly calories?: number;
   /** The average weighing's weight and the goal weight, in kilograms. */
@@ -42,10 +42,16 @@ export interface WellnessReportBlocDeps {
 
 const missing = '-';
 
+/** Which of the month's figures a catalogue card shows, named by its title: "daily_steps", "calories". */
+export const cardKey = (widget: DashboardWidget) => (widget.title ?? '').toLowerCase().replaceAll(' ', '_');
+
+/** A card's goal: the user's own where set, else the catalogue card's. */
+export const cardGoal = (widget: DashboardWidget | undefined, own?: number) => own || widget?.goal;
+
 /** The card's figure: its title names which of the month's figures it shows. */
 export function cardFigure(widget: DashboardWidget, figures: WellnessMonthFigures): WellnessCardFigure {
   const count = (value: number | undefined, unit: string, own?: number) => {
-    const goal = own || widget.goal;
+    const goal = cardGoal(widget, own);
     return {
       value: value === undefined ? missing : formatDecimal(value),
       unit,
@@ -53,7 +59,7 @@ export function cardFigure(widget: DashboardWidget, figures: WellnessMonthFigure
       ratio: share(value, goal),
     };
   };
-  switch ((widget.title ?? '').toLowerCase().replaceAll(' ', '_')) {
+  switch (cardKey(widget)) {
     case 'daily_steps':
       return count(figures.steps, tr('steps'), figures.stepsGoal);
     case 'calories':
@@ -62,7 +68,7 @@ export function cardFigure(widget: DashboardWidget, figures: WellnessMonthFigure
       return count(figures.restingRate, tr('bpm'), figures.heartRateGoal);
     case 'weight': {
       const unit = figures.massUnit;
-      const goal = figures.goalWeightKg || widget.goal;
+      const goal = cardGoal(widget, figures.goalWeightKg);
       const weight = figures.weightKg;
       return {
         value: weight === undefined ? missing : formattedMassFromKilograms(weight, unit),

@@ -12,7 +12,6 @@ import { Sport } from '../../models/watch/sport';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnits } from '../../utils/units/units';
 import { loadWellnessMonthFigures, loadWellnessReportSummary } from './wellness_report_summary';
-import { ValuePagedModel } from '../../models/statistics/value_paged_model';
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
 
@@ -21,8 +20,10 @@ const at = (day: number, h: number) => new Date(2024, 5, day, h).getTime();
 function deps(overrides: Partial<WellnessReportDetailsBlocDeps> = {}): WellnessReportDetailsBlocDeps {
   return {
     activity: {
-      getCaloriesDailyPagedData: async () => new ValuePagedModel(),
-      getSelectedMonthStepsAndDistance: async () => ({ steps: [], distance: [] }),
+      // The watch's day of the 2nd, as My Day adds it up, with its one cycling session inside it.
+      getDaysOfActivityInTimeRange: async () => [
+        { day: at(2, 0), calories: 287.5, steps: 10_500, distance: 8.1 },
+      ],
       fetchSelectedMonthSports: async () => [
         new Sport({ time: at(2, 9), duration: 600, calories: 145_000, steps: 4100, distance: 320_000 }),
       ],
@@ -52,8 +53,8 @@ describe('the month summary of the report', () => {
     );
     expect(summary.month).toBe('June, 2024');
     expect(Object.fromEntries(summary.sections.map((s) => [s.title, Object.fromEntries(s.rows)]))).toEqual({
-      // Grouped as every figure the app shows.
-      Activity: { 'Avg. calories': '145 kcal', 'Avg. steps': '4,100', 'Avg. distance': '3 km' },
+      // The day's figures, not its exercise's (145 kcal, 4,100 steps, 3 km); grouped as the app groups.
+      Activity: { 'Avg. calories': '288 kcal', 'Avg. steps': '10,500', 'Avg. distance': '8 km' },
       'Body measurements': { 'Average weight this month': '156.5 lbs' },
       'Heart health': {
         'Avg. resting rate': '80 bpm',
@@ -103,8 +104,7 @@ describe('the month summary of the report', () => {
           deps({
             activity: {
               fetchSelectedMonthSports: async () => [],
-              getCaloriesDailyPagedData: async () => new ValuePagedModel(),
-              getSelectedMonthStepsAndDistance: async () => ({ steps: [], distance: [] }),
+              getDaysOfActivityInTimeRange: async () => [],
             },
             measurements: { fetchSelectedMontFatData: async () => [] },
             sleep: {
@@ -126,14 +126,14 @@ describe('the month summary of the report', () => {
 describe('the month figures of the report cards', () => {
   const june = new Date(2024, 5, 10);
 
-  it('are those of the sections: per exercise, the average weighing and every heart-rate reading', async () => {
+  it('are those of the sections: per day, the average weighing and every heart-rate reading', async () => {
     const figures = await loadWellnessMonthFigures(
       () => new WellnessReportDetailsBloc(deps({ goalWeight: async () => 65 })),
       june,
     );
     expect(figures).toEqual({
-      steps: 4100,
-      calories: 145,
+      steps: 10_500,
+      calories: 288,
       weightKg: 71,
       goalWeightKg: 65,
       restingRate: 80,
@@ -147,7 +147,7 @@ describe('the month figures of the report cards', () => {
       june,
       async () => ({ stepsGoal: 12000, caloriesGoal: 450, heartRateGoal: 65 }),
     );
-    expect(figures).toMatchObject({ steps: 4100, stepsGoal: 12000, caloriesGoal: 450, heartRateGoal: 65 });
+    expect(figures).toMatchObject({ steps: 10_500, stepsGoal: 12000, caloriesGoal: 450, heartRateGoal: 65 });
   });
 
   it('leave out what the month has no records of', async () => {
@@ -157,8 +157,7 @@ describe('the month figures of the report cards', () => {
           deps({
             activity: {
               fetchSelectedMonthSports: async () => [],
-              getCaloriesDailyPagedData: async () => new ValuePagedModel(),
-              getSelectedMonthStepsAndDistance: async () => ({ steps: [], distance: [] }),
+              getDaysOfActivityInTimeRange: async () => [],
             },
             measurements: { fetchSelectedMontFatData: async () => [] },
             heartRate: {

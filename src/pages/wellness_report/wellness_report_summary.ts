@@ -75,8 +75,8 @@ export async function loadWellnessMonthFigures(
     ...(await ownGoals?.()),
   };
   if (activity.state instanceof WellnessReportDetailsActivityDataFetchedState) {
-    const sports = activity.state.sports;
-    if (sports.length > 0) ({ steps: figures.steps, calories: figures.calories } = activityAverages(sports));
+    const averages = activityAverages(activity.bloc);
+    if (averages.days) ({ steps: figures.steps, calories: figures.calories } = averages);
   }
   if (body.state instanceof WellnessReportDetailsBodyMeasurementsDataFetchedState)
     figures.weightKg = body.state.average?.weight;
@@ -109,17 +109,16 @@ export async function loadWellnessReportSummary(
     const { state, bloc } = await load(makeBloc, type, month);
     const title = tr(titleKey);
     if (state instanceof WellnessReportDetailsActivityDataFetchedState) {
-      const a = activityAverages(state.sports);
+      const a = activityAverages(bloc);
       shown.push({
         title,
-        rows:
-          state.sports.length === 0
-            ? [[tr('avg_calories'), noData]]
-            : [
-                [tr('avg_calories'), `${whole(a.calories)} ${tr('kcal')}`],
-                [tr('avg_steps'), whole(a.steps)],
-                [tr('avg_distance'), `${whole(a.distance)} ${tr('km')}`],
-              ],
+        rows: !a.days
+          ? [[tr('avg_calories'), noData]]
+          : [
+              [tr('avg_calories'), `${whole(a.calories)} ${tr('kcal')}`],
+              [tr('avg_steps'), whole(a.steps)],
+              [tr('avg_distance'), `${whole(a.distance)} ${tr('km')}`],
+            ],
       });
     } else if (state instanceof WellnessReportDetailsBodyMeasurementsDataFetchedState) {
       const unit = MassUnitsExt.from((bloc.measurementUnits ?? new MeasurementUnits()).weightUnit);

@@ -1,4 +1,3 @@
-import { endOfMonth, startOfMonth } from 'date-fns';
 import { tr } from '../../app/localization/translations';
 import type { PagedRange } from '../../models/statistics/paged_range';
 import type { StatisticsFacadeDao } from '../../db/dao/staistics/statistics_facade_dao';
@@ -159,25 +158,6 @@ export class ActivityCharts {
       for (const quantity of ['calories', 'steps', 'distance'] as const)
         map.set(keys[quantity], this._buildDataSet(quantity, type, records, total));
     return map;
-  }
-
-  /**
-   * The steps and the distance (kilometres) of a chosen month's records, each at its time, counted as the
-   * charts count a day: every session and GPS workout, and the step rows but those that repeat a watch
-   * session's items.
-   */
-  async getSelectedMonthStepsAndDistance(
-    date: Date | number,
-  ): Promise<{ steps: TimeValuePair[]; distance: TimeValuePair[] }> {
-    const s = this.services;
-    const [start, end] = [startOfMonth(date).getTime(), endOfMonth(date).getTime()];
-    const [steps, sports, workouts] = await Promise.all([
-      s.steps.fetchStepsInTimeRange(end, start),
-      s.sports.fetchSelectedMonthSports(date),
-      s.gps.fetchWorkoutDataInTimeRange(start, end),
-    ]);
-    const joined = joinedRecords({ steps, sports, workouts });
-    return { steps: chartQuantities.steps.points(joined), distance: chartQuantities.distance.points(joined) };
   }
 
   getCaloriesDailyPagedData(range: PagedRange): Promise<ValuePagedModel> {

@@ -393,12 +393,13 @@ describe('today and the charts', () => {
       expect(charts.get(key)?.sum).toBeCloseTo(250);
   });
 
-  // A chosen month's records as its days add up: the step row that repeats the watch session is left
-  // out, the session, the manual one and the run are in; the 1st of the next month is not.
-  it("gives a chosen month's steps and kilometres record by record, as the charts count a day", async () => {
+  // A month's days as My Day adds each up: on the 2nd the step row that repeats the watch session is left
+  // out although the 1st holds a step row of another source; the run on the 30th is in, the 1st of May not.
+  it("gives a range's days with activity, each as My Day's card reads and adds up that day", async () => {
     const april = (d: number, h: number, m = 0) => new Date(2024, 3, d, h, m).getTime();
     const item = new SportItem({ time: april(2, 9, 10), duration: 600, steps: 700, calories: 20_000 });
     await steps.saveStepsList([
+      stepRow(april(1, 8), 300, { dataSource: 'GoogleFit' }),
       stepRow(april(2, 8), 1000),
       stepRow(april(2, 9, 5), 700),
       stepRow(at(1, 0, 0, 0, 1), 50),
@@ -408,21 +409,24 @@ describe('today and the charts', () => {
       session(april(2, 9), { dataSource: 'WATCHES', steps: 700, distance: 49_000, sportDetails: [item] }),
     );
     await gps.saveWorkoutData(workout(april(30, 11)));
-    const month = await facade.getSelectedMonthStepsAndDistance(new Date(2024, 3, 20));
-    const byTime = (pairs: { time: number; value?: number }[]) =>
-      pairs.map((p) => [p.time, p.value]).sort(([a], [b]) => a! - b!);
-    expect(byTime(month.steps)).toEqual([
-      [april(2, 7), 2000],
-      [april(2, 8), 1000],
-      [april(2, 9), 700],
-      [april(30, 11), 900],
+    const [start, end] = [april(1, 0), new Date(2024, 3, 30, 23, 59, 59, 999).getTime()];
+    const days = await facade.getDaysOfActivityInTimeRange(end, start);
+    const rounded = (n: number) => Math.round(n * 1000) / 1000;
+    expect(days.map((d) => [d.day, rounded(d.calories), d.steps, rounded(d.distance)])).toEqual([
+      [april(1, 0), 12, 300, 0.21],
+      [april(2, 0), 240, 3700, 2.69],
+      [april(30, 0), 80, 900, 2],
     ]);
-    expect(byTime(month.distance)).toEqual([
-      [april(2, 7), 1.5],
-      [april(2, 8), 0.7],
-      [april(2, 9), 0.49],
-      [april(30, 11), 2],
-    ]);
+    for (const day of days) {
+      const dayEnd = day.day + 86_400_000 - 1;
+      expect(day).toEqual({
+        day: day.day,
+        ...ActivityUtils.dayFigures(
+          await facade.fetchStepsInTimeRange(dayEnd, day.day),
+          await facade.getActivitiesInTimeRange(dayEnd, day.day),
+        ),
+      });
+    }
   });
 
   it("tops today's last bucket up to the watch's total, and not a week that already sums to more", async () => {

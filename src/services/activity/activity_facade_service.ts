@@ -5,7 +5,6 @@ import type { PagedRange } from '../../models/statistics/paged_range';
 import { WorkoutFacadeDao } from '../../db/dao/sports/workout_facade_dao';
 import type { StatisticsFacadeDao } from '../../db/dao/staistics/statistics_facade_dao';
 import type { ValuePagedModel } from '../../models/statistics/value_paged_model';
-import type { TimeValuePair } from '../../models/time_value_pair';
 import { ActivityFacadeDao } from '../../db/dao/zqh_activity/activity_facade_dao';
 import type { ActivityCategory } from '../../models/activity/activity_category';
 import type { ActivitySnapshot } from '../../models/activity/activity_snapshot';
@@ -18,6 +17,7 @@ import type { PhoneInfo } from '../../models/phone_info/phone_info';
 import type { Sport } from '../../models/watch/sport';
 import type { Step } from '../../models/watch/step';
 import type { WatchInfo } from '../../watch_plugin/models/watch_info';
+import type { DayOfActivity } from '../../utils/activity_utils';
 import { AppInfoService } from '../app_info/app_info_service';
 import { GpsWorkoutDataService } from '../gps_tracking/workout/workout_data_service';
 import { PhoneService } from '../phone/phone_service';
@@ -263,6 +263,11 @@ export class ActivityFacadeService implements ActivitySync {
     return this.queries.getActivitiesInTimeRange(end, start);
   }
 
+  /** End first, start second: the range's days with activity, each as My Day adds it up. */
+  getDaysOfActivityInTimeRange(end: number, start: number): Promise<DayOfActivity[]> {
+    return this.queries.getDaysOfActivityInTimeRange(end, start);
+  }
+
   // Today and the charts.
 
   getActivitySnapshotOfToday(): Promise<ActivitySnapshot> {
@@ -271,12 +276,6 @@ export class ActivityFacadeService implements ActivitySync {
 
   getChartDataSets(): Promise<Map<ChartDataSetKey, LineChartDataSet>> {
     return this.charts.getChartDataSets();
-  }
-
-  getSelectedMonthStepsAndDistance(
-    date: Date | number,
-  ): Promise<{ steps: TimeValuePair[]; distance: TimeValuePair[] }> {
-    return this.charts.getSelectedMonthStepsAndDistance(date);
   }
 
   getCaloriesDailyPagedData(range: PagedRange): Promise<ValuePagedModel> {

@@ -5,6 +5,7 @@ import type { DisplayActivity } from '../../models/activity/display_activity';
 import type { WorkoutData } from '../../models/gps_tracking/workout_data';
 import type { Sport } from '../../models/watch/sport';
 import type { Step } from '../../models/watch/step';
+import { ActivityUtils, type DayOfActivity } from '../../utils/activity_utils';
 import type { GpsWorkoutDataService } from '../gps_tracking/workout/workout_data_service';
 import type { ActivityUserIds } from './activity_user_ids';
 import {
@@ -104,5 +105,17 @@ export class ActivityQueries {
       ...(await new GpsWorkoutAdapter(workouts, s.categories).toDisplayActivity()),
     ];
     return rows.sort((a, b) => b.time - a.time);
+  }
+
+  /**
+   * End first, start second: each local day of the range with a record, oldest first, its figures read
+   * and added up as My Day's activity card reads and adds up that one day.
+   */
+  async getDaysOfActivityInTimeRange(end: number, start: number): Promise<DayOfActivity[]> {
+    const [steps, rows] = await Promise.all([
+      this.fetchStepsInTimeRange(end, start),
+      this.getActivitiesInTimeRange(end, start),
+    ]);
+    return ActivityUtils.figuresByDay(steps, rows);
   }
 }

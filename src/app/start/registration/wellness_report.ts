@@ -2,7 +2,7 @@ import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../../service_locator';
 import { getClock } from '../../clock';
 import { getLogger } from '../../logger';
-import { WellnessReportBloc } from '../../../blocs/wellness_report/wellness_report_bloc';
+import { cardGoal, cardKey, WellnessReportBloc } from '../../../blocs/wellness_report/wellness_report_bloc';
 import { WellnessReportDetailsBloc } from '../../../blocs/wellness_report/details/wellness_report_details_bloc';
 import { WellnessReportPdfGenerationBloc } from '../../../blocs/wellness_report/pdf/wellness_report_pdf_generation_bloc';
 import { Preferences } from '../../../caches/preferences';
@@ -41,6 +41,33 @@ function seedCatalogueOnce(locator: ServiceLocator): void {
   );
 }
 
+/** The daily activity goals as My day measures the day against them. */
+async function dailyActivityGoals(locator: ServiceLocator) {
+  const daily = await locator.get(DailyGoalsFacadeService).fetchLatestGoal();
+  return { calories: daily.activeGoal, steps: daily.stepsGoal, distance: daily.distanceGoal };
+}
+
+/**
+ * The goals the details page measures the activity averages against: those of the dashboard's cards, the
+ * user's daily goals or the catalogue's where the user set none.
+ */
+async function reportActivityGoals(locator: ServiceLocator) {
+  const daily = await dailyActivityGoals(locator);
+  const cards = await locator
+    .get(WellnessReportDataService)
+    .getWidgetsList()
+    .catch((error: unknown) => {
+      log.warning(`The card catalogue could not be read for the goals: ${String(error)}`);
+      return [];
+    });
+  const card = (key: string) => cards.find((widget) => cardKey(widget) === key);
+  return {
+    calories: cardGoal(card('calories'), daily.calories),
+    steps: cardGoal(card('daily_steps'), daily.steps),
+    distance: daily.distance,
+  };
+}
+
 /** The monthly wellness report: its card catalogue and its pages. */
 export const wellnessReportRegistration: FeatureRegistration = {
   name: 'wellnessReport',
@@ -74,11 +101,11 @@ export const wellnessReportRegistration: FeatureRegistration = {
               month,
               async () => {
                 // The daily goals as the day page reads them; the heart-rate goal is the goals record's.
-                const daily = await locator.get(DailyGoalsFacadeService).fetchLatestGoal();
+                const daily = await dailyActivityGoals(locator);
                 const goals = await locator.get(GoalsDataService).getGoals();
                 return {
-                  stepsGoal: daily.stepsGoal,
-                  caloriesGoal: daily.activeGoal,
+                  stepsGoal: daily.steps,
+                  caloriesGoal: daily.calories,
                   heartRateGoal: Math.trunc(goals.goalHeartRateBpm ?? 0),
                 };
               },
@@ -99,6 +126,7 @@ export const wellnessReportRegistration: FeatureRegistration = {
             const goal = (await locator.get(GoalsDataService).getGoals()).goalWeight;
             return goal ? goal : undefined;
           },
+          activityGoals: () => reportActivityGoals(locator),
         }),
     );
     // Each dashboard makes its own at the first share.

@@ -5,11 +5,9 @@ import { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import { Sleep } from '../../../models/watch/sleep';
 import { SleepItem } from '../../../models/watch/sleep_item';
 import { Sport } from '../../../models/watch/sport';
-import { DateValue } from '../../../models/statistics/date_value';
-import { TimeValuePair } from '../../../models/time_value_pair';
-import type { PagedRange } from '../../../models/statistics/paged_range';
-import { ValuePagedModel } from '../../../models/statistics/value_paged_model';
+import type { DayOfActivity } from '../../../utils/activity_utils';
 import { WellnessReportType as T } from '../../../models/wellness_report/wellness_report_type';
+import type { LineChartDataSet } from '../../../models/line_chart_data_set';
 import { MeasurementUnits } from '../../../utils/units/measurement_units';
 import {
   WellnessReportDetailsBloc,
@@ -28,26 +26,20 @@ const at = (day: number, h: number, m = 0) => new Date(2024, 5, day, h, m).getTi
 function world(
   data: {
     sports?: Sport[];
-    days?: DateValue[];
-    records?: { steps: TimeValuePair[]; distance: TimeValuePair[] };
+    days?: DayOfActivity[];
     rates?: HeartRateSync[];
     sleeps?: Sleep[];
     fat?: FatData[];
   } = {},
 ) {
   const reads: [number, number][] = [];
-  const ranges: PagedRange[] = [];
-  const months: Date[] = [];
+  const ranges: [number, number][] = [];
   const deps: WellnessReportDetailsBlocDeps = {
     activity: {
       fetchSelectedMonthSports: async () => data.sports ?? [],
-      getCaloriesDailyPagedData: async (range) => {
-        ranges.push(range);
-        return new ValuePagedModel({ current: data.days });
-      },
-      getSelectedMonthStepsAndDistance: async (month) => {
-        months.push(month);
-        return data.records ?? { steps: [], distance: [] };
+      getDaysOfActivityInTimeRange: async (end, start) => {
+        ranges.push([start, end]);
+        return data.days ?? [];
       },
     },
     measurements: { fetchSelectedMontFatData: async () => data.fat ?? [] },
@@ -61,8 +53,9 @@ function world(
       },
     },
     goalWeight: async () => 65,
+    activityGoals: async () => ({ calories: 530, steps: 10_000 }),
   };
-  return { bloc: new WellnessReportDetailsBloc(deps), reads, ranges, months };
+  return { bloc: new WellnessReportDetailsBloc(deps), reads, ranges };
 }
 
 async function fetch(bloc: WellnessReportDetailsBloc, type: T) {
@@ -94,47 +87,38 @@ describe('WellnessReportDetailsBloc', () => {
     );
   });
 
-  // A day's calories, steps and distance are its step rows, sessions and GPS runs together, as on My day:
-  // the exercises alone (150 kcal, 3,000 steps and 2.4 km on the 2nd) are not the day.
+  // Each day's figures are the facade's days, read for the chosen month's own days; the exercises
+  // (150 kcal on the 2nd) stay the section's list and are not the day.
   it("charts the chosen month by its own days, each day's figures its totals", async () => {
     const sports = [
       new Sport({ time: at(2, 9), calories: 100_000, distance: 240_000, steps: 3000 }),
       new Sport({ time: at(2, 18), calories: 50_000 }),
     ];
-    const days = [new DateValue(at(2, 0), 305_500), new DateValue(at(3, 0), 40_000)];
-    const pairs = (values: [number, number][]) =>
-      values.map(([time, value]) => new TimeValuePair({ time, value }));
-    const records = {
-      steps: pairs([
-        [at(2, 8), 4000],
-        [at(2, 9), 3000],
-        [at(2, 11), 900],
-        [at(3, 8), 1200],
-      ]),
-      distance: pairs([
-        [at(2, 8), 2.8],
-        [at(2, 9), 2.4],
-        [at(2, 11), 2],
-        [at(3, 8), 0.84],
-      ]),
-    };
-    const { bloc, ranges, months } = world({ sports, days, records });
+    const days = [
+      { day: at(2, 0), calories: 305.5, steps: 7900, distance: 7.2 },
+      { day: at(3, 0), calories: 40, steps: 1200, distance: 0 },
+    ];
+    const { bloc, ranges } = world({ sports, days });
     expect(await fetch(bloc, T.WellnessReportActivity)).toEqual(
       new WellnessReportDetailsActivityDataFetchedState(sports),
     );
-    expect(ranges.map((r) => [r.current.start, r.current.end])).toEqual([
-      [new Date(2024, 5, 1), new Date(2024, 5, 30, 23, 59, 59, 999)],
-    ]);
+    expect(ranges).toEqual([[at(1, 0), new Date(2024, 5, 30, 23, 59, 59, 999).getTime()]]);
+    const spots = (set: LineChartDataSet | undefined) =>
+      set?.spots.filter((s) => s.y !== undefined).map((s) => [s.x, s.y]);
     expect(bloc.monthCaloriesDataSet?.xTitles).toHaveLength(30);
-    expect(bloc.monthCaloriesDataSet?.spots.find((s) => s.x === 1)?.y).toBe(305.5);
-    expect(bloc.monthCaloriesDataSet?.spots.find((s) => s.x === 2)?.y).toBe(40);
-    expect(bloc.monthStepsDataSet?.spots.filter((s) => (s.y ?? 0) > 0).map((s) => [s.x, s.y])).toEqual([
+    expect(spots(bloc.monthCaloriesDataSet)).toEqual([
+      [1, 305.5],
+      [2, 40],
+    ]);
+    expect(spots(bloc.monthStepsDataSet)).toEqual([
       [1, 7900],
       [2, 1200],
     ]);
-    expect(bloc.monthDistanceDataSet?.spots.find((s) => s.x === 1)?.y).toBeCloseTo(7.2);
-    expect(bloc.monthDistanceDataSet?.spots.find((s) => s.x === 2)?.y).toBeCloseTo(0.84);
-    expect(months).toEqual([june]);
+    expect(spots(bloc.monthDistanceDataSet)).toEqual([
+      [1, 7.2],
+      [2, 0],
+    ]);
+    expect(bloc.activityGoals).toEqual({ calories: 530, steps: 10_000 });
   });
 
   it('lists exercises with heart rates only, averaging over every record', async () => {

@@ -1,3 +1,4 @@
+import { endOfMonth, startOfMonth } from 'date-fns';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { Bloc } from '../../../app/bloc/bloc';
 import type { FatData } from '../../../models/body_measurement/fat_data';
@@ -7,10 +8,8 @@ import type { Sleep } from '../../../models/watch/sleep';
 import type { Sport } from '../../../models/watch/sport';
 import { WellnessReportType } from '../../../models/wellness_report/wellness_report_type';
 import type { MeasurementUnits } from '../../../utils/units/measurement_units';
-import { PagedRange } from '../../../models/statistics/paged_range';
-import type { ValuePagedModel } from '../../../models/statistics/value_paged_model';
-import type { TimeValuePair } from '../../../models/time_value_pair';
-import { monthDayDataSet, type DayPoint } from './month_day_data_set';
+import type { DayOfActivity } from '../../../utils/activity_utils';
+import { monthDayDataSet } from './month_day_data_set';
 import {
   WellnessReportDetailsFetchDataEvent,
   type WellnessReportDetailsEvent,
@@ -27,12 +26,8 @@ import {
 export interface WellnessReportDetailsBlocDeps {
   activity: {
     fetchSelectedMonthSports(date: Date): Promise<Sport[]>;
-    /** The day totals of active calories (thousandths of a kilocalorie) that My day and the charts show. */
-    getCaloriesDailyPagedData(range: PagedRange): Promise<ValuePagedModel>;
-    /** The month's steps and kilometres, record by record, as My day and the charts count a day. */
-    getSelectedMonthStepsAndDistance(
-      date: Date,
-    ): Promise<{ steps: readonly TimeValuePair[]; distance: readonly TimeValuePair[] }>;
+    /** End first, start second: the days with activity, each as My day adds it up. */
+    getDaysOfActivityInTimeRange(end: number, start: number): Promise<readonly DayOfActivity[]>;
   };
   measurements: { fetchSelectedMontFatData(date: Date): Promise<FatData[]> };
   units: { fetchData(): Observable<MeasurementUnits | undefined> };
@@ -43,6 +38,15 @@ export interface WellnessReportDetailsBlocDeps {
   };
   /** The goal weight in kilograms; none without a goal. */
   goalWeight: () => Promise<number | undefined>;
+  /** The daily goals the activity averages are measured against; none where no goal is set. */
+  activityGoals?: () => Promise<ActivityGoals>;
+}
+
+/** Active kilocalories, steps and kilometres a day. */
+export interface ActivityGoals {
+  readonly calories?: number;
+  readonly steps?: number;
+  readonly distance?: number;
 }
 
 /** Halves away from zero, as the report's averages are shown. */
@@ -57,6 +61,7 @@ export class WellnessReportDetailsBloc extends Bloc<WellnessReportDetailsEvent, 
   monthDistanceDataSet?: LineChartDataSet;
   measurementUnits?: MeasurementUnits;
   goalWeight?: number;
+  activityGoals: ActivityGoals = {};
 
   constructor(private readonly deps: WellnessReportDetailsBlocDeps) {
     super(new WellnessReportDetailsState());
@@ -66,6 +71,7 @@ export class WellnessReportDetailsBloc extends Bloc<WellnessReportDetailsEvent, 
         case WellnessReportType.WellnessReportActivity: {
           const sports = await deps.activity.fetchSelectedMonthSports(month);
           await this._loadActivityChartDataSets(month);
+          this.activityGoals = (await deps.activityGoals?.()) ?? {};
           emit(new WellnessReportDetailsActivityDataFetchedState(sports));
           return;
         }
@@ -94,30 +100,32 @@ export class WellnessReportDetailsBloc extends Bloc<WellnessReportDetailsEvent, 
     });
   }
 
-  /** The chosen month's day totals of active calories, in kilocalories. */
-  private async _dayCalories(month: Date): Promise<DayPoint[]> {
-    const monthOf = (offset: number) => ({
-      start: new Date(month.getFullYear(), month.getMonth() + offset, 1),
-      end: new Date(month.getFullYear(), month.getMonth() + offset + 1, 1, 0, 0, 0, -1),
-    });
-    const model = await this.deps.activity.getCaloriesDailyPagedData(
-      new PagedRange(monthOf(-1), monthOf(0), monthOf(1)),
-    );
-    return (model.current ?? []).map((point) => ({ time: point.time, value: Number(point.value) / 1000 }));
-  }
-
   /**
    * The chosen month's own days, each day's calories, steps and distance as every other screen shows the
    * day: its step rows, sessions and GPS workouts, not its exercises alone.
    */
   private async _loadActivityChartDataSets(month: Date): Promise<void> {
-    const dayCalories = await this._dayCalories(month);
-    const { steps, distance } = await this.deps.activity.getSelectedMonthStepsAndDistance(month);
-    const points = (pairs: readonly TimeValuePair[]) =>
-      pairs.map((pair) => ({ time: pair.time, value: pair.value ?? 0 }));
-    this.monthCaloriesDataSet = monthDayDataSet(month, dayCalories, 'kcal');
-    this.monthStepsDataSet = monthDayDataSet(month, points(steps), '');
-    this.monthDistanceDataSet = monthDayDataSet(month, points(distance), 'km');
+    const days = await this.deps.activity.getDaysOfActivityInTimeRange(
+      endOfMonth(month).getTime(),
+      startOfMonth(month).getTime(),
+    );
+    const points = (value: (day: DayOfActivity) => number) =>
+      days.map((day) => ({ time: day.day, value: value(day) }));
+    this.monthCaloriesDataSet = monthDayDataSet(
+      month,
+      points((day) => day.calories),
+      'kcal',
+    );
+    this.monthStepsDataSet = monthDayDataSet(
+      month,
+      points((day) => day.steps),
+      '',
+    );
+    this.monthDistanceDataSet = monthDayDataSet(
+      month,
+      points((day) => day.distance),
+      'km',
+    );
   }
 
   /**

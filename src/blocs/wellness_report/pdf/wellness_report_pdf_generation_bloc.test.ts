@@ -14,7 +14,6 @@ import {
   WellnessReportPdfGenerationBloc,
   type WellnessReportPdfSources,
 } from './wellness_report_pdf_generation_bloc';
-import { ValuePagedModel } from '../../../models/statistics/value_paged_model';
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
 afterAll(() => LocalTranslations.reset());
@@ -29,8 +28,7 @@ function world(unit: MassUnits, loadContent?: WellnessReportPdfSources['loadCont
     new WellnessReportDetailsBloc({
       activity: {
         fetchSelectedMonthSports: async () => [],
-        getCaloriesDailyPagedData: async () => new ValuePagedModel(),
-        getSelectedMonthStepsAndDistance: async () => ({ steps: [], distance: [] }),
+        getDaysOfActivityInTimeRange: async () => [],
       },
       measurements: {
         fetchSelectedMontFatData: async () => [

@@ -3,51 +3,21 @@ import type { WellnessReportDetailsBloc } from '../../../blocs/wellness_report/d
 import { CustomExpansion } from '../../../components/cards/custom_expansion';
 import type { Color } from '../../../constants/app_colors';
 import type { LineChartDataSet } from '../../../models/line_chart_data_set';
-import type { Sport } from '../../../models/watch/sport';
 import { w } from '../../../utils/screen_util';
 import { DetailsCard } from './details_card';
 import { WellnessItemDescriptionInfo } from './wellness_item_description_info';
-import { activityAverages } from './wellness_details_figures';
+import { activityCardFigures } from './wellness_details_figures';
 
-/** The month's average calories, steps and distance per exercise, each with its month chart. */
-export function WellnessActivityDetails({
-  sports,
-  color,
-  bloc,
-}: {
-  sports: readonly Sport[];
-  color: Color;
-  bloc: WellnessReportDetailsBloc;
-}) {
-  const averages = activityAverages(sports);
-  const cards: {
-    key: string;
-    icon: string;
-    value: number;
-    valueText?: string;
-    maxValueText?: string;
-    dataSet?: LineChartDataSet;
-  }[] = [
-    {
-      key: 'avg_calories',
-      icon: 'assets/home/gps/calories.svg',
-      value: averages.calories,
-      dataSet: bloc.monthCaloriesDataSet,
-    },
-    {
-      key: 'avg_steps',
-      icon: 'assets/profile/steps.svg',
-      value: averages.steps,
-      dataSet: bloc.monthStepsDataSet,
-    },
-    {
-      key: 'avg_distance',
-      icon: 'assets/activity/distance.svg',
-      value: averages.distance,
-      valueText: `${averages.distance} km`,
-      maxValueText: '100 km',
-      dataSet: bloc.monthDistanceDataSet,
-    },
+/**
+ * The month's average calories, steps and distance a day, from the bloc's charts of the month's days, over
+ * the daily goals, each with its chart.
+ */
+export function WellnessActivityDetails({ color, bloc }: { color: Color; bloc: WellnessReportDetailsBloc }) {
+  const figures = activityCardFigures(bloc, bloc.activityGoals);
+  const cards: { key: keyof typeof figures; icon: string; dataSet?: LineChartDataSet }[] = [
+    { key: 'avg_calories', icon: 'assets/home/gps/calories.svg', dataSet: bloc.monthCaloriesDataSet },
+    { key: 'avg_steps', icon: 'assets/profile/steps.svg', dataSet: bloc.monthStepsDataSet },
+    { key: 'avg_distance', icon: 'assets/activity/distance.svg', dataSet: bloc.monthDistanceDataSet },
   ];
   return (
     <div
@@ -60,9 +30,9 @@ export function WellnessActivityDetails({
           viewKey={`wellness-card-${card.key}`}
           title={tr(card.key).toUpperCase()}
           iconAsset={card.icon}
-          value={card.value}
-          valueText={card.valueText}
-          maxValueText={card.maxValueText}
+          value={figures[card.key].value}
+          valueText={figures[card.key].valueText}
+          maxValueText={figures[card.key].maxValueText}
           color={color}
           body={
             <CustomExpansion

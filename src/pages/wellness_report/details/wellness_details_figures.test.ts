@@ -4,6 +4,7 @@ import { FatData } from '../../../models/body_measurement/fat_data';
 import { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import { Sleep } from '../../../models/watch/sleep';
 import { Sport } from '../../../models/watch/sport';
+import { monthDayDataSet } from '../../../blocs/wellness_report/details/month_day_data_set';
 import { MeasurementUnits } from '../../../utils/units/measurement_units';
 import { MassUnits } from '../../../utils/units/units';
 import {
@@ -28,18 +29,31 @@ const kg = new MeasurementUnits();
 const lb = new MeasurementUnits({ weightUnit: MassUnits.pound });
 
 describe('activity averages', () => {
+  const june = new Date(2024, 5, 10);
+  const days = (values: number[]) =>
+    monthDayDataSet(
+      june,
+      values.map((value, i) => ({ time: new Date(2024, 5, i + 1, 12).getTime(), value })),
+      '',
+    );
+  // Over the days with activity, as the Activity page averages its month chart: a day at 0 does not count.
   it.each([
-    ['no exercise', [], { calories: 0, steps: 0, distance: 0 }],
+    ['a month without activity', [], [], [], { calories: 0, steps: 0, distance: 0, days: false }],
     [
-      '2.4 and 3.0 km',
-      [
-        new Sport({ distance: 240_000, calories: 100_000, steps: 3 }),
-        new Sport({ distance: 300_000, calories: 201_000 }),
-      ],
-      { calories: 151, steps: 2, distance: 3 },
+      'two days and a day without distance',
+      [287.5, 100, 0],
+      [10_500, 2000, 900],
+      [8.1, 1.4, 0],
+      { calories: 194, steps: 4467, distance: 5, days: true },
     ],
-  ])('%s', (_, sports, expected) => {
-    expect(activityAverages(sports)).toEqual(expected);
+  ])('%s', (_, calories, steps, distance, expected) => {
+    expect(
+      activityAverages({
+        monthCaloriesDataSet: days(calories),
+        monthStepsDataSet: days(steps),
+        monthDistanceDataSet: days(distance),
+      }),
+    ).toEqual(expected);
   });
 });
 

@@ -1,6 +1,10 @@
 import { getDaysInMonth } from 'date-fns';
 import { tr } from '../../../app/localization/translations';
-import { roundHalfAway } from '../../../blocs/wellness_report/details/wellness_report_details_bloc';
+import {
+  roundHalfAway,
+  type ActivityGoals,
+  type WellnessReportDetailsBloc,
+} from '../../../blocs/wellness_report/details/wellness_report_details_bloc';
 import type { ExerciseHeartRate } from '../../../blocs/wellness_report/details/wellness_report_details_state';
 import { monthDayDataSet } from '../../../blocs/wellness_report/details/month_day_data_set';
 import { BodyParameterTypeX, bodyParameterTypes } from '../../../enums/body_parameter_type';
@@ -8,7 +12,6 @@ import { BodyParameterItem } from '../../../models/body_measurement/body_paramet
 import type { FatData } from '../../../models/body_measurement/fat_data';
 import type { HeartRateSync } from '../../../models/watch/heart_rate_sync';
 import type { Sleep } from '../../../models/watch/sleep';
-import type { Sport } from '../../../models/watch/sport';
 import type { LineChartDataSet } from '../../../models/line_chart_data_set';
 import { formatDate } from '../../../utils/date_locale';
 import { BodyParameterTypeFormattingExtension as Fmt } from '../../../utils/body_parameters/body_parameter_formatting';
@@ -18,19 +21,53 @@ import { MassUnitsExt } from '../../../utils/units/units_ext';
 import { BodyParameterType } from '../../../enums/body_parameter_type';
 import { totalSleepDurInMin } from '../../../utils/sleep_utils';
 import { appLanguageCode } from '../../../utils/app_locale';
+import { formatDecimal } from '../../../utils/number_format';
 
 const meanOf = (values: readonly number[]) =>
   values.length === 0 ? 0 : roundHalfAway(values.reduce((a, b) => a + b, 0) / values.length);
 
+/** The chosen month's day charts of a report's activity section. */
+export type ActivityDaySets = Pick<
+  WellnessReportDetailsBloc,
+  'monthCaloriesDataSet' | 'monthStepsDataSet' | 'monthDistanceDataSet'
+>;
+
 /**
- * The month's average kilocalories, steps and kilometres per exercise; 0 for a month without any.
- * Sessions store thousandths of a kilocalorie and centimetres.
+ * The month's average kilocalories, steps and kilometres a day over its days with activity, each day as
+ * My Day and the Activity page add it up, as the Activity page averages a chart (its days above 0); 0 for
+ * a month without any. `days` tells whether the month has a day with activity.
  */
-export function activityAverages(sports: readonly Sport[]) {
+export function activityAverages(sets: ActivityDaySets) {
+  const average = (set: LineChartDataSet | undefined) => roundHalfAway(set?.average ?? 0);
   return {
-    calories: meanOf(sports.map((s) => (s.calories ?? 0) / 1000)),
-    steps: meanOf(sports.map((s) => s.steps ?? 0)),
-    distance: meanOf(sports.map((s) => (s.distance ?? 0) / 100_000)),
+    calories: average(sets.monthCaloriesDataSet),
+    steps: average(sets.monthStepsDataSet),
+    distance: average(sets.monthDistanceDataSet),
+    days: [sets.monthCaloriesDataSet, sets.monthStepsDataSet, sets.monthDistanceDataSet].some(
+      (set) => (set?.sum ?? 0) > 0,
+    ),
+  };
+}
+
+/**
+ * Each activity card's average over the daily goal ("288 kcal / 530 kcal"), its bar at their share; the
+ * goal reads "-" and the bar stays empty where none is set.
+ */
+export function activityCardFigures(sets: ActivityDaySets, goals: ActivityGoals) {
+  const averages = activityAverages(sets);
+  const card = (value: number, goal: number | undefined, unit: string) => {
+    const text = (n: number) => (unit ? `${formatDecimal(n)} ${unit}` : formatDecimal(n));
+    const set = goal !== undefined && goal > 0;
+    return {
+      value: set ? Math.min(100, Math.round((value / goal) * 100)) : 0,
+      valueText: text(value),
+      maxValueText: set ? text(goal) : '-',
+    };
+  };
+  return {
+    avg_calories: card(averages.calories, goals.calories, tr('kcal')),
+    avg_steps: card(averages.steps, goals.steps, ''),
+    avg_distance: card(averages.distance, goals.distance, tr('km')),
   };
 }
 

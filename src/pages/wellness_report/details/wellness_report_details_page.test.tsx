@@ -16,13 +16,16 @@ import { prepareViews } from '../../../test_support/view_setup';
 import { MeasurementUnits } from '../../../utils/units/measurement_units';
 import { MassUnits } from '../../../utils/units/units';
 import { WellnessReportDetailsPage } from './wellness_report_details_page';
-import { ValuePagedModel } from '../../../models/statistics/value_paged_model';
+import type { ActivityGoals } from '../../../blocs/wellness_report/details/wellness_report_details_bloc';
+import type { DayOfActivity } from '../../../utils/activity_utils';
 
 const may = new Date(2024, 4, 12);
 const at = (day: number, h: number, m = 0) => new Date(2024, 4, day, h, m).getTime();
 
 interface Month {
   sports?: Sport[];
+  days?: DayOfActivity[];
+  goals?: ActivityGoals;
   rates?: HeartRateSync[];
   sleeps?: Sleep[];
   fat?: FatData[];
@@ -40,8 +43,7 @@ describe('WellnessReportDetailsPage', () => {
         new WellnessReportDetailsBloc({
           activity: {
             fetchSelectedMonthSports: async () => month.sports ?? [],
-            getCaloriesDailyPagedData: async () => new ValuePagedModel(),
-            getSelectedMonthStepsAndDistance: async () => ({ steps: [], distance: [] }),
+            getDaysOfActivityInTimeRange: async () => month.days ?? [],
           },
           measurements: { fetchSelectedMontFatData: async () => month.fat ?? [] },
           units: { fetchData: () => of(month.units ?? new MeasurementUnits()) },
@@ -52,6 +54,7 @@ describe('WellnessReportDetailsPage', () => {
               (month.rates ?? []).filter((r) => r.time! >= Number(start) && r.time! <= Number(end)),
           },
           goalWeight: async () => 80,
+          activityGoals: async () => month.goals ?? {},
         }),
     );
     render(
@@ -77,19 +80,31 @@ describe('WellnessReportDetailsPage', () => {
   });
 
   describe('activity', () => {
+    const watchDay = { day: at(2, 0), calories: 287.5, steps: 10_500, distance: 8.1 };
+    const cycling = new Sport({ time: at(2, 7), distance: 320_000, calories: 145_000, steps: 4100 });
+    const goals = { calories: 530, steps: 10_000 };
+    // The averages are of the days, as My Day and the Activity page add each up, over the daily goals;
+    // the day's one exercise (145 kcal, 4,100 steps, 3 km) is not the day.
     it.each([
-      ['no exercise', [], ['0 / 100', '0 / 100', '0 km / 100 km'], ['0', '0', '0']],
+      ['no day with activity', {}, ['0 kcal / 530 kcal', '0 / 10,000', '0 km / -'], ['0', '0', '0']],
       [
-        'exercises of 2.4 and 3.0 km',
-        [
-          new Sport({ time: at(2, 9), distance: 240_000, calories: 300_000, steps: 3000 }),
-          new Sport({ time: at(3, 9), distance: 300_000, calories: 401_000, steps: 4000 }),
-        ],
-        ['351 / 100', '3500 / 100', '3 km / 100 km'],
-        ['100', '100', '3'],
+        'a watch day with its cycling session',
+        { sports: [cycling], days: [watchDay] },
+        ['288 kcal / 530 kcal', '10,500 / 10,000', '8 km / -'],
+        ['54', '100', '0'],
       ],
-    ])('%s', async (_, sports, figures, bars) => {
-      await open(T.WellnessReportActivity, { sports });
+      [
+        'two days, against a distance goal',
+        {
+          sports: [cycling],
+          days: [watchDay, { day: at(3, 0), calories: 100, steps: 2000, distance: 1.4 }],
+          goals: { ...goals, distance: 5 },
+        },
+        ['194 kcal / 530 kcal', '6,250 / 10,000', '5 km / 5 km'],
+        ['37', '63', '100'],
+      ],
+    ])('%s', async (_, month: Month, figures, bars) => {
+      await open(T.WellnessReportActivity, { goals, ...month });
       const keys = ['avg_calories', 'avg_steps', 'avg_distance'];
       expect(keys.map(figure)).toEqual(figures);
       expect(keys.map(bar)).toEqual(bars);

@@ -81,7 +81,7 @@ function Body({
       </p>
     );
   if (state instanceof WellnessReportDetailsActivityDataFetchedState)
-    return <WellnessActivityDetails sports={state.sports} color={color} bloc={bloc} />;
+    return <WellnessActivityDetails color={color} bloc={bloc} />;
   return null;
 }
 

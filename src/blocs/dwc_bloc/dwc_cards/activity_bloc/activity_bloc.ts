@@ -4,7 +4,7 @@ import { getClock } from '../../../../app/clock';
 import { DailyGoalsData } from '../../../../models/goals/daily_goals_data';
 import type { DisplayActivity } from '../../../../models/activity/display_activity';
 import type { Step } from '../../../../models/watch/step';
-import { ActivitySummary, ActivityUtils } from '../../../../utils/activity_utils';
+import { ActivityUtils, type DayActivityFigures } from '../../../../utils/activity_utils';
 import { DateChangeReceiver } from '../../../../utils/date_change_receiver';
 import { DateUtility } from '../../../../utils/date_utils';
 import { MeasurementUnits } from '../../../../utils/units/measurement_units';
@@ -34,7 +34,7 @@ export class DwcActivityBloc extends DateChangeReceiver(Bloc<DwcActivityEvent, D
   private date?: Date;
   private units?: MeasurementUnits;
   private goals?: DailyGoalsData;
-  private summary?: ActivitySummary;
+  private summary?: DayActivityFigures;
   private readonly changes: Subscription;
 
   constructor(private readonly services: DwcActivityServices) {
@@ -88,19 +88,8 @@ export class DwcActivityBloc extends DateChangeReceiver(Bloc<DwcActivityEvent, D
       else if ('steps' in value) steps = value.steps;
       else activities = value.activities;
     }
-    if (steps !== undefined || activities !== undefined) {
-      // The activity rows carry kilometres already, the step rows centimetres: each is turned on its own.
-      const byRows = ActivityUtils.calculateActivitySummaryByDisplayActivities(activities);
-      const bySteps = ActivityUtils.calculateSummarySteps(
-        ActivityUtils.getNotOverlappedByActivitySteps(steps, activities),
-      );
-      this.summary = new ActivitySummary(
-        (byRows.calories + bySteps.calories) / 1000,
-        byRows.distance + bySteps.distance / 100_000,
-        byRows.steps + bySteps.steps,
-        byRows.duration,
-      );
-    }
+    if (steps !== undefined || activities !== undefined)
+      this.summary = ActivityUtils.dayFigures(steps, activities);
     const s = this.summary;
     if (this.units && s && (s.steps >= 1 || s.calories > 0 || s.distance > 0)) {
       emit(
