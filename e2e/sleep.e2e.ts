@@ -149,6 +149,17 @@ async function dragToTimes(page: Page, ring: Locator, bedtime: number, wakeUp: n
 describe('the sleep screens', () => {
   const browser = useBrowser();
 
+  /** A new account at mid-month, 15:00, whose simulated watch has synced its night; on My day. */
+  async function afterWatchNight() {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    await context.clock.install({ time: midMonthAfternoon() });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    await visible(page, '__dwcPageInit__').waitFor();
+    await syncSimulatedWatch(page);
+    return { context, page };
+  }
+
   it('adds, shows, edits and syncs nights, and enters one on the ring', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     await context.clock.install({ time: midMonthAfternoon() });
@@ -397,12 +408,7 @@ describe('the sleep screens', () => {
   });
 
   it("tells one night for the day on My day and the Sleep page, after a night entered on the watch's", async () => {
-    const context = await browser().newContext({ locale: 'en-US', viewport });
-    await context.clock.install({ time: midMonthAfternoon() });
-    const page = await context.newPage();
-    await startSignedUp(page);
-    await visible(page, '__dwcPageInit__').waitFor();
-    await syncSimulatedWatch(page);
+    const { context, page } = await afterWatchNight();
     const card = () => visible(page, '__dwcSleep__').textContent();
     await expect.poll(card, { timeout: 15_000 }).toMatch(/^Sleep.*7 h 30 min$/);
 
@@ -458,12 +464,7 @@ describe('the sleep screens', () => {
   }, 120_000);
 
   it('gives the watch night one total on My day, its progress card and its details', async () => {
-    const context = await browser().newContext({ locale: 'en-US', viewport });
-    await context.clock.install({ time: midMonthAfternoon() });
-    const page = await context.newPage();
-    await startSignedUp(page);
-    await visible(page, '__dwcPageInit__').waitFor();
-    await syncSimulatedWatch(page);
+    const { context, page } = await afterWatchNight();
     // 7 h 30 min asleep from 11 PM to 7 AM, its half hour awake inside.
     const asleep = /7 h\s+30 min/;
     await expect

@@ -74,8 +74,33 @@ const bandMarks = (sheet: Locator) =>
       });
   });
 
+/**
+ * Picks a month and its year on the open date sheet, where the band must mark them (its picture `shot`),
+ * creates the report and waits for that month's dashboard.
+ */
+async function createReportFor(page: Page, sheet: Locator, date: Date, shot: string): Promise<Locator> {
+  const month = date.toLocaleString('en-US', { month: 'long' });
+  await setWheel(sheet.locator('[data-column="year"] [role="listbox"]'), {
+    text: String(date.getFullYear()),
+  });
+  await setWheel(sheet.locator('[data-column="month"] [role="listbox"]'), { text: month });
+  expect(await bandMarks(sheet)).toEqual([`${month} in the band`, `${date.getFullYear()} in the band`]);
+  await picture(page, shot);
+  await page.getByTestId('wellness-report-sheet-create').click();
+  const dashboard = visible(page, 'wellness-dashboard');
+  await waitForPainted(dashboard);
+  await expect
+    .poll(() => dashboard.getByTestId('wellness-dashboard-date').textContent())
+    .toContain(`${month} ${date.getFullYear()}`);
+  return dashboard;
+}
+
 const figure = (page: Page, card: string) =>
   visible(page, `wellness-card-${card}`).locator('[data-part="value"]').textContent();
+
+/** The activity section's three averages over their goals. */
+const activityFigures = (page: Page) =>
+  Promise.all(['avg_calories', 'avg_steps', 'avg_distance'].map((card) => figure(page, card)));
 
 describe('wellness report', () => {
   const browser = useBrowser();
@@ -107,16 +132,7 @@ describe('wellness report', () => {
     await sheet.waitFor();
     await settled(page);
     const other = new Date(now.getFullYear(), now.getMonth() === 11 ? 10 : now.getMonth() + 1, 1);
-    const otherMonth = other.toLocaleString('en-US', { month: 'long' });
-    await setWheel(sheet.locator('[data-column="month"] [role="listbox"]'), { text: otherMonth });
-    expect(await bandMarks(sheet)).toEqual([`${otherMonth} in the band`, `${now.getFullYear()} in the band`]);
-    await picture(page, 'wellness_report_date_sheet_other_month');
-    await page.getByTestId('wellness-report-sheet-create').click();
-    const otherDashboard = visible(page, 'wellness-dashboard');
-    await waitForPainted(otherDashboard);
-    await expect
-      .poll(() => otherDashboard.getByTestId('wellness-dashboard-date').textContent())
-      .toContain(`${otherMonth} ${now.getFullYear()}`);
+    await createReportFor(page, sheet, other, 'wellness_report_date_sheet_other_month');
     await page.goBack();
     await waitForPainted(visible(page, 'wellness-report-initial'));
 
@@ -241,11 +257,7 @@ describe('wellness report', () => {
 
     await openSection(page, 'activity', 'wellness-activity-details');
     // The same days over the dashboard's goals; no distance goal is set.
-    expect([
-      await figure(page, 'avg_calories'),
-      await figure(page, 'avg_steps'),
-      await figure(page, 'avg_distance'),
-    ]).toEqual(['288 kcal / 530 kcal', '10,500 / 10,000', '8 km / -']);
+    expect(await activityFigures(page)).toEqual(['288 kcal / 530 kcal', '10,500 / 10,000', '8 km / -']);
     expect(await visible(page, 'wellness-details-month').textContent()).toBe(month.replace(' ', ', '));
     await visible(page, 'wellness-card-avg_calories').getByRole('button').click();
     await visible(page, 'wellness-item-chart').waitFor();
@@ -351,23 +363,9 @@ describe('wellness report', () => {
     await sheet.waitFor();
     await settled(page);
     const before = new Date(midMonthAfternoon().getFullYear(), midMonthAfternoon().getMonth() - 1, 15);
-    const beforeMonth = before.toLocaleString('en-US', { month: 'long' });
-    await setWheel(sheet.locator('[data-column="year"] [role="listbox"]'), {
-      text: String(before.getFullYear()),
-    });
-    await setWheel(sheet.locator('[data-column="month"] [role="listbox"]'), { text: beforeMonth });
-    await page.getByTestId('wellness-report-sheet-create').click();
-    const earlier = visible(page, 'wellness-dashboard');
-    await waitForPainted(earlier);
-    await expect
-      .poll(() => earlier.getByTestId('wellness-dashboard-date').textContent())
-      .toContain(`${beforeMonth} ${before.getFullYear()}`);
+    await createReportFor(page, sheet, before, 'wellness_report_date_sheet_month_before');
     await openSection(page, 'activity', 'wellness-activity-details');
-    expect([
-      await figure(page, 'avg_calories'),
-      await figure(page, 'avg_steps'),
-      await figure(page, 'avg_distance'),
-    ]).toEqual(['0 kcal / 530 kcal', '0 / 10,000', '0 km / -']);
+    expect(await activityFigures(page)).toEqual(['0 kcal / 530 kcal', '0 / 10,000', '0 km / -']);
     await picture(page, 'wellness_details_activity_month_before');
     await context.close();
   }, 120_000);
