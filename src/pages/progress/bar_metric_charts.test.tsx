@@ -14,7 +14,8 @@ import { Oxygen } from '../../models/watch/oxygen';
 import { prepareViews } from '../../test_support/view_setup';
 import { HeartHealsUtils } from '../../utils/heart_heals_utils';
 import { HeartHealthChartMetric } from './chart/heart_health_progress_chart';
-import { SleepChartMetric, sleepBounds, stageColor } from './sleep_progress_chart';
+import { sleepBounds, stageColor } from './sleep/sleep_chart_stages';
+import { SleepChartMetric } from './sleep_progress_chart';
 import { SleepTooltipFormatter } from './utils/sleep_tooltip_formatter';
 
 beforeAll(() => prepareViews());
