@@ -115,6 +115,32 @@ const kernelMessage =
 const startUpMessage =
   'Only src/main.tsx and the composition root import src/app/start/: what this file needs of it belongs in its layer or one below.';
 const startUpZone = { target: './src', from: './src/app/start', message: startUpMessage };
+// My Day's kept figures listen to the stores they copy, which tell what changed: no layer below the pages
+// calls them.
+const keptFiguresReaders = {
+  target: [
+    './src/blocs',
+    './src/services',
+    './src/db',
+    './src/caches',
+    './src/models',
+    './src/platform',
+    './src/utils',
+    './src/constants',
+    './src/enums',
+    './src/connected_apps',
+    './src/navigation',
+    './src/scale_plugin',
+    './src/watch_plugin',
+    './src/components',
+    './src/reusable_components',
+    './src/routes',
+    './src/dev_panel',
+  ],
+  from: './src/kept_figures',
+  message:
+    "The stores tell what changed and My Day's kept figures listen: only the pages and the composition root reach them.",
+};
 // Resolved paths rather than import texts, so that a folder added to src/ later counts, and so do
 // dynamic imports and the `@/` alias. Flat config does not merge a rule's options either: the kernel's
 // object repeats the start-up zone.
@@ -126,7 +152,21 @@ function restrictedPaths(files, zones) {
     rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
   };
 }
-const startUpPaths = restrictedPaths(['src/**/*.ts', 'src/**/*.tsx'], [startUpZone]);
+const startUpPaths = restrictedPaths(['src/**/*.ts', 'src/**/*.tsx'], [startUpZone, keptFiguresReaders]);
+// The kept figures stand on the kernel alone: the first chunk paints from them before the app has loaded.
+const keptFiguresPaths = restrictedPaths(
+  ['src/kept_figures/**/*.ts', 'src/kept_figures/**/*.tsx'],
+  [
+    {
+      target: './src/kept_figures',
+      from: './src',
+      except: ['./app', './kept_figures'],
+      message:
+        "My Day's kept figures import only the kernel and themselves: the first chunk paints from them.",
+    },
+    startUpZone,
+  ],
+);
 // The platform builds on the kernel (its logger, clock and configuration); the kernel reads only whether
 // the phone's shell is around the page, from a platform file that imports nothing of src/.
 const kernelPaths = restrictedPaths(kernel, [
@@ -150,6 +190,8 @@ const layerRules = [
   startUpPaths,
   layer(kernel, [bans.views, bans.services, bans.storage, bans.devPanel], { ignores: startUp }),
   kernelPaths,
+  layer(['src/kept_figures/**'], [bans.react]),
+  keptFiguresPaths,
   layer(['src/platform/**'], [bans.views, bans.services, bans.storage, bans.devPanel, bans.react], {
     native: true,
     ignores: ['src/platform/detection.ts'],
@@ -239,6 +281,7 @@ const layerRules = [
   // The layers that ban React ban drawing too: JSX needs no import of React.
   {
     files: [
+      'src/kept_figures/**',
       'src/blocs/**',
       'src/services/**',
       'src/connected_apps/**',

@@ -48,6 +48,10 @@ const helperStorage = 'Helpers read no storage: their callers hand them what the
 const helperServices = 'Helpers import no services but PlatformWrapper.';
 const detection = 'The kernel reads this file: it imports nothing of src/.';
 const historyIndex = 'Pages and views read this file: it imports nothing of src/.';
+const keptFiguresReaders =
+  "The stores tell what changed and My Day's kept figures listen: only the pages and the composition root reach them.";
+const keptFigures =
+  "My Day's kept figures import only the kernel and themselves: the first chunk paints from them.";
 const startUp =
   'Only src/main.tsx and the composition root import src/app/start/: what this file needs of it belongs in its layer or one below.';
 
@@ -140,6 +144,7 @@ describe('a product file breaking its layer fails lint', () => {
     ['src/blocs/probe/probe.ts', '../../routes/history_index', routeTables],
     ['src/pages/probe/probe.tsx', '../../routes/history_index_of_pages', routeTables],
     ['src/routes/history_index.ts', './router_navigator', historyIndex],
+    ['src/kept_figures/probe.ts', 'react', react],
   ])('%s importing %s', async (file, source, message) => {
     expect(await layerErrors(file, source)).toContainEqual(expect.stringContaining(message));
   });
@@ -198,6 +203,29 @@ describe('the kernel imports only itself and src/platform/detection.ts; the comp
     ['src/app/start/probe.ts', '../../pages/main/main_app'],
     ['src/app/start/registration/probe.ts', '../../../services/remote_config/remote_config_service'],
     ['src/main.tsx', './pages/main/main_app'],
+  ])('passes %s importing %s', async (file, source) => {
+    expect(await layerErrors(file, source)).toEqual([]);
+  });
+});
+
+describe("My Day's kept figures stand on the kernel, and only the pages and the composition root reach them", () => {
+  it.each<[file: string, source: string, message: string]>([
+    ['src/kept_figures/probe.ts', '../caches/preferences', keptFigures],
+    ['src/kept_figures/probe.ts', '../db/app_database', keptFigures],
+    ['src/kept_figures/probe.ts', '../utils/validators', keptFigures],
+    ['src/db/dao/probe.ts', '../../kept_figures/kept_figures', keptFiguresReaders],
+    ['src/services/probe/probe.ts', '../../kept_figures/kept_figures', keptFiguresReaders],
+    ['src/caches/probe.ts', '../kept_figures/my_day_snapshot', keptFiguresReaders],
+    ['src/components/probe/probe.tsx', '../../kept_figures/kept_figures', keptFiguresReaders],
+  ])('fails %s importing %s', async (file, source, message) => {
+    expect(await layerErrors(file, source)).toContainEqual(expect.stringContaining(message));
+  });
+
+  it.each<[file: string, source: string]>([
+    ['src/kept_figures/probe.ts', '../app/localization/translations'],
+    ['src/kept_figures/probe.ts', './my_day_snapshot'],
+    ['src/pages/probe/probe.tsx', '../../kept_figures/kept_figures'],
+    ['src/app/start/probe.ts', '../../kept_figures/kept_figures'],
   ])('passes %s importing %s', async (file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import type { MyDayFigures } from '../app/my_day_snapshot';
+import type { MyDayFigures } from '../kept_figures/my_day_snapshot';
 
 /** My Day's kept figures of an account without devices, in English: "Hi Anna" and a newest weight of 72.1 kg. */
 export const keptFiguresOfAnna: MyDayFigures = {

@@ -13,7 +13,8 @@ import { locator } from '../service_locator';
 import { endSignInSheets } from '../../pages/sign_in/sign_in_screen';
 import { previewBackButton } from '../../pages/sign_in/preview_back_button';
 import { startHandOver, type FirstScreen } from '../start_hand_over';
-import { keptMyDaySnapshot, readMyDaySnapshot, type MyDaySnapshot } from '../my_day_snapshot';
+import { keptFigures } from '../../kept_figures/kept_figures';
+import { readMyDaySnapshot, type MyDaySnapshot } from '../../kept_figures/my_day_snapshot';
 import {
   followFirstScreenHint,
   hintTexts,
@@ -69,7 +70,7 @@ export function firstScreenOf(
 export function FirstScreenPreview({
   screen,
   tabs,
-  snapshot = screen === 'main' ? keptMyDaySnapshot() : undefined,
+  snapshot = screen === 'main' ? keptFigures.snapshot() : undefined,
 }: {
   screen: FirstScreen;
   tabs?: readonly string[];

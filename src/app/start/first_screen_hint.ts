@@ -1,12 +1,7 @@
 import type { Preferences } from '../../caches/preferences';
-import { valueEquals } from '../equatable';
 import { LocalTranslations, tr } from '../localization/translations';
-import {
-  keptFiguresChanged,
-  setSnapshotOwner,
-  type SnapshotDevice,
-  type SnapshotReader,
-} from '../my_day_snapshot';
+import { keptFigures } from '../../kept_figures/kept_figures';
+import type { SnapshotDevice, SnapshotReader } from '../../kept_figures/my_day_snapshot';
 import { deviceImage } from '../../pages/dwc/device_image';
 
 /**
@@ -182,8 +177,8 @@ const followed = new WeakSet<Preferences>();
  * language or the units change in them (a sign-in, a sign-out, a member, a language or a unit picked, on
  * any page or by the sync) or a language's tables are loaded; once per preferences. Until the tables of
  * the language are loaded, the texts written before for that language are kept. Each time it tells My
- * Day's snapshot whose it may be and in which unit, which clears one of anyone else at once; a change of
- * the user's name or body details is told to it too, as the box takes it.
+ * Day's kept figures whose they may be and in which unit, which clears those of anyone else at once; their
+ * keeper listens to the boxes' name, body details and devices from then on.
  */
 export function followFirstScreenHint(
   preferences: Preferences,
@@ -192,7 +187,7 @@ export function followFirstScreenHint(
 ): void {
   const write = () => {
     const hint = hintOf(preferences);
-    setSnapshotOwner(snapshotOwnerOf(hint));
+    keptFigures.ownerChanged(snapshotOwnerOf(hint));
     const texts = loadedTexts(hint.language) ?? kept(hint.language);
     // The bar's items stay as the app last drew them, whoever is signed in and in whatever language.
     const tabs = storedHint(storage)?.tabs;
@@ -207,29 +202,24 @@ export function followFirstScreenHint(
   followed.add(preferences);
   preferences.firstScreenChanges().subscribe(write);
   LocalTranslations.onLoaded(write);
-  preferences
-    .listenUserDetailsChanges()
-    .subscribe(() => keptFiguresChanged({ kind: 'name', name: preferences.getUserDetails()?.firstName }));
-  // The card's bands are worked out from these; the profile's weight follows every weighing.
-  const bodyDetails = () => {
-    const details = preferences.getPersonalDetails();
-    return [details?.gender, details?.birthdateMillis, details?.height, details?.appMode];
-  };
-  let details = bodyDetails();
-  preferences.listenPersonalDetailsChanges().subscribe(() => {
-    const next = bodyDetails();
-    if (valueEquals(next, details)) return;
-    details = next;
-    keptFiguresChanged({ kind: 'body details' });
-  });
-  // A device linked or forgotten on any page: a reconnect stores its record again as it was.
-  let devices = JSON.stringify(storedDeviceRows(preferences));
-  preferences.listenLastConnectedDevicesChanges().subscribe(() => {
-    const rows = storedDeviceRows(preferences);
-    const next = JSON.stringify(rows);
-    if (next === devices) return;
-    devices = next;
-    keptFiguresChanged({ kind: 'devices', devices: rows });
+  keptFigures.followBoxes({
+    name: {
+      read: () => preferences.getUserDetails()?.firstName,
+      writes: preferences.listenUserDetailsChanges(),
+    },
+    // The card's bands are worked out from these; the profile's weight follows every weighing.
+    bodyDetails: {
+      read: () => {
+        const details = preferences.getPersonalDetails();
+        return [details?.gender, details?.birthdateMillis, details?.height, details?.appMode];
+      },
+      writes: preferences.listenPersonalDetailsChanges(),
+    },
+    // A device linked or forgotten on any page: a reconnect stores its record again as it was.
+    devices: {
+      read: () => storedDeviceRows(preferences),
+      writes: preferences.listenLastConnectedDevicesChanges(),
+    },
   });
 }
 

@@ -2,15 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { locator } from '../service_locator';
 import { LocalTranslations, setTranslationAssetLoader } from '../localization/translations';
-import {
-  keepMyDayFigures,
-  keptFiguresChanged,
-  keptFiguresRewritten,
-  myDaySnapshotKey,
-  readMyDaySnapshot,
-  setSnapshotOwner,
-  type MyDayFigures,
-} from '../my_day_snapshot';
+import { keptFigures } from '../../kept_figures/kept_figures';
+import { myDaySnapshotKey, readMyDaySnapshot, type MyDayFigures } from '../../kept_figures/my_day_snapshot';
 import { FatData } from '../../models/body_measurement/fat_data';
 import { PersonalDetails } from '../../models/user/personal_details';
 import { UserDetails } from '../../models/user/user_details';
@@ -33,8 +26,8 @@ import { ScaleDeviceData } from '../../models/devices/bt_device_data';
 import { WatchDeviceData } from '../../models/devices/watch_device_data';
 
 // My Day's kept figures are made untrue by changes made anywhere: on another page, by the sync, in
-// another service. Each is told where it is made, through the one place it passes (the weighings' table,
-// the units and details in the boxes), with nothing of My Day drawn.
+// another service. Each is told by the store it passes (the weighings' table, the units, name, details and
+// devices in the boxes), which the keeper listens to, with nothing of My Day drawn.
 
 const now = new Date(2026, 11, 31, 12, 0).getTime();
 const older = now - 2 * 3_600_000;
@@ -56,7 +49,7 @@ const rows: MyDayFigures = {
 beforeAll(() => setTranslationAssetLoader((path) => readFile(`public/${path}`, 'utf8')));
 afterEach(() => {
   vi.unstubAllGlobals();
-  setSnapshotOwner(undefined);
+  keptFigures.ownerChanged(undefined);
 });
 
 /**
@@ -80,9 +73,9 @@ async function keptPhone() {
   await weigh(newest, 72.1);
   const hint = () => hintOfBoxes(app.preferences, 'en_US', ['en', 'fr']);
   followFirstScreenHint(app.preferences, hint);
-  keepMyDayFigures(rows, 'en', 'u1');
-  keptFiguresChanged({ kind: 'weighings', person: 'u1' });
-  await keptFiguresRewritten();
+  keptFigures.keep(rows, 'en', 'u1');
+  keptFigures.changed({ kind: 'weighings', person: 'u1' });
+  await keptFigures.rewritten();
   /** What the next start's frame paints of the weight, the way its first chunk reads it. */
   const frame = () => {
     const snapshot = readMyDaySnapshot(snapshotOwnerOf(hint()));
@@ -112,7 +105,7 @@ describe("My Day's kept figures after a change made away from My Day", () => {
     expect(phone.storage.getItem(myDaySnapshotKey)).toBe(kept);
     await phone.measurements.getLocalProvider().import([shown!.copyWith({ fsRecordTs: 10, weight: 72.3 })]);
     expect(phone.frame().weight).toBeUndefined();
-    await keptFiguresRewritten();
+    await keptFigures.rewritten();
     expect(phone.frame().weight).toBe('72.3 kg');
   });
 
@@ -126,7 +119,7 @@ describe("My Day's kept figures after a change made away from My Day", () => {
       'the only weighing left deleted',
       async (p) => {
         await p.measurements.deleteFatData(older, { userId: 'u1' });
-        await keptFiguresRewritten();
+        await keptFigures.rewritten();
         await p.measurements.deleteFatData(newest, { userId: 'u1' });
       },
       { greeting: 'Hi Ann' },
@@ -179,7 +172,7 @@ describe("My Day's kept figures after a change made away from My Day", () => {
     const atOnce = phone.frame();
     if (atOnce.weight !== after.weight) expect(atOnce.weight).toBeUndefined();
     if (before.greeting !== after.greeting) expect(atOnce.greeting).toBe(after.greeting);
-    await keptFiguresRewritten();
+    await keptFigures.rewritten();
     expect(phone.frame()).toEqual(after);
     expect(phone.storage.getItem(myDaySnapshotKey)).not.toBeNull();
   });

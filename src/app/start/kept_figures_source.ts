@@ -1,5 +1,5 @@
 import { LocalTranslations } from '../localization/translations';
-import type { KeptFiguresSource } from '../my_day_snapshot';
+import type { KeptFiguresSource } from '../../kept_figures/kept_figures';
 import type { DwcWeightBloc } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
 import { DwcWeightFetchEvent } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
 import {

@@ -13,6 +13,7 @@ import { axeViolations } from '../../test_support/axe';
 import { testLocator } from '../../test_support/locator_fixture';
 import { RecordingNavigator } from '../../test_support/recording_navigator';
 import { prepareViews } from '../../test_support/view_setup';
+import { keptFigures } from '../../kept_figures/kept_figures';
 import { DevicesWidget } from './devices_widget';
 import { deviceImage } from './device_image';
 
@@ -54,10 +55,9 @@ testLocator();
 
 describe('DevicesWidget', () => {
   it('draws the rows kept for this user until the devices are read, then their own', async () => {
-    const snapshots = await import('../../app/my_day_snapshot');
     const owner = { account: 'u1', member: 'u1', language: 'en', weightUnit: 0 };
-    snapshots.setSnapshotOwner(owner);
-    snapshots.keepMyDayFigures(
+    keptFigures.ownerChanged(owner);
+    keptFigures.keep(
       {
         weightUnit: 0,
         tabs: ['My day', 'My progress', 'Health score'],
@@ -87,8 +87,7 @@ describe('DevicesWidget', () => {
       expect(screen.getByTestId('dwc-device-scale').textContent).toBe('Kedo 2');
       expect(screen.queryByTestId('dwc-device-status')).toBeNull();
     } finally {
-      snapshots.clearMyDaySnapshot();
-      snapshots.setSnapshotOwner(undefined);
+      keptFigures.ownerChanged(undefined);
     }
   });
 

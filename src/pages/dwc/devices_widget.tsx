@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { keptMyDaySnapshot, myDayGreeting, type SnapshotDevice } from '../../app/my_day_snapshot';
+import { keptFigures } from '../../kept_figures/kept_figures';
+import { myDayGreeting, type SnapshotDevice } from '../../kept_figures/my_day_snapshot';
 import { SnapshotDevices } from '../main/my_day_snapshot_view';
 import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';
@@ -56,7 +57,7 @@ export function DevicesWidget({
 }) {
   const bloc = useBloc(DevicesOrderBloc);
   const state = useBlocState(bloc);
-  const [kept] = useState(keptMyDaySnapshot);
+  const [kept] = useState(() => keptFigures.snapshot());
   const rows =
     state instanceof DevicesOrderUpdatedState || state instanceof DevicesOrderConnectingState
       ? state.order.list.map((item): SnapshotDevice => ({

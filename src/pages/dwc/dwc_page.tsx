@@ -21,7 +21,7 @@ import {
   SyncWatchStartedState,
   type SyncWatchState,
 } from '../../blocs/sync_watch/sync_watch_state';
-import { keptMyDaySnapshot } from '../../app/my_day_snapshot';
+import { keptFigures } from '../../kept_figures/kept_figures';
 import { TitlePrimaryBar } from '../../components/app_bar/title_primary_bar';
 import { PrimaryButton } from '../../components/buttons/primary_button';
 import { showSyncDeviceDialog } from '../sync_watch/sync_device_dialog';
@@ -139,7 +139,7 @@ export function DwcPage() {
 
   const updated = state instanceof DwcUpdatedState ? state : undefined;
   // Until the page's first read, My Day as last shown to this user, where it was kept.
-  const [kept] = useState(keptMyDaySnapshot);
+  const [kept] = useState(() => keptFigures.snapshot());
   // A tap on the kept figures' add button is answered by the page's own, drawn from the first; one on
   // their "My progress" as the page's tabs are first drawn, with that tab chosen.
   useEffect(() => {

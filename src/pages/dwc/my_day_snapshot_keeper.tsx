@@ -3,14 +3,13 @@ import { useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { getClock } from '../../app/clock';
 import { whenIdle } from '../../app/idle';
 import { LocalTranslations, tr } from '../../app/localization/translations';
+import { keptFigures } from '../../kept_figures/kept_figures';
 import {
-  keepMyDayFigures,
-  keptFiguresToldCount,
   myDayGreeting,
   localDayKey,
   type MyDayFigures,
   type SnapshotDevice,
-} from '../../app/my_day_snapshot';
+} from '../../kept_figures/my_day_snapshot';
 import type { DwcUpdatedState } from '../../blocs/dwc_bloc/dwc_state';
 import { DwcWeightBloc } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
 import {
@@ -93,11 +92,11 @@ export function MyDaySnapshotKeeper({
   const expanded = bloc.getExpandedWeightWidgetState();
   useEffect(() => {
     if (!language) return;
-    const told = keptFiguresToldCount();
+    const told = keptFigures.toldCount;
     keepWhenIdle(() => {
       const figures = myDayFigures(day, devices, weight, expanded, language);
       const person = weight instanceof DwcWeightDataUpdatedState ? weight.shown?.userId : undefined;
-      if (figures) keepMyDayFigures(figures, language, person, undefined, told);
+      if (figures) keptFigures.keep(figures, language, person, told);
     });
   }, [day, devices, weight, expanded, language]);
   // What My Day showed last is kept as it goes.

@@ -3,12 +3,8 @@ import { readFile } from 'node:fs/promises';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { LocalTranslations, setTranslationAssetLoader } from '../../app/localization/translations';
-import {
-  keptFiguresChanged,
-  myDaySnapshotKey,
-  setSnapshotOwner,
-  type SnapshotReader,
-} from '../../app/my_day_snapshot';
+import { keptFigures } from '../../kept_figures/kept_figures';
+import { myDaySnapshotKey, type SnapshotReader } from '../../kept_figures/my_day_snapshot';
 import { DwcWeightBloc } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
 import { DwcWeightDataUpdatedState } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_state';
 import { DwcUpdatedState } from '../../blocs/dwc_bloc/dwc_state';
@@ -60,12 +56,12 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'cancelIdleCallback'] });
   localStorage.clear();
-  setSnapshotOwner(ann);
+  keptFigures.ownerChanged(ann);
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  setSnapshotOwner(undefined);
+  keptFigures.ownerChanged(undefined);
 });
 
 describe("My Day's keeper", () => {
@@ -81,7 +77,7 @@ describe("My Day's keeper", () => {
       'the page is hidden',
       () => {
         vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-        document.dispatchEvent(new Event('visibilitychange'));
+        document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
       },
     ],
     ['the app is closed', () => void window.dispatchEvent(new Event('pagehide'))],
@@ -94,9 +90,9 @@ describe("My Day's keeper", () => {
   });
 
   it.each<[string, () => void]>([
-    ['a change to the weighings told', () => keptFiguresChanged({ kind: 'weighings', person: 'u1' })],
-    ['a sign-out', () => setSnapshotOwner(undefined)],
-    ['another account signed in', () => setSnapshotOwner({ ...ann, account: 'b2', member: 'b2' })],
+    ['a change to the weighings told', () => keptFigures.changed({ kind: 'weighings', person: 'u1' })],
+    ['a sign-out', () => keptFigures.ownerChanged(undefined)],
+    ['another account signed in', () => keptFigures.ownerChanged({ ...ann, account: 'b2', member: 'b2' })],
   ])('writes nothing worked out before %s', async (_name, change) => {
     mount();
     change();
@@ -105,10 +101,10 @@ describe("My Day's keeper", () => {
   });
 
   it('still writes them after a unit or a name told again as it was', async () => {
-    keptFiguresChanged({ kind: 'name', name: 'Ann' });
+    keptFigures.changed({ kind: 'name', name: 'Ann' });
     mount();
-    setSnapshotOwner(ann);
-    keptFiguresChanged({ kind: 'name', name: 'Ann' });
+    keptFigures.ownerChanged(ann);
+    keptFigures.changed({ kind: 'name', name: 'Ann' });
     await idle();
     expect(keptWeight()).toBe('72.1 kg');
   });

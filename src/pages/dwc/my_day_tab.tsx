@@ -1,6 +1,7 @@
 import { Fragment, useState } from 'react';
 import { useFirstContentPassed } from '../../app/first_content';
-import { keptMyDaySnapshot, localDayKey, type SnapshotDevice } from '../../app/my_day_snapshot';
+import { keptFigures } from '../../kept_figures/kept_figures';
+import { localDayKey, type SnapshotDevice } from '../../kept_figures/my_day_snapshot';
 import { tr } from '../../app/localization/translations';
 import type { DwcUpdatedState } from '../../blocs/dwc_bloc/dwc_state';
 import { showBlurredModalBottomSheet } from '../../components/sheets/modal_bottom_sheet';
@@ -22,7 +23,7 @@ export function MyDayTab({ state, blocs }: { state: DwcUpdatedState; blocs: DwcP
   const [devices, setDevices] = useState<readonly SnapshotDevice[]>();
   const firstContentPassed = useFirstContentPassed();
   // The day chip's text as kept with My Day's figures: its format is made in an idle moment.
-  const [keptDay] = useState(() => keptMyDaySnapshot()?.day);
+  const [keptDay] = useState(() => keptFigures.snapshot()?.day);
   const fold = state.widgetTypes.findIndex((kind) => kind.metric === DashboardWidgetType.bodyMeasurement);
   const cards = firstContentPassed || fold < 0 ? state.widgetTypes : state.widgetTypes.slice(0, fold + 1);
   const openCalendar = () =>

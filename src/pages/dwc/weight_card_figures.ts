@@ -1,5 +1,5 @@
 import { tr } from '../../app/localization/translations';
-import type { SnapshotWeightCard } from '../../app/my_day_snapshot';
+import type { SnapshotWeightCard } from '../../kept_figures/my_day_snapshot';
 import { WeightBMItemsMapper } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_mapper';
 import type { DwcWeightDataUpdatedState } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_state';
 import { cssColor } from '../../constants/app_colors';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { MyDaySnapshot } from '../../app/my_day_snapshot';
+import type { MyDaySnapshot } from '../../kept_figures/my_day_snapshot';
 import { startHandOver, type KeptTap } from '../../app/start_hand_over';
 import { keptFiguresOfAnna } from '../../test_support/my_day_figures';
 import { prepareViews } from '../../test_support/view_setup';

@@ -3,7 +3,7 @@ import { PlainIonPage } from '../../components/plain_ionic';
 import { w } from '../../utils/screen_util';
 import { bottomBarItemsList, TabItem } from './bottom_bar_items';
 import { myDayTab, nutritionTab, plansTab } from '../../blocs/screen/tab_keys';
-import type { MyDaySnapshot } from '../../app/my_day_snapshot';
+import type { MyDaySnapshot } from '../../kept_figures/my_day_snapshot';
 import { MyDaySnapshotBody } from './my_day_snapshot_view';
 import { barTapHandlers } from './kept_taps';
 import './main_app.css';

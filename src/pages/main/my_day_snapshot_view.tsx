@@ -1,6 +1,10 @@
 import { DayPill } from '../../components/rows/day_pill';
-import type { MyDaySnapshot, SnapshotRow, SnapshotWeightCard as WeightCard } from '../../app/my_day_snapshot';
-import { localDayKey } from '../../app/my_day_snapshot';
+import type {
+  MyDaySnapshot,
+  SnapshotRow,
+  SnapshotWeightCard as WeightCard,
+} from '../../kept_figures/my_day_snapshot';
+import { localDayKey } from '../../kept_figures/my_day_snapshot';
 import { getClock } from '../../app/clock';
 import { startHandOver, type KeptTap } from '../../app/start_hand_over';
 import { TitlePrimaryBar } from '../../components/app_bar/title_primary_bar';

@@ -1,17 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { lazy, type ComponentType } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { clearMyDaySnapshot, keepMyDayFigures, setSnapshotOwner } from '../../app/my_day_snapshot';
+import { keptFigures } from '../../kept_figures/kept_figures';
 import { keptFiguresOfAnna } from '../../test_support/my_day_figures';
 import { prepareViews } from '../../test_support/view_setup';
 import { tabTable, type TabRow } from './tab_table';
 import { TabsProvider } from './tabs_provider';
 
 beforeAll(() => prepareViews());
-afterEach(() => {
-  clearMyDaySnapshot();
-  setSnapshotOwner(undefined);
-});
+afterEach(() => keptFigures.ownerChanged(undefined));
 
 /** Every tab's page still loading. */
 const loading: TabRow[] = tabTable.map((row) => ({
@@ -25,8 +22,8 @@ describe("a tab's page while its code loads", () => {
     ['My Day, nothing kept', (tabs) => tabs.homeTab(), false, undefined],
     ['History', (tabs) => tabs.historyTab(), true, undefined],
   ])('%s', (_name, tab, kept, weight) => {
-    setSnapshotOwner({ account: 'u1', member: 'u1', language: 'en', weightUnit: 0 });
-    if (kept) keepMyDayFigures(keptFiguresOfAnna, 'en', 'u1');
+    keptFigures.ownerChanged({ account: 'u1', member: 'u1', language: 'en', weightUnit: 0 });
+    if (kept) keptFigures.keep(keptFiguresOfAnna, 'en', 'u1');
     render(tab(new TabsProvider(loading)));
     expect(screen.queryByTestId('weight-value')?.textContent).toBe(weight);
     if (weight) expect(screen.getByText('Hi Anna')).toBeInTheDocument();

@@ -1,7 +1,7 @@
 import { StackContext } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { LoadedView } from '../../components/lazy_view';
-import { keptMyDaySnapshot } from '../../app/my_day_snapshot';
+import { keptFigures } from '../../kept_figures/kept_figures';
 import { MyDaySnapshotBody } from './my_day_snapshot_view';
 import { historyTab, myDayTab, nutritionTab, plansTab, profileTab } from '../../blocs/screen/tab_keys';
 import { tabTable, type TabRow } from './tab_table';
@@ -14,7 +14,7 @@ const notInOutlet = { registerIonPage: () => undefined, isInOutlet: () => false 
  * was kept (the start painted it, and it stays until My Day paints its own), else an empty page.
  */
 function TabFallback({ tab }: { tab: string }) {
-  const [kept] = useState(() => (tab === myDayTab ? keptMyDaySnapshot() : undefined));
+  const [kept] = useState(() => (tab === myDayTab ? keptFigures.snapshot() : undefined));
   return <div className="ion-page">{kept && <MyDaySnapshotBody snapshot={kept} />}</div>;
 }
 

@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
 import { getClock } from '../../app/clock';
-import { clearMyDaySnapshot } from '../../app/my_day_snapshot';
 import { locator } from '../../app/service_locator';
 import { right, type Either, type Failure } from '../../models/failure';
 import { UserDetails } from '../../models/user/user_details';
@@ -94,11 +93,10 @@ export class UserDetailsService extends BaseDataService<
   }
 
   /**
-   * Sign-out: clears My Day's kept figures, then empties the preferences box (user id included); the
-   * language and permanent boxes stay.
+   * Sign-out: empties the preferences box (user id included), which clears My Day's kept figures as the
+   * box takes it; the language and permanent boxes stay.
    */
   async logout(): Promise<Either<Failure, boolean>> {
-    clearMyDaySnapshot();
     await this.localProvider.clearUserData();
     return right(true);
   }

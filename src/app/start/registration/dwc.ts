@@ -45,7 +45,8 @@ import {
   DwcWeightBloc,
   type DwcWeightServices,
 } from '../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
-import { setKeptFiguresSource } from '../../my_day_snapshot';
+import { AppDatabase } from '../../../db/app_database';
+import { keptFigures } from '../../../kept_figures/kept_figures';
 import { weightCardFromDatabase } from '../kept_figures_source';
 import { WeightGoalBloc } from '../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_bloc';
 import { VideoConfig } from '../../../models/feature_flags/video_bmi_config';
@@ -98,13 +99,16 @@ export const dwcRegistration: FeatureRegistration = {
       routeArguments: () => locator.get(AppNavigator).currentRouteArguments,
     });
     locator.registerFactory(DwcWeightBloc, () => new DwcWeightBloc(weightServices()));
-    // My Day's kept weight card is written anew from the database after a change made anywhere.
-    setKeptFiguresSource(
-      weightCardFromDatabase(
-        () => new DwcWeightBloc({ ...weightServices(), routeArguments: () => undefined }),
-        () => locator.get(Preferences).getExpandedWeightWidgetState(),
-      ),
-    );
+    // My Day's kept figures listen to the weighings' table, whoever writes it, and their weight card is
+    // written anew from the database after a change.
+    if (locator.isRegistered(AppDatabase))
+      keptFigures.followWeighings(
+        locator.get(AppDatabase).bodyMeasurementDao.weighingsWrites(),
+        weightCardFromDatabase(
+          () => new DwcWeightBloc({ ...weightServices(), routeArguments: () => undefined }),
+          () => locator.get(Preferences).getExpandedWeightWidgetState(),
+        ),
+      );
     locator.registerFactory(
       WeightGoalBloc,
       () =>

@@ -337,3 +337,57 @@ describe('a pulled weighing', () => {
     expect(await storedRow(3000)).toMatchObject({ scale_mac_address: 'CC:DD' });
   });
 });
+
+describe('what a write of weighings tells', () => {
+  /** Each write told, as `phase person@times`. */
+  function told() {
+    const seen: string[] = [];
+    dao
+      .weighingsWrites()
+      .subscribe((write) =>
+        seen.push(
+          `${write.phase} ${write.changes.map((c) => `${c.person}@${c.times?.join('+') ?? 'all'}`).join(' ')}`,
+        ),
+      );
+    return seen;
+  }
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a weighing stored', () => dao.insertFatData(weighing(3000, 71), 'MANUAL', '1'), 'm1@3000'],
+    ['a weight edited', () => dao.editFatDataItem(1000, 72, { userId: 'm1' }), 'm1@1000'],
+    ['a weighing deleted', () => dao.deleteFatDataItem(2000, { userId: 'm2' }), 'm2@2000'],
+    ["a member's weighings deleted", () => dao.deleteMemberData('m2'), 'm2@all'],
+  ])('%s: as it begins and as it ends', async (_case, write, changes) => {
+    await dao.insertFatData(weighing(1000, 70), 'MANUAL', '1');
+    await dao.insertFatData(weighing(2000, 60, { userId: 'm2' }), 'MANUAL', '1');
+    const seen = told();
+    await write();
+    expect(seen).toEqual([`begins ${changes}`, `ended ${changes}`]);
+  });
+
+  it('tells a refused write as it ends', async () => {
+    const seen = told();
+    await expect(dao.insertFatData(new FatData({ deviceTime: 1000 }), 'MANUAL', '1')).rejects.toThrow();
+    expect(seen).toEqual(['begins m1@1000', 'ended m1@1000']);
+  });
+
+  it('tells of a pull only the records that change what is stored', async () => {
+    await dao.insertFatData(weighing(1000, 70), 'MANUAL', '1');
+    await dao.insertFatData(weighing(2000, 71), 'MANUAL', '1');
+    const [first, second] = await dao.fetchAllFatData();
+    const seen = told();
+    // Read back as pushed: new push marks, the same values.
+    await dao.import([first!.copyWith({ fsRecordTs: 9 }), second!.copyWith({ fsRecordTs: 9 })]);
+    expect(seen).toEqual([]);
+    await dao.import([
+      first!.copyWith({ fsRecordTs: 10 }),
+      second!.copyWith({ fsRecordTs: 10, weight: 71.5 }),
+      FatData.createDefaultFatData({ deviceTime: 3000, weight: 72, userId: 'm1' }).copyWith({
+        fsRecordTs: 10,
+      }),
+      second!.copyWith({ userId: 'm2', fsRecordTs: 10 }),
+    ]);
+    expect(seen).toEqual(['begins m1@2000+3000 m2@2000', 'ended m1@2000+3000 m2@2000']);
+    expect(await dao.fetchAllFatData()).toHaveLength(3);
+  });
+});

@@ -1,4 +1,4 @@
-import { defer, type Observable } from 'rxjs';
+import { defer, Subject, type Observable } from 'rxjs';
 import { sql } from 'kysely';
 import {
   FAT_DATA_PARAMETERS,
@@ -11,7 +11,6 @@ import type { Row } from '../../schema/sql_value';
 import { BodyMeasurementTableCompanion } from '../../tables/body_measurement_table';
 import { DatabaseAccessor, sqlOrder, toMs } from '../database_accessor';
 import { OrderingMode } from '../../../enums/ordering_mode';
-import { changeKeptFigures, keptWeighing } from '../../../app/my_day_snapshot';
 import { recordsFromRows } from '../record_mapping';
 import {
   importInBatch,
@@ -54,6 +53,21 @@ function localMidnight(date: string): number {
   return new Date(year, month - 1, day).getTime();
 }
 
+/** Weighings of `person` written at `times` (device times; none: any of the person's weighings). */
+export interface WeighingsChange {
+  readonly person: string;
+  readonly times?: readonly number[];
+}
+
+/**
+ * A write of weighings, told as it begins (before anything of it is stored) and again as it ends, stored
+ * or refused, with the weighings it may change.
+ */
+export interface WeighingsWrite {
+  readonly phase: 'begins' | 'ended';
+  readonly changes: readonly WeighingsChange[];
+}
+
 /**
  * The body-composition measurements: one row per weighing of one person (the account holder, a family
  * member, or an infant under its id in decimal). Reads that name no person use the selected member.
@@ -61,6 +75,9 @@ function localMidnight(date: string): number {
  * never changes another's.
  */
 export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDao<FatData> {
+  /** Shared with the DAO handed to a transaction, which is made over this one. */
+  private readonly writes = new Subject<WeighingsWrite>();
+
   /** The selected member, read on every call; "1" when none is selected. */
   currentMemberId(): string {
     return this.db.selectedMemberId() ?? fallbackMemberId;
@@ -87,64 +104,78 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
   }
 
   /**
-   * Every write of weighings goes through here: what My Day's kept figures show of the people written is
-   * taken out of them before the write, and written anew once it is stored (a start after it never
-   * paints a weighing deleted or changed, wherever that was done). Without `records`, every weighing of
-   * `person` is written.
+   * Every write of weighings, whoever makes it (a weighing, an edit or delete on any page, the sync), as it
+   * begins and as it ends: what is drawn from them (My Day's kept figures) may be untrue from its start on.
+   * Told synchronously, before the write's first statement.
    */
-  private changingWeighings<T>(
+  weighingsWrites(): Observable<WeighingsWrite> {
+    return this.writes.asObservable();
+  }
+
+  /** Runs `write`, told as it begins and as it ends; without `records`, every weighing of `person`. */
+  private async changingWeighings<T>(
     of: { records: readonly Pick<FatData, 'userId' | 'deviceTime'>[] } | { person: string },
     write: () => Promise<T>,
   ): Promise<T> {
-    if ('person' in of) return changeKeptFigures({ kind: 'weighings', person: of.person }, write);
+    const changes = 'person' in of ? [{ person: of.person }] : this.changesOf(of.records);
+    if (changes.length === 0) return write();
+    this.writes.next({ phase: 'begins', changes });
+    try {
+      return await write();
+    } finally {
+      this.writes.next({ phase: 'ended', changes });
+    }
+  }
+
+  private changesOf(records: readonly Pick<FatData, 'userId' | 'deviceTime'>[]): WeighingsChange[] {
     const byPerson = new Map<string, number[]>();
-    for (const record of of.records) {
+    for (const record of records) {
       const person = record.userId ?? this._getMemberId();
       const times = byPerson.get(person) ?? [];
       if (record.deviceTime !== undefined) times.push(record.deviceTime);
       byPerson.set(person, times);
     }
-    // One change per person, each around the write: all are told before it, written anew after it.
-    const told = [...byPerson].reduceRight<() => Promise<T>>(
-      (inner, [person, times]) =>
-        () =>
-          changeKeptFigures({ kind: 'weighings', person, times }, inner),
-      write,
-    );
-    return told();
+    return [...byPerson].map(([person, times]) => ({ person, times }));
   }
 
   /**
-   * The pulled records less those that store again, as they are, the weighing My Day's kept card shows or
-   * a newer one of its person: a sync that reads back what it pushed changes nothing the card shows.
+   * The pulled records that change what is stored: those without a row here, and those whose values or
+   * deletion differ from their row's. A sync that reads back what it pushed changes no weighing.
    */
-  private async changingKeptCard(records: readonly FatData[]): Promise<readonly FatData[]> {
-    const kept = keptWeighing();
-    if (!kept) return records;
-    const touches = (r: FatData) =>
-      (r.userId ?? this._getMemberId()) === kept.person && (r.deviceTime ?? 0) >= kept.time;
-    const touching = records.filter(touches);
-    if (touching.length === 0) return records;
-    const rows = await this.kysely
-      .selectFrom('body_measurement_table')
-      .selectAll()
-      .where('user_id', '=', kept.person)
-      .where(
-        'device_time',
-        'in',
-        touching.map((r) => r.deviceTime ?? 0),
-      )
-      .execute();
-    const stored = new Map(this.toRecords(rows).map((r) => [r.deviceTime, r]));
-    const same = (r: FatData) => {
-      const row = stored.get(r.deviceTime);
-      return (
-        row !== undefined &&
-        (row.deleted ?? false) === (r.deleted ?? false) &&
-        FAT_DATA_PARAMETERS.every((name) => row[name] === r[name])
-      );
-    };
-    return touching.every(same) ? records.filter((r) => !touches(r)) : records;
+  private async changedByImport(records: readonly FatData[]): Promise<FatData[]> {
+    const byPerson = new Map<string, FatData[]>();
+    for (const record of records) {
+      const person = record.userId ?? this._getMemberId();
+      byPerson.set(person, [...(byPerson.get(person) ?? []), record]);
+    }
+    const changed: FatData[] = [];
+    for (const [person, ofPerson] of byPerson) {
+      const stored = new Map<number | undefined, FatData>();
+      await updateInChunks(ofPerson, async (chunk) => {
+        const rows = await this.kysely
+          .selectFrom('body_measurement_table')
+          .selectAll()
+          .where('user_id', '=', person)
+          .where(
+            'device_time',
+            'in',
+            chunk.map((r) => r.deviceTime ?? 0),
+          )
+          .execute();
+        for (const row of this.toRecords(rows)) stored.set(row.deviceTime, row);
+        return 0;
+      });
+      const same = (r: FatData) => {
+        const row = stored.get(r.deviceTime ?? 0);
+        return (
+          row !== undefined &&
+          (row.deleted ?? false) === (r.deleted ?? false) &&
+          FAT_DATA_PARAMETERS.every((name) => row[name] === r[name])
+        );
+      };
+      changed.push(...ofPerson.filter((r) => !same(r)));
+    }
+    return changed;
   }
 
   private rowOf(
@@ -445,7 +476,7 @@ export class BodyMeasurementDao extends DatabaseAccessor implements RecordSyncDa
         local: false,
       }),
     );
-    return this.changingWeighings({ records: await this.changingKeptCard(records) }, () =>
+    return this.changingWeighings({ records: await this.changedByImport(records) }, () =>
       this.importSparingUnpushed(
         this.bodyMeasurementTable,
         rows,

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { getClock } from '../../../../app/clock';
 import { firstContent } from '../../../../app/first_content';
-import { keptMyDaySnapshot, localDayKey } from '../../../../app/my_day_snapshot';
+import { keptFigures } from '../../../../kept_figures/kept_figures';
+import { localDayKey } from '../../../../kept_figures/my_day_snapshot';
 import { startHandOver } from '../../../../app/start_hand_over';
 import { SnapshotWeightCard } from '../../../main/my_day_snapshot_view';
 import { BlocListener, useBloc } from '../../../../app/bloc/bloc_react';
@@ -67,7 +68,7 @@ export function WeightCardWidget({ selectedDate }: { selectedDate?: Date }) {
   // Until the first read, today's card as last shown to this user, where it was kept.
   const [kept] = useState(() => {
     const today = localDayKey(new Date(getClock().now()));
-    return !selectedDate || localDayKey(selectedDate) === today ? keptMyDaySnapshot()?.weight : undefined;
+    return !selectedDate || localDayKey(selectedDate) === today ? keptFigures.snapshot()?.weight : undefined;
   });
 
   // The live card in the document is My Day's first content: what waits for it starts once it is painted.
