@@ -1,6 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  closeDevPanel,
+  connectSimulatedScale,
   leaveWeighingDetails,
   openLatestHistoryDay,
   pickLanguage,
@@ -218,7 +220,10 @@ describe("My Day's figures at a signed-in start's first frame", () => {
     let release = await firstFrameOfReload(page, 'my-day-snapshot-01-first-frame');
     expect(await keptWeight(page).textContent()).toBe('72.1 kg');
     expect(await keptWeight(page).evaluate(topmostAtCentre)).toBe(true);
-    expect(await frame(page).getByText('Hi Walker').count()).toBe(1);
+    // The scale the weighing was made on, linked from the developer panel over My Day, in the greeting's
+    // place, as the live page lists it.
+    expect(await frame(page).getByTestId('dwc-device-scale').textContent()).toBe('Kedo 2');
+    expect(await frame(page).getByText('Hi Walker').count()).toBe(0);
     release();
     await untilLiveWeight(page, '72.1 kg');
     await expect.poll(() => page.locator('[data-snapshot]').count()).toBe(0);
@@ -342,6 +347,44 @@ describe("My Day's figures at a signed-in start's first frame", () => {
     await waitForPainted(visible(page, 'main_app_body___myDayTab__').getByTestId('dwc-add-devices'));
     await context.close();
   }, 180_000);
+
+  it('name a scale linked while My Day is on screen, in its live rows and at the next start', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    const myDay = visible(page, 'main_app_body___myDayTab__');
+    await waitForPainted(myDay.getByTestId('dwc-add-devices'));
+
+    // (i) The simulated scale linked from the developer panel over My Day: its row comes in at once.
+    await page.getByTestId('dev-panel-button').click();
+    await page.getByTestId('dev-panel-scale').waitFor();
+    await connectSimulatedScale(page);
+    await closeDevPanel(page);
+    const rows = myDay.getByTestId('__dwcDevicesList');
+    await waitForPainted(rows.getByTestId('dwc-device-scale'));
+    await expect.poll(() => rows.getByTestId('dwc-device-status').textContent()).toBe('Connected');
+    expect(await myDay.getByTestId('dwc-add-devices').count()).toBe(0);
+    await settled(page);
+    await saveScreenshot(page, 'my-day-snapshot-16-scale-linked-on-my-day');
+
+    // Weighed on it: My Day keeps its figures anew, the rows with them.
+    await stepOnConnectedScale(page, '72.4');
+    await leaveWeighingDetails(page);
+    await untilLiveWeight(page, '72.4 kg');
+    await waitForPainted(rows.getByTestId('dwc-device-scale'));
+
+    // The next start's first frame draws its row, not the greeting with ADD DEVICE.
+    const release = await firstFrameAtRoot(page, 'my-day-snapshot-17-scale-linked-on-my-day-next-start');
+    const kept = frame(page);
+    expect([
+      await kept.getByTestId('dwc-device-scale').count(),
+      await kept.getByTestId('dwc-add-devices').count(),
+      await keptWeightShown(page),
+    ]).toEqual([1, 0, '72.4 kg']);
+    release();
+    await waitForPainted(visible(page, '__dwcDevicesList').getByTestId('dwc-device-scale'));
+    await context.close();
+  }, 120_000);
 
   it('stay painted in every frame until the live card has painted the weight, from the root and a details page', async () => {
     const { context, page } = await weighedAccount(browser(), '72.1');

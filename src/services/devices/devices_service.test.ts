@@ -42,6 +42,8 @@ function world() {
     disconnect: vi.fn(async () => undefined),
   };
   const bluetooth = { on: true, states: new Subject<boolean>() };
+  /** The writes of the stored devices' records. */
+  const stored = new Subject<void>();
   const service = new DevicesService(
     scale as unknown as DevicesScaleService,
     watch as unknown as DevicesWatchService,
@@ -49,9 +51,10 @@ function world() {
       isBluetoothOn: async () => bluetooth.on,
       observeBluetoothServiceEnabledState: () => bluetooth.states,
     },
+    stored,
   );
   const rows: DeviceItem[] = [];
-  return { scale, watch, bluetooth, service, rows };
+  return { scale, watch, bluetooth, service, rows, stored };
 }
 
 const summary = (items: Iterable<DeviceItem>) =>
@@ -181,5 +184,28 @@ describe('DevicesService', () => {
       onAttempt: (type, ended) => attempts.push([DeviceType[type], ended]),
     });
     expect(attempts).toEqual([]);
+  });
+
+  it('tells each change of the devices stored, and not a reconnect, which stores its device again', () => {
+    const { scale, watch, service, stored } = world();
+    let told = 0;
+    service.storedDevicesChanges().subscribe(() => told++);
+    const steps: [string, () => void][] = [
+      ['scale linked', () => (scale.lastScaleDeviceData = SCALE)],
+      ['scale stored again at a reconnect', () => (scale.lastScaleDeviceData = new ScaleDeviceData(SCALE))],
+      ['watch linked', () => (watch.lastWatchDeviceData = WATCH)],
+      ['scale forgotten', () => (scale.lastScaleDeviceData = undefined)],
+    ];
+    const seen = steps.map(([name, step]) => {
+      step();
+      stored.next();
+      return [name, told];
+    });
+    expect(seen).toEqual([
+      ['scale linked', 1],
+      ['scale stored again at a reconnect', 1],
+      ['watch linked', 2],
+      ['scale forgotten', 3],
+    ]);
   });
 });

@@ -1,4 +1,14 @@
-import { Subject, type Observable, type Subscription } from 'rxjs';
+import {
+  defer,
+  distinctUntilChanged,
+  EMPTY,
+  map,
+  skip,
+  startWith,
+  Subject,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import { getLogger } from '../../app/logger';
 import { DeviceItem, DeviceItemState, DeviceType, WatchDeviceItem } from '../../models/devices/device_item';
 import { ScalesMeasuringPhase } from '../../models/devices/scales_measuring_state';
@@ -53,11 +63,35 @@ export class DevicesService {
   private bluetoothObserver?: Subscription;
   private closed = false;
 
+  /** `storedDevicesWrites`: each write of the stored devices' records (the last watch, the scale). */
   constructor(
     private readonly scale: DevicesScaleService,
     private readonly watch: DevicesWatchService,
     private readonly bluetooth: DevicesBluetooth,
+    private readonly storedDevicesWrites: Observable<unknown> = EMPTY,
   ) {}
+
+  /**
+   * Each change of the devices stored, the linked and the last known ones (a device linked or forgotten on
+   * any page), once it is stored; a reconnect, which stores its device again as it was, is none.
+   */
+  storedDevicesChanges(): Observable<void> {
+    const stored = () =>
+      JSON.stringify(
+        [this.watch.lastWatchDeviceData, this.scale.lastScaleDeviceData].map(
+          (device) => device && [device.brandName, device.name, device.macAddress],
+        ),
+      );
+    return defer(() =>
+      this.storedDevicesWrites.pipe(
+        map(stored),
+        startWith(stored()),
+        distinctUntilChanged(),
+        skip(1),
+        map(() => undefined),
+      ),
+    );
+  }
 
   observeConnectionStateOfDevices(): Observable<DeviceItem> {
     this.scaleConnection ??= this.scale.connectionObservable.subscribe((event) =>

@@ -1,3 +1,4 @@
+import { Preferences } from '../../../caches/preferences';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../../service_locator';
 import { DeviceConnectionBloc } from '../../../blocs/devices/device_connection_bloc';
@@ -70,6 +71,7 @@ export const devicesRegistration: FeatureRegistration = {
           locator.get(ScaleService),
           locator.get(WatchService),
           locator.get(SystemServicesService),
+          locator.get(Preferences).listenLastConnectedDevicesChanges(),
         ),
     );
     locator.registerFactory(DevicesBloc, () => new LocatorDevicesBlocFactory(locator).devicesBloc());

@@ -26,9 +26,13 @@ const watchItem = (state: DeviceItemState) => new WatchDeviceItem(WATCH, { state
 /** A devices service whose snapshot is what the test says, in its insertion order. */
 function world(known: { current?: DeviceItem[]; watch?: DeviceItem; scale?: DeviceItem } = {}) {
   const reports = new Subject<DeviceItem>();
+  /** The devices stored changed, elsewhere. */
+  const stored = new Subject<void>();
   const service = {
     current: known.current ?? [],
+    scale: known.scale,
     observeAllStatesOfDevices: () => reports.asObservable(),
+    storedDevicesChanges: () => stored.asObservable(),
     get currentDevices() {
       return Promise.resolve(new Map(this.current.map((item) => [item.deviceType, item])));
     },
@@ -36,7 +40,7 @@ function world(known: { current?: DeviceItem[]; watch?: DeviceItem; scale?: Devi
       return Promise.resolve(known.watch as WatchDeviceItem | undefined);
     },
     get connectedScale() {
-      return Promise.resolve(known.scale);
+      return Promise.resolve(this.scale);
     },
     connectLastDevices: vi.fn(async () => undefined),
     close: vi.fn(),
@@ -44,7 +48,7 @@ function world(known: { current?: DeviceItem[]; watch?: DeviceItem; scale?: Devi
   const bloc = new DevicesOrderBloc(service as unknown as DevicesOrderService);
   const states: DevicesOrderState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
-  return { reports, service, bloc, states };
+  return { reports, stored, service, bloc, states };
 }
 
 const firstRow = (state: DevicesOrderState | undefined) => (rows(state) as unknown[][])[0];
@@ -87,6 +91,25 @@ describe('DevicesOrderBloc', () => {
       states[0] instanceof DeviceOrderNoDevicesState ? 0 : 1,
     );
     expect(service.connectLastDevices).not.toHaveBeenCalledWith({ isForceInitiatedByUser: true });
+  });
+
+  it('takes in a device linked or forgotten while the rows are shown, connecting nothing', async () => {
+    const { bloc, states, service, stored } = world();
+    bloc.add(new DevicesOrderFetchEvent());
+    await bloc.settled();
+    expect(rows(states.at(-1))).toBe('DeviceOrderNoDevicesState');
+    // Linked from the developer panel, or on the profile's device pages, My Day on screen.
+    service.current = [scaleItem(connected)];
+    service.scale = scaleItem(connected);
+    stored.next();
+    await bloc.settled();
+    expect(rows(states.at(-1))).toEqual([['scale', 'connected', false]]);
+    service.current = [];
+    service.scale = undefined;
+    stored.next();
+    await bloc.settled();
+    expect(rows(states.at(-1))).toBe('DeviceOrderNoDevicesState');
+    expect(service.connectLastDevices).not.toHaveBeenCalled();
   });
 
   it('shows the scale syncing while a weighing runs, then connected again, in its place', async () => {

@@ -7,6 +7,7 @@ import type { DevicesService } from '../../../services/devices/devices_service';
 import {
   DeviceOrderDeviceStateUpdatedEvent,
   DevicesOrderFetchEvent,
+  DevicesOrderStoredDevicesChangedEvent,
   type DevicesOrderEvent,
 } from './devices_order_event';
 import {
@@ -25,41 +26,29 @@ export type DevicesOrderService = Pick<
   | 'connectLastDevices'
   | 'close'
 > &
-  Partial<Pick<DevicesService, 'reconnectsScale'>>;
+  Partial<Pick<DevicesService, 'reconnectsScale' | 'storedDevicesChanges'>>;
 
 const log = getLogger('DevicesOrderBloc');
 
 /**
  * The day page's device rows: the order is fixed at each fetch (the watch first unless only the scale is
- * linked); between fetches each row follows its device's reports in place. It owns its devices service.
+ * linked), and again when the devices stored change; between them each row follows its device's reports in
+ * place. It owns its devices service.
  */
 export class DevicesOrderBloc extends Bloc<DevicesOrderEvent, DevicesOrderState> {
   private order = DeviceOrder.empty();
   /** The devices whose reconnect, not asked by the user, is under way. */
   private readonly reconnecting = new Set<DeviceType>();
   private readonly subscription: Subscription;
+  private readonly storedDevices?: Subscription;
 
   constructor(private readonly service: DevicesOrderService) {
     super(new DevicesOrderState());
     this.on(DevicesOrderFetchEvent, async (_event, emit) => {
-      this.order = DeviceOrder.empty();
-      const order = this.order;
-      order.addDevicesIfAbsent([...(await this.service.currentDevices).values()]);
-      if (order.list.length === 0) {
-        emit(new DeviceOrderNoDevicesState());
-        return;
-      }
-      const watch = await this.service.connectedWatch;
-      const scale = await this.service.connectedScale;
-      if (watch) order.updateState(watch);
-      if (scale) order.updateState(scale);
       // A device about to be reconnected says so from its first row on, not CONNECT.
-      const scaleRow = order.list.find((item) => item.deviceType === DeviceType.scale);
-      if (scaleRow && scaleRow.state !== DeviceItemState.connected && this.service.reconnectsScale) {
-        this.reconnecting.add(DeviceType.scale);
-        scaleRow.connectRequested = true;
-      }
-      emit(new DevicesOrderUpdatedState(order));
+      const reconnects = (row: DeviceItem) =>
+        row.deviceType === DeviceType.scale && this.service.reconnectsScale === true;
+      if (!(await this.rebuild(emit, reconnects))) return;
       // The rows are shown first; connecting may take a while.
       const attempted = new Set<DeviceType>();
       this.service
@@ -83,6 +72,14 @@ export class DevicesOrderBloc extends Bloc<DevicesOrderEvent, DevicesOrderState>
       this.order = order;
       emit(new DevicesOrderConnectingState(order));
     });
+    // A device linked or forgotten while the rows are shown (from the developer panel, the profile's device
+    // pages) is in them, or gone, at once; linking is under way, or done, so nothing is connected here.
+    this.on(DevicesOrderStoredDevicesChangedEvent, async (_event, emit) => {
+      await this.rebuild(emit, (row) => this.reconnecting.has(row.deviceType));
+    });
+    this.storedDevices = this.service.storedDevicesChanges?.().subscribe(() => {
+      if (!this.isClosed) this.add(new DevicesOrderStoredDevicesChangedEvent());
+    });
     this.subscription = this.service.observeAllStatesOfDevices().subscribe((item) => {
       if (item.state === DeviceItemState.connected || item.state === DeviceItemState.syncing)
         item.connectRequested = false;
@@ -90,6 +87,34 @@ export class DevicesOrderBloc extends Bloc<DevicesOrderEvent, DevicesOrderState>
       else if (this.reconnecting.has(item.deviceType)) item.connectRequested = true;
       if (!this.isClosed) this.add(new DeviceOrderDeviceStateUpdatedEvent(item));
     });
+  }
+
+  /**
+   * The row built anew from the known devices, as a fetch builds it; a row `reconnecting` says and not
+   * linked shows connecting. False when no device is known.
+   */
+  private async rebuild(
+    emit: (state: DevicesOrderState) => void,
+    reconnecting: (row: DeviceItem) => boolean,
+  ): Promise<boolean> {
+    this.order = DeviceOrder.empty();
+    const order = this.order;
+    order.addDevicesIfAbsent([...(await this.service.currentDevices).values()]);
+    if (order.list.length === 0) {
+      emit(new DeviceOrderNoDevicesState());
+      return false;
+    }
+    const watch = await this.service.connectedWatch;
+    const scale = await this.service.connectedScale;
+    if (watch) order.updateState(watch);
+    if (scale) order.updateState(scale);
+    for (const row of order.list) {
+      if (row.state === DeviceItemState.connected || !reconnecting(row)) continue;
+      this.reconnecting.add(row.deviceType);
+      row.connectRequested = true;
+    }
+    emit(new DevicesOrderUpdatedState(order));
+    return true;
   }
 
   /**
@@ -115,6 +140,7 @@ export class DevicesOrderBloc extends Bloc<DevicesOrderEvent, DevicesOrderState>
 
   override async close(): Promise<void> {
     this.subscription.unsubscribe();
+    this.storedDevices?.unsubscribe();
     this.service.close();
     await super.close();
   }

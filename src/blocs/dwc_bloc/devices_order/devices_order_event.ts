@@ -10,6 +10,12 @@ export abstract class DevicesOrderEvent extends EquatableBase {
 /** Rebuild the row from the known devices. */
 export class DevicesOrderFetchEvent extends DevicesOrderEvent {}
 
+/**
+ * The devices stored changed (one linked or forgotten elsewhere, My Day on screen): rebuild the row from
+ * the known devices, connecting none of them.
+ */
+export class DevicesOrderStoredDevicesChangedEvent extends DevicesOrderEvent {}
+
 /** One device changed state. */
 export class DeviceOrderDeviceStateUpdatedEvent extends DevicesOrderEvent {
   constructor(readonly item: DeviceItem) {
