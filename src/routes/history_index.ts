@@ -7,3 +7,9 @@ export function historyIndex(): number {
   if (typeof window === 'undefined') return 0;
   return (window.history.state as { idx?: number } | null)?.idx ?? 0;
 }
+
+/** The key of the entry the browser history shows now, as the root router keeps it in the entry's state. */
+export function historyEntryKey(): string | undefined {
+  if (typeof window === 'undefined') return undefined;
+  return (window.history.state as { key?: string } | null)?.key ?? 'default';
+}

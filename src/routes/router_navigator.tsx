@@ -10,7 +10,7 @@ import {
 import { PageErrorBoundary } from '../components/page_error_boundary';
 import { AppNavigator, type PushPageOptions, type RouterOperations } from '../navigation/app_navigator';
 import { generateRoute, routeNames, type GeneratedRoute } from './route_generator';
-import { historyIndex } from './history_index';
+import { historyEntryKey, historyIndex } from './history_index';
 import { routeObserver } from '../navigation/route_observer';
 import { RouteKind, type RoutePageProps } from '../navigation/route_table';
 
@@ -192,7 +192,7 @@ export class RouterNavigator extends AppNavigator implements RouterOperations {
     this.location = location;
     // Where the history shows the location still (no navigation since), its entry holds its opening: the
     // navigator's own pushes are told before they happen, the outlet's and the pages' here.
-    if (currentEntryKey() === location.key)
+    if (historyEntryKey() === location.key)
       this.entryAt(historyIndex(), openingOfPath(location.pathname), type === NavigationType.Push);
     for (const waiter of [...this.closeWaiters]) {
       if (waiter.key !== location.key) continue;
@@ -331,12 +331,6 @@ export function stepsBackTo(
     if (names.get(i) === name) return Math.min(index - i + Math.max(0, thenClose), index);
   }
   return undefined;
-}
-
-/** The key of the location the browser history shows now, as the router keeps it in the entry's state. */
-function currentEntryKey(): string | undefined {
-  if (typeof window === 'undefined') return undefined;
-  return (window.history.state as { key?: string } | null)?.key ?? 'default';
 }
 
 /** Keeps the navigator in step with the router; placed once inside the root router. */
