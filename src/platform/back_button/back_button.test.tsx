@@ -119,4 +119,20 @@ describe('the embedded back button', () => {
     escape();
     expect(routerBack).toHaveBeenCalledTimes(1);
   });
+
+  it('answers Escape with the newest button that has a router: an app made anew takes the key', () => {
+    const firstBack = vi.fn();
+    const first = new EmbeddedBackButton(firstBack);
+    first.addListener(() => false);
+    const secondBack = vi.fn();
+    const second = new EmbeddedBackButton(secondBack);
+    const asked: string[] = [];
+    second.addListener(() => (asked.push('dialog'), true));
+    expect(escape().defaultPrevented).toBe(true);
+    expect(asked).toEqual(['dialog']);
+    expect(firstBack).not.toHaveBeenCalled();
+    // The older one still answers its own press.
+    first.press();
+    expect(firstBack).toHaveBeenCalledTimes(1);
+  });
 });

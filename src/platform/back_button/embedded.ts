@@ -6,16 +6,22 @@ import { BackButton, BackButtonListeners, type BackButtonListener } from './inde
  * router's back (`routerBack`), which does nothing on the first page: the app does not leave its tab.
  */
 export class EmbeddedBackButton extends BackButton {
+  /** The button with a router whose Escape the window follows: there is one system back. */
+  private static routed?: EmbeddedBackButton;
   private readonly listeners = new BackButtonListeners();
   private detachKey?: () => void;
 
   /**
-   * With a `routerBack`, Escape is followed from now on, listeners or none; without one (what is drawn
+   * With a `routerBack`, Escape is followed from now on, listeners or none, and a button made before
+   * with a router stops following it (a locator made anew, a test's app); without one (what is drawn
    * before the app has its router), from the first listener, and a press none handles goes nowhere.
    */
   constructor(private readonly routerBack?: () => void) {
     super();
-    if (routerBack) this.attachKey();
+    if (!routerBack) return;
+    EmbeddedBackButton.routed?.detachKey?.();
+    EmbeddedBackButton.routed = this;
+    this.attachKey();
   }
 
   addListener(listener: BackButtonListener): () => void {
@@ -32,12 +38,16 @@ export class EmbeddedBackButton extends BackButton {
 
   private attachKey(): void {
     if (this.detachKey || typeof window === 'undefined') return;
+    if (this.routerBack && EmbeddedBackButton.routed !== this) return;
     const onKey = (event: KeyboardEvent) => {
       // A press another back button took (the one drawn before the app) is not taken twice.
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       if (this.press() || this.routerBack) event.preventDefault();
     };
     window.addEventListener('keydown', onKey);
-    this.detachKey = () => window.removeEventListener('keydown', onKey);
+    this.detachKey = () => {
+      window.removeEventListener('keydown', onKey);
+      this.detachKey = undefined;
+    };
   }
 }
