@@ -1,6 +1,6 @@
 import type { DocumentData } from '../platform/cloud_store';
 import type { JSONSerializable } from '../services/base/base_data_provider';
-import { BaseDataService } from '../services/base/base_data_service';
+import { UserDocumentService } from '../services/base/user_document_service';
 import { jsonFields } from '../services/base/document_fields';
 import { BaseFirestoreRemoteDataProvider } from '../services/base/base_firestore_remote_data_provider';
 import { HiveDataProvider } from '../services/base/hive_data_provider';
@@ -48,7 +48,11 @@ export class FirestoreGoalsProvider extends BaseFirestoreRemoteDataProvider<Goal
   }
 }
 
-export class GoalsService extends BaseDataService<Goals, FirestoreGoalsProvider, HiveDataProvider<Goals>> {
+export class GoalsService extends UserDocumentService<
+  Goals,
+  FirestoreGoalsProvider,
+  HiveDataProvider<Goals>
+> {
   constructor(
     remoteProvider: FirestoreGoalsProvider,
     localProvider: HiveDataProvider<Goals>,

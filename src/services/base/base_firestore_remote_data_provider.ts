@@ -1,15 +1,44 @@
-import { getClock } from '../../app/clock';
+import { getClock, type Clock } from '../../app/clock';
 import { getLogger, type Logger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
-import { CloudStore, type CloudDocumentSnapshot, type DocumentData } from '../../platform/cloud_store';
+import {
+  CloudFieldValue,
+  CloudStore,
+  type CloudDocumentSnapshot,
+  type DocumentData,
+} from '../../platform/cloud_store';
 import { Preferences } from '../../caches/preferences';
+import type { ClockOffsetBox } from '../sync/cloud_clock';
 import { withDeadline } from '../sync/cloud_deadline';
-import { BaseDataProvider, type JSONSerializable } from './base_data_provider';
+import { editOrderOf, editTimeField, editTimeNow } from '../sync/edit_time';
+import { appClockOffsets } from '../sync/remote_sync_info_provider';
+import { serverPushTimeField } from '../sync/syncable_remote_provider';
+import { BaseDataProvider, type FieldsWrite, type JSONSerializable } from './base_data_provider';
 
 export interface FirestoreProviderOptions {
   logger?: Logger;
   /** Where the signed-in user's id is read; the app's preferences unless given. */
   preferences?: Pick<Preferences, 'getUserId'>;
+  /** Where the phone keeps its clock's offset to the cloud's; the app's unless given. */
+  clockOffsets?: ClockOffsetBox;
+}
+
+/**
+ * The document beside a user's own document that keeps, by field, when the edit the field holds was made
+ * and the cloud's time of its write (`editTime` and `fsServerTs`, as a record list's document keeps them):
+ * the data document keeps its own form, which older versions read.
+ */
+export const fieldEditTimesPath = (dataPath: string) => `${dataPath}/loneFields/fieldEditTimes`;
+
+/** Where each field stands among its edits, by the entries of the edit-times document. */
+function ordersOf(entries: DocumentData | undefined): Record<string, number> {
+  const orders: Record<string, number> = {};
+  for (const [field, entry] of Object.entries(entries ?? {})) {
+    const order =
+      typeof entry === 'object' && entry !== null ? editOrderOf(entry as DocumentData) : undefined;
+    if (order !== undefined) orders[field] = order;
+  }
+  return orders;
 }
 
 /**
@@ -25,11 +54,13 @@ export abstract class BaseFirestoreRemoteDataProvider<
   updateTimeDocumentPath?: string;
   protected readonly logger: Logger;
   private readonly preferences?: Pick<Preferences, 'getUserId'>;
+  private readonly clockOffsets?: ClockOffsetBox;
 
   constructor(options: FirestoreProviderOptions = {}) {
     super();
     this.logger = options.logger ?? getLogger('BaseFirestoreRemoteDataProvider');
     this.preferences = options.preferences;
+    this.clockOffsets = options.clockOffsets;
   }
 
   /** The data document's path for the signed-in user. */
@@ -72,30 +103,60 @@ export abstract class BaseFirestoreRemoteDataProvider<
       .commit();
   }
 
-  override writeFields(fields: DocumentData, updateTime: number): Promise<void> {
-    return this.updateFields(fields, updateTime);
+  override async readFieldOrders(): Promise<Record<string, number>> {
+    this.checkInitialize();
+    if (!this.firestore || !this.dataDocumentPath) throw new Error('No signed-in user');
+    return ordersOf(
+      (await this.serverRead(this.firestore, fieldEditTimesPath(this.dataDocumentPath))).data(),
+    );
   }
 
-  override async changeInTransaction(
-    change: (current: DocumentData | undefined) => DocumentData | undefined,
+  override async changeFields<X>(
+    change: (current: DocumentData | undefined, orders: Readonly<Record<string, number>>) => FieldsWrite<X>,
     updateTime: number,
-  ): Promise<void> {
+  ): Promise<X> {
     this.checkInitialize();
     const { firestore: store, dataDocumentPath: data, updateTimeDocumentPath: time } = this;
     if (!store || !data || !time) throw new Error('No signed-in user');
-    await withDeadline(
+    const editsPath = fieldEditTimesPath(data);
+    return withDeadline(
       store.runTransaction(async (transaction) => {
-        const current = (await transaction.get(data)).data();
-        const fields = change(
+        const [current, entries] = await Promise.all([
+          transaction.get(data).then((doc) => doc.data()),
+          transaction.get(editsPath).then((doc) => doc.data()),
+        ]);
+        const {
+          fields,
+          edits = {},
+          result,
+        } = change(
           current === undefined || Object.keys(current).length === 0 ? undefined : current,
+          ordersOf(entries),
         );
-        if (fields === undefined) return;
+        if (fields === undefined) return result;
         transaction.set(data, fields, { merge: true });
         transaction.set(time, { updateTimeMillis: updateTime }, { merge: true });
+        if (Object.keys(edits).length > 0) {
+          // Whole, not merged: an entry without an edit time must not keep the one it had.
+          const next: DocumentData = { ...entries };
+          for (const [field, editTime] of Object.entries(edits))
+            next[field] = {
+              ...(editTime === undefined ? {} : { [editTimeField]: editTime }),
+              [serverPushTimeField]: CloudFieldValue.serverTime(),
+            };
+          transaction.set(editsPath, next);
+        }
+        return result;
       }),
       `The change of ${data}`,
       getClock(),
     );
+  }
+
+  override editTimeNow(clock: Clock): number | undefined {
+    this.checkInitialize();
+    if (!this.firestore) return undefined;
+    return editTimeNow(this.firestore, this.userId, clock, this.clockOffsets ?? appClockOffsets());
   }
 
   updateField(name: string, value: unknown, updateTime: number): Promise<void> {

@@ -1,4 +1,4 @@
-import type { LedgerBox } from '../profiles/pending_profile_changes';
+import type { LedgerBox } from './document_ledger';
 import { BaseDataProvider } from './base_data_provider';
 
 /** What a local provider needs of the preferences: one document and the time of its last save. */

@@ -1,7 +1,7 @@
 import { concatMap, type Observable } from 'rxjs';
 import { locator } from '../../app/service_locator';
 import { GoalsData } from '../../models/goals/goals_data';
-import { BaseDataService } from '../base/base_data_service';
+import { UserDocumentService } from '../base/user_document_service';
 import { jsonFields } from '../base/document_fields';
 import { DefaultGoalsDataProvider } from './default_goals_data_provider';
 import { LocalGoalsDataProvider } from './local_goals_data_provider';
@@ -14,7 +14,7 @@ export interface GoalsDataServiceDeps {
 }
 
 /** The account holder's goals; every record handed out is validated, and the last one is kept. */
-export class GoalsDataService extends BaseDataService<
+export class GoalsDataService extends UserDocumentService<
   GoalsData,
   RemoteGoalsDataProvider,
   LocalGoalsDataProvider
@@ -79,7 +79,7 @@ export class GoalsDataService extends BaseDataService<
 
   /**
    * Saves the record as the goals now shown: the fields where it differs from the copy here are noted and
-   * written (see `BaseDataService.saveData`); nothing while nobody is signed in.
+   * written (see `UserDocumentService.saveData`); nothing while nobody is signed in.
    */
   async saveGoalsData(goals: GoalsData): Promise<void> {
     if (!this.ownerSignedIn()) return this.logger.warning('GoalsData not saved: nobody is signed in');

@@ -9,7 +9,7 @@ import { LocalNotificationsPlatform } from '../../platform/local_notifications';
 import { PlatformData } from '../../utils/platform_data';
 import { AnalyticsService } from '../analytics/analytics_service';
 import { AppInfoService } from '../app_info/app_info_service';
-import { BaseDataService } from '../base/base_data_service';
+import { UserDocumentService } from '../base/user_document_service';
 import type { DocumentFields } from '../base/document_fields';
 import { FeaturesService } from '../features/features_service';
 import { LocalUserDetailsProvider } from '../user_details/local_user_details_provider';
@@ -81,10 +81,10 @@ const reminderFields: DocumentFields<NotificationsData> = {
 
 /**
  * The reminder settings, on the phone and in the cloud, and their weekly local notifications. A change is
- * kept on the phone and scheduled first, then sent when online (see `BaseDataService`), so that it works
+ * kept on the phone and scheduled first, then sent when online (see `UserDocumentService`), so that it works
  * offline.
  */
-export class NotificationsDataService extends BaseDataService<
+export class NotificationsDataService extends UserDocumentService<
   NotificationsData,
   RemoteNotificationsDataProvider,
   LocalNotificationsDataProvider

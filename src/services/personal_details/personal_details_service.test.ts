@@ -230,7 +230,7 @@ describe('PersonalDetailsService', () => {
     it('a failed cloud write fails the update and keeps the local save', async () => {
       const preferences = await shared.cloud.device();
       const service = serviceOn(preferences);
-      vi.spyOn(shared.cloud.store, 'batch').mockImplementation(() => {
+      vi.spyOn(shared.cloud.store, 'runTransaction').mockImplementation(() => {
         throw new Error('cloud down');
       });
       await expect(service.updateChest(validDefaults.copyWith({ chest: 0.9 }))).rejects.toThrow('cloud down');

@@ -1,7 +1,7 @@
 import { concatMap, defer, of, type Observable } from 'rxjs';
 import { locator } from '../../app/service_locator';
 import { PersonalDetails } from '../../models/user/personal_details';
-import { BaseDataService } from '../base/base_data_service';
+import { UserDocumentService } from '../base/user_document_service';
 import { jsonFields } from '../base/document_fields';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { BodyWeightRecorder } from './body_weight_recorder';
@@ -19,10 +19,10 @@ export interface PersonalDetailsServiceDeps {
 
 /**
  * The account holder's personal details. Every record handed out is validated; every change notes and
- * writes only the changed field (see `BaseDataService`). Nothing is read or stored while nobody is signed
+ * writes only the changed field (see `UserDocumentService`). Nothing is read or stored while nobody is signed
  * in.
  */
-export class PersonalDetailsService extends BaseDataService<
+export class PersonalDetailsService extends UserDocumentService<
   PersonalDetails,
   RemotePersonalDetailsProvider,
   LocalPersonalDetailsProvider
@@ -149,7 +149,7 @@ export class PersonalDetailsService extends BaseDataService<
     return this.changeField(details, 'macronutrientsList');
   }
 
-  /** The one field of `details` changed (see `BaseDataService.change`). */
+  /** The one field of `details` changed (see `UserDocumentService.change`). */
   private changeField(details: PersonalDetails, field: PersonalDetailsField): Promise<void> {
     return this.change(details, { fields: [field] });
   }

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../utils/json_fields';
+import type { LedgerBox } from '../base/document_ledger';
 
 /**
  * A member edited here, a member deleted here, an infant deleted here, a member or infant whose
@@ -25,11 +26,10 @@ type Ledger = {
   editTimes?: Partial<Record<TimedKind, Record<string, number>>>;
   /**
    * The account holder's details fields changed here on a copy without a time, by name only, as the
-   * version before kept them: their values are the untimed copy's (see `DocumentChanges`, which replaces them).
+   * version before kept them: their values are the untimed copy's (see `DocumentLedger`, which replaces
+   * them).
    */
   holderFields?: string[];
-  /** The changes of the user's one-document copies the cloud has not taken yet, by document. */
-  documents?: Record<string, DocumentEntry>;
   /**
    * The members whose edit not taken yet cleared the starting weight they had: a member without one
    * otherwise leaves the cloud's (a row from before the table kept it reads as none).
@@ -52,31 +52,6 @@ type Ledger = {
   heldAtSignOut?: Partial<Record<KeptKind, string[]>>;
 } & Record<PendingKind, Record<string, number>>;
 
-/** One document's changes made here (see `DocumentChanges`). */
-type DocumentEntry = {
-  /** Each changed field's value, in the document's form, with the number of the change that set it. */
-  fields: Record<string, { change: number; value: unknown }>;
-  /** The time of the copy an older version kept here, when this version first met the document. */
-  legacyTime?: number;
-};
-
-/** What the ledger holds of one document: changed fields not taken yet, and whether it met the document. */
-export interface DocumentChanges {
-  /** Whether this version kept the document's changes by field before (false: the first meeting). */
-  readonly held: boolean;
-  /** Each field changed here, in the document's form. */
-  readonly fields: Readonly<Record<string, unknown>>;
-  /** The number of the change that set each field. */
-  readonly changes: Readonly<Record<string, number>>;
-  /** The time of the copy an older version kept here, where this version has not weighed it yet. */
-  readonly legacyTime?: number;
-}
-
-export type LedgerBox = {
-  getPendingProfileChanges(userId?: string): string | undefined;
-  setPendingProfileChanges(json: string, userId?: string): Promise<void>;
-};
-
 const emptyLedger = (): Ledger => ({
   seq: 0,
   member: {},
@@ -90,11 +65,12 @@ const emptyLedger = (): Ledger => ({
 /**
  * The member and infant changes made on this phone that the cloud has not acknowledged yet: the
  * member table has no push mark, and a deleted row is gone, so the ledger stands in for both. The
- * deletes and edits of the former app's activities are kept here too, as those records are never pushed,
- * and the fields changed here of the user's one-document copies (see `BaseDataService`). Each entry
- * holds the number of the change; acknowledging a change removes its entry only while no later change
- * replaced it. One ledger per user, which a sign-out keeps: with it the member and infant rows holding a
- * change the cloud has not taken, as the sign-out empties their tables.
+ * deletes and edits of the former app's activities are kept here too, as those records are never pushed.
+ * Each entry holds the number of the change; acknowledging a change removes its entry only while no later
+ * change replaced it. One ledger per user, which a sign-out keeps: with it the member and infant rows
+ * holding a change the cloud has not taken, as the sign-out empties their tables. The same record keeps
+ * the changes of the user's one-document copies, which `DocumentLedger` reads and writes; this class
+ * keeps that part as it finds it.
  */
 export class PendingProfileChanges {
   /** The signed-in user's ledger, or `userId`'s when given (a sign-out may clear the user meanwhile). */
@@ -245,70 +221,6 @@ export class PendingProfileChanges {
     await this.write(ledger);
   }
 
-  /** What the ledger holds of document `name`. */
-  documentChanges(name: string): DocumentChanges {
-    const entry = this.read().documents?.[name];
-    const fields: Record<string, unknown> = {};
-    const changes: Record<string, number> = {};
-    for (const [field, { change, value }] of Object.entries(entry?.fields ?? {})) {
-      fields[field] = value;
-      changes[field] = change;
-    }
-    return { held: entry !== undefined, fields, changes, legacyTime: entry?.legacyTime };
-  }
-
-  /**
-   * Notes the fields of document `name` as changed here, each under a new number, which it returns. The
-   * first note or `meet` of a document keeps `legacyTime`, the time of the copy found here then.
-   */
-  async noteDocumentFields(
-    name: string,
-    fields: Readonly<Record<string, unknown>>,
-    legacyTime?: number,
-  ): Promise<Record<string, number>> {
-    const ledger = this.read();
-    const entry = documentEntry(ledger, name, legacyTime);
-    const changes: Record<string, number> = {};
-    for (const [field, value] of Object.entries(fields)) {
-      ledger.seq += 1;
-      entry.fields[field] = { change: ledger.seq, value };
-      changes[field] = ledger.seq;
-    }
-    await this.write(ledger);
-    return changes;
-  }
-
-  /** This version met document `name` (see `noteDocumentFields`); nothing when it did before. */
-  async meetDocument(name: string, legacyTime?: number): Promise<void> {
-    const ledger = this.read();
-    if (ledger.documents?.[name]) return;
-    documentEntry(ledger, name, legacyTime);
-    await this.write(ledger);
-  }
-
-  /** The cloud took the fields: each is forgotten unless a later change of it came meanwhile. */
-  async acknowledgeDocumentFields(name: string, changes: Readonly<Record<string, number>>): Promise<void> {
-    const ledger = this.read();
-    const entry = ledger.documents?.[name];
-    if (!entry) return;
-    let changed = false;
-    for (const [field, change] of Object.entries(changes))
-      if (entry.fields[field]?.change === change) {
-        delete entry.fields[field];
-        changed = true;
-      }
-    if (changed) await this.write(ledger);
-  }
-
-  /** The copy an older version kept here was weighed against the cloud's. */
-  async forgetLegacyTime(name: string): Promise<void> {
-    const ledger = this.read();
-    const entry = ledger.documents?.[name];
-    if (entry?.legacyTime === undefined) return;
-    delete entry.legacyTime;
-    await this.write(ledger);
-  }
-
   /** Keeps rows of a table the sign-out empties, beside those kept before (a row of the same id replaces). */
   async keep(kind: KeptKind, rows: readonly JsonMap[], idOf: (row: JsonMap) => unknown): Promise<void> {
     if (rows.length === 0) return;
@@ -356,12 +268,6 @@ export class PendingProfileChanges {
   private write(ledger: Ledger): Promise<void> {
     return this.box.setPendingProfileChanges(JSON.stringify(ledger), this.userId);
   }
-}
-
-/** The entry of document `name`, made with `legacyTime` where there is none. */
-function documentEntry(ledger: Ledger, name: string, legacyTime: number | undefined): DocumentEntry {
-  const documents = (ledger.documents ??= {});
-  return (documents[name] ??= legacyTime === undefined ? { fields: {} } : { fields: {}, legacyTime });
 }
 
 const timedKinds: readonly string[] = ['member', 'deletedMember', 'deletedInfant', 'infant'];

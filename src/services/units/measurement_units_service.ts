@@ -8,7 +8,7 @@ import {
   TemperatureUnitsExt,
   VolumeUnitsExt,
 } from '../../utils/units/units_ext';
-import { BaseDataService } from '../base/base_data_service';
+import { UserDocumentService } from '../base/user_document_service';
 import { jsonFields } from '../base/document_fields';
 import { DefaultMeasurementUnitsProvider } from './default_measurement_units_provider';
 import { LocalMeasurementUnitsProvider } from './local_measurement_units_provider';
@@ -33,9 +33,9 @@ export function narrowToOfferedUnits(units: MeasurementUnits): MeasurementUnits 
 
 /**
  * The user's preferred units, also kept in memory (`cachedUnits`) so that views format values without
- * waiting. Each unit change is noted and written alone (see `BaseDataService`).
+ * waiting. Each unit change is noted and written alone (see `UserDocumentService`).
  */
-export class MeasurementUnitsService extends BaseDataService<
+export class MeasurementUnitsService extends UserDocumentService<
   MeasurementUnits,
   RemoteMeasurementUnitsProvider,
   LocalMeasurementUnitsProvider

@@ -5,7 +5,7 @@ import { right, type Either, type Failure } from '../../models/failure';
 import { UserDetails } from '../../models/user/user_details';
 import { AuthClient } from '../../platform/auth';
 import { Preferences } from '../../caches/preferences';
-import { BaseDataService } from '../base/base_data_service';
+import { UserDocumentService } from '../base/user_document_service';
 import { jsonFields } from '../base/document_fields';
 import { LocalUserDetailsProvider } from './local_user_details_provider';
 import { RemoteUserDetailsProvider } from './remote_user_details_provider';
@@ -17,9 +17,9 @@ export interface UserDetailsServiceDeps {
 
 /**
  * The account's user details. When the network is up the cloud copy always wins over the cached one;
- * each change is noted and written as one field of the user document (see `BaseDataService`).
+ * each change is noted and written as one field of the user document (see `UserDocumentService`).
  */
-export class UserDetailsService extends BaseDataService<
+export class UserDetailsService extends UserDocumentService<
   UserDetails,
   RemoteUserDetailsProvider,
   LocalUserDetailsProvider

@@ -1,13 +1,13 @@
 import { map, type Observable } from 'rxjs';
 import { locator } from '../../app/service_locator';
 import { UserFlagsData } from '../../models/user/user_flags_data';
-import { BaseDataService } from '../base/base_data_service';
+import { UserDocumentService } from '../base/user_document_service';
 import { jsonFields } from '../base/document_fields';
 import { FirestoreUserFlagsProvider } from './firestore_user_flags_provider';
 import { HiveUserFlagsProvider } from './hive_user_flags_provider';
 
 /** The once-per-account hints; every fetched value is a record. A caller sets a flag by saving a copy. */
-export class UserFlagsService extends BaseDataService<
+export class UserFlagsService extends UserDocumentService<
   UserFlagsData,
   FirestoreUserFlagsProvider,
   HiveUserFlagsProvider

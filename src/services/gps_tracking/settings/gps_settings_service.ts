@@ -1,13 +1,13 @@
 import { getLogger } from '../../../app/logger';
 import { locator } from '../../../app/service_locator';
 import { GpsSettings } from '../../../models/gps_tracking/gps_settings';
-import { BaseDataService } from '../../base/base_data_service';
+import { UserDocumentService } from '../../base/user_document_service';
 import { jsonFields } from '../../base/document_fields';
 import { LocalGpsSettingsProvider } from './local_gps_settings_provider';
 import { RemoteGpsSettingsProvider } from './remote_gps_settings_provider';
 
 /** The user's GPS settings, kept on the phone and in the cloud and synchronised by update time. */
-export class GpsSettingsService extends BaseDataService<
+export class GpsSettingsService extends UserDocumentService<
   GpsSettings,
   RemoteGpsSettingsProvider,
   LocalGpsSettingsProvider

@@ -1,13 +1,13 @@
 import { filter, map, type Observable } from 'rxjs';
 import { locator } from '../../../app/service_locator';
 import { NutritionGoalsData } from '../../../models/nutrition/nutrition_goals_data';
-import { BaseDataService } from '../../base/base_data_service';
+import { UserDocumentService } from '../../base/user_document_service';
 import { jsonFields } from '../../base/document_fields';
 import { FirestoreNutritionGoalsProvider } from './firestore_nutrition_goals_provider';
 import { HiveNutritionGoalsProvider } from './hive_nutrition_goals_provider';
 
 /** The calorie plan, cached in the preferences and kept in the user's profile documents. */
-export class NutritionGoalsService extends BaseDataService<
+export class NutritionGoalsService extends UserDocumentService<
   NutritionGoalsData,
   FirestoreNutritionGoalsProvider,
   HiveNutritionGoalsProvider
