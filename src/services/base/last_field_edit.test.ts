@@ -11,6 +11,8 @@ import { PersonalDetails } from '../../models/user/personal_details';
 import { UserDetails } from '../../models/user/user_details';
 import { UserFlagsData } from '../../models/user/user_flags_data';
 import { MemoryBoxBackend } from '../../platform/boxes/memory';
+import { Connectivity } from '../../platform/connectivity';
+import type { EmbeddedConnectivity } from '../../platform/connectivity/embedded';
 import {
   CloudStoreError,
   type CloudDocumentSnapshot,
@@ -30,6 +32,8 @@ import { GoalsDataService } from '../goals/goals_data_service';
 import { GpsSettingsService } from '../gps_tracking/settings/gps_settings_service';
 import { NotificationsDataService } from '../notifications/notifications_service';
 import { NutritionGoalsService } from '../nutrition/goals/nutrition_goals_service';
+import { ConnectivityService, reconnectSettleMs } from '../connectivity/connectivity_service';
+import { PendingPushes } from '../connectivity/pending_pushes';
 import { PersonalDetailsService } from '../personal_details/personal_details_service';
 import { cloudTimeBefore } from '../sync/cloud_clock';
 import { RemoteSyncInfoProvider } from '../sync/remote_sync_info_provider';
@@ -262,6 +266,24 @@ class Phone {
     await kind.service().cloudWritesIdle();
   }
 
+  /**
+   * The network comes back while the app is open and no screen reads: resolves once what the app does
+   * about it (after the pause it gives a returning network) has ended.
+   */
+  async networkBack(): Promise<void> {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: Date.now() });
+    try {
+      const pushes = vi.spyOn(locator.get(PendingPushes), 'pushPending');
+      this.link.online = true;
+      (locator.get(Connectivity) as EmbeddedConnectivity).setConnection('wifi');
+      await vi.advanceTimersByTimeAsync(reconnectSettleMs);
+      expect(pushes).toHaveBeenCalledOnce();
+      await pushes.mock.results[0].value;
+    } finally {
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    }
+  }
+
   /** As `set`; where the value is the one shown, the user sets another one a minute before. */
   async setAnew(kind: Kind, field: Field, value: unknown, time: number): Promise<void> {
     const shown = valueOf(kind, (await this.shown(kind)).toJson(), field);
@@ -311,6 +333,24 @@ async function everywhere(kind: Kind, cloud: EmbeddedCloudStore, a: Phone, b: Ph
 /** Each field as everywhere shows it when it holds `values`. */
 const holding = (...values: unknown[]) => values.map((value) => [value, value, value]);
 
+/** The scenario of a change sent when the network comes back: what the cloud and the other phone show. */
+async function sentOnNetworkReturn(kind: Kind, offsets: readonly [number, number]) {
+  const { cloud, a, b } = await meet(kind, offsets);
+  const [field, other] = kind.fields;
+  await a.start(false);
+  await locator.get(ConnectivityService).init();
+  await a.set(kind, field, field.values[1], ten);
+  vi.setSystemTime(ten + 5 * minute);
+  await a.networkBack();
+  vi.setSystemTime(ten + 10 * minute);
+  const cloudCopy = (await cloud.getDocument(kind.path)).data()!;
+  await b.start(true);
+  const onB = (await b.shown(kind)).toJson();
+  return {
+    seen: kind.fields.map((f) => [valueOf(kind, cloudCopy, f), valueOf(kind, onB, f)]),
+    expected: [field.values[1], other.values[0]].map((value) => [value, value]),
+  };
+}
 type Scenario = (
   kind: Kind,
   offsets: readonly [number, number],
@@ -364,6 +404,8 @@ const scenarios: Record<string, Scenario> = {
     await a.shown(kind);
     return { seen: await everywhere(kind, cloud, a, b), expected: holding(field.values[2], other.values[0]) };
   },
+  "A's edit offline, the network back with the app open and no screen reading: the cloud and B hold it":
+    sentOnNetworkReturn,
 };
 
 const clocks: [string, readonly [number, number]][] = [

@@ -42,7 +42,17 @@ function setup(names: SyncServiceName[] = ['SleepDataService', 'InfantDataServic
   participants.blog = () => ({ prefetchBlogsIfNeeded: () => void prefetches++ });
   let details: Observable<unknown> = of('local', 'cloud');
   participants.userDetails = () => ({ fetchData: () => details });
+  const failedSends = new Set<string>();
+  for (const copy of ['goals', 'units'])
+    participants.registerDocument(() => ({
+      sendPendingChanges: async () => {
+        calls.push(`send ${copy}`);
+        await Promise.resolve();
+        if (failedSends.has(copy)) throw new Error(`${copy} refused`);
+      },
+    }));
   return {
+    failedSends,
     sync: new RemoteDataSyncService(participants),
     calls,
     services,
@@ -111,14 +121,17 @@ describe('RemoteDataSyncService', () => {
       'push activity',
       'push HeartRateDataService',
       'push SleepDataService',
+      'send goals',
+      'send units',
     ]);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(prefetches()).toBe(1);
   });
 
-  it('once the network is back, pushes every list and resumes the owed pulls, logging a failed one', async () => {
-    const { sync, calls, services, prefetches } = setup();
+  it('once the network is back, pushes every list, resumes the owed pulls and sends the documents’ changes, logging failures', async () => {
+    const { sync, calls, services, prefetches, failedSends } = setup();
     services.get('SleepDataService')!.failPull = new Error('sleep broke');
+    failedSends.add('goals');
     await sync.pushPending();
     expect(calls).toEqual([
       'push InfantDataService',
@@ -129,9 +142,14 @@ describe('RemoteDataSyncService', () => {
       'owed pull HeartRateDataService',
       'owed pull SleepDataService',
       'owed pull InfantDataService',
+      'send goals',
+      'send units',
     ]);
     expect(prefetches()).toBe(0);
-    expect(errors()).toEqual([expect.stringContaining('While PULLing caught an error: Error: sleep broke')]);
+    expect(errors()).toEqual([
+      expect.stringContaining('While PULLing caught an error: Error: sleep broke'),
+      expect.stringContaining("While sending the documents' changes caught an error: Error: goals refused"),
+    ]);
   });
 
   it('pushes the watch data one service after another and lets a failure through', async () => {

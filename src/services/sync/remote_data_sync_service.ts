@@ -5,6 +5,7 @@ import {
   RemoteSyncParticipants,
   type ActivitySync,
   type BlogPrefetch,
+  type DocumentSync,
   type SyncTransfer,
   type UserDetailsFetch,
 } from './remote_sync_participants';
@@ -33,6 +34,7 @@ export class RemoteDataSyncService extends PendingPushes {
   private readonly activity?: ActivitySync;
   private readonly blog?: BlogPrefetch;
   private readonly userDetails?: () => UserDetailsFetch;
+  private readonly documents: () => DocumentSync[];
 
   constructor(participants: RemoteSyncParticipants = locator.get(RemoteSyncParticipants)) {
     super();
@@ -42,21 +44,34 @@ export class RemoteDataSyncService extends PendingPushes {
     this.activity = participants.activity?.();
     this.blog = participants.blog?.();
     this.userDetails = participants.userDetails;
+    this.documents = () => participants.documents();
   }
 
   /**
-   * What is still unpushed, once the network is back, and the pulls that did not reach their end (the
-   * network gone, a cancel, a failure): else those lists would wait for the next start.
+   * What is still unpushed, once the network is back (the one-document copies' changes included), and
+   * the pulls that did not reach their end (the network gone, a cancel, a failure): else those lists
+   * would wait for the next start, and a copy for the next read of it.
    */
   async pushPending(): Promise<void> {
-    await Promise.all([this._startToPush(), this._resumePulls()]);
+    await Promise.all([this._startToPush(), this._resumePulls(), this._sendDocumentChanges()]);
   }
 
   /** Starts the pulls, the pushes and the user-details fetch, and returns at once. */
   sync(): void {
     void this._startToPull();
     void this._startToPush();
+    void this._sendDocumentChanges();
     void this._fetchUserDetails();
+  }
+
+  /** The changes of the one-document copies that the cloud has not taken yet; failures are logged. */
+  async _sendDocumentChanges(): Promise<void> {
+    const failure = await settleAll(this.documents().map((copy) => copy.sendPendingChanges()));
+    if (failure) {
+      this.logger.error(
+        `While sending the documents' changes caught an error: ${String(failure.error)}\nStacktrace: ${stackOf(failure.error)}`,
+      );
+    }
   }
 
   async _startToPull(): Promise<void> {

@@ -21,6 +21,11 @@ export interface UserDetailsFetch {
   fetchData(): Observable<unknown>;
 }
 
+/** One of the user's one-document copies: its changes made here that the cloud has not taken yet. */
+export interface DocumentSync {
+  sendPendingChanges(): Promise<void>;
+}
+
 /** The pull list's services in their order; later ones pull at the same time as earlier ones. */
 export const pullOrder = [
   'HeartRateDataService',
@@ -44,12 +49,22 @@ export type SyncServiceName = (typeof pullOrder)[number];
  */
 export class RemoteSyncParticipants {
   private readonly services = new Map<SyncServiceName, () => SyncTransfer>();
+  private readonly copies: (() => DocumentSync)[] = [];
   activity?: () => ActivitySync;
   blog?: () => BlogPrefetch;
   userDetails?: () => UserDetailsFetch;
 
   register(name: SyncServiceName, service: () => SyncTransfer): void {
     this.services.set(name, service);
+  }
+
+  /** A one-document copy whose changes made here go out with the pushes. */
+  registerDocument(copy: () => DocumentSync): void {
+    this.copies.push(copy);
+  }
+
+  documents(): DocumentSync[] {
+    return this.copies.map((copy) => copy());
   }
 
   pullList(): SyncTransfer[] {

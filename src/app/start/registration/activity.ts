@@ -68,6 +68,7 @@ export const activityRegistration: FeatureRegistration = {
     locator.registerFactory(RemoteGpsSettingsProvider, () => new FirestoreGpsSettingsProvider());
     locator.registerFactory(LocalGpsSettingsProvider, () => new HiveGpsSettingsProvider());
     locator.registerFactory(GpsSettingsService, () => new GpsSettingsService());
+    locator.get(RemoteSyncParticipants).registerDocument(() => locator.get(GpsSettingsService));
     locator.registerFactory(
       GpsSettingsBloc,
       () => new GpsSettingsBloc(locator.get(GpsSettingsService), locator.get(MeasurementUnitsService)),

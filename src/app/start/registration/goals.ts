@@ -44,6 +44,8 @@ export const goalsRegistration: FeatureRegistration = {
     );
     locator.registerFactory(DefaultGoalsDataProvider, () => new DefaultGoalsDataProvider(defaultsStore()));
     locator.registerLazySingleton(GoalsDataService, () => new GoalsDataService());
+    if (locator.isRegistered(RemoteSyncParticipants))
+      locator.get(RemoteSyncParticipants).registerDocument(() => locator.get(GoalsDataService));
   },
   registerLate(locator, config) {
     const defaultsStore = sharedDefaultsStore(locator, config.platform !== 'native');

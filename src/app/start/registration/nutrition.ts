@@ -188,6 +188,8 @@ export const nutritionRegistration: FeatureRegistration = {
       () => new HiveNutritionGoalsProvider(locator.get(Preferences)),
     );
     locator.registerLazySingleton(NutritionGoalsService, () => new NutritionGoalsService());
+    if (locator.isRegistered(RemoteSyncParticipants))
+      locator.get(RemoteSyncParticipants).registerDocument(() => locator.get(NutritionGoalsService));
     locator.registerSingleton(NutritionGoalsSource, goalsEditorSource(locator));
 
     // In the order each needs the ones before it; the sync takes its four services last.

@@ -82,9 +82,16 @@ export const profileRegistration: FeatureRegistration = {
       () => new HiveUserDetailsProvider(locator.get(Preferences)),
     );
     locator.registerLazySingleton(UserDetailsService, () => new UserDetailsService());
-    // The remote data sync refreshes the user details at a signed-in start and at sign-in.
-    if (locator.isRegistered(RemoteSyncParticipants))
-      locator.get(RemoteSyncParticipants).userDetails = () => locator.get(UserDetailsService);
+    // The remote data sync refreshes the user details at a signed-in start and at sign-in, and sends the
+    // changes of the copies made offline then and when the network comes back.
+    if (locator.isRegistered(RemoteSyncParticipants)) {
+      const participants = locator.get(RemoteSyncParticipants);
+      participants.userDetails = () => locator.get(UserDetailsService);
+      participants.registerDocument(() => locator.get(PersonalDetailsService));
+      participants.registerDocument(() => locator.get(MeasurementUnitsService));
+      participants.registerDocument(() => locator.get(UserFlagsService));
+      participants.registerDocument(() => locator.get(UserDetailsService));
+    }
   },
   // The user flags are reset too: their cloud provider is bound to the user signed in when it was made.
   perUser: [

@@ -23,6 +23,7 @@ import { FirestoreNotificationsDataProvider } from '../../../services/notificati
 import { HiveNotificationsDataProvider } from '../../../services/notifications/hive_notifications_data_provider';
 import { LocalNotificationsDataProvider } from '../../../services/notifications/local_notifications_provider';
 import { NotificationsDataService } from '../../../services/notifications/notifications_service';
+import { RemoteSyncParticipants } from '../../../services/sync/remote_sync_participants';
 import { RemoteNotificationsDataProvider } from '../../../services/notifications/remote_notifications_provider';
 import { PermissionsService } from '../../../services/permissions/permissions_service';
 import type { AuthorizationServices } from '../../../blocs/authorization/authorization_bloc';
@@ -145,6 +146,8 @@ export const remindersRegistration: FeatureRegistration = {
     );
     locator.registerFactory(LocalNotificationsDataProvider, () => new HiveNotificationsDataProvider());
     locator.registerFactory(NotificationsDataService, () => new NotificationsDataService());
+    if (locator.isRegistered(RemoteSyncParticipants))
+      locator.get(RemoteSyncParticipants).registerDocument(() => locator.get(NotificationsDataService));
     locator.registerSingleton(RemindersEnabledSource, {
       fetchEnabled: async () =>
         ((await latestSettings(locator.get(NotificationsDataService))).notifications ?? []).map(
