@@ -112,14 +112,14 @@ describe('BaseDataService', () => {
         ['Sync Data(Goals), forceRemote: true'],
       ],
       [
-        'a local copy without a time gives way to the cloud copy before anything is handed out',
+        'a local copy without a time is handed out at once, then gives way to the cloud copy',
         undefined,
         100,
         false,
-        [cloudGoals],
+        [localGoals, cloudGoals],
         [cloudGoals, 100],
         [{ weight: 80, steps: 9000 }, { updateTimeMillis: 100 }],
-        [],
+        ['Sync Data(Goals), forceRemote: false'],
       ],
     ])('%s', async (_name, localTime, cloudTime, forceRemote, emitted, localAfter, cloudAfter, info) => {
       slot.model = localGoals;
@@ -228,7 +228,7 @@ describe('BaseDataService', () => {
       connectivity.setConnection('none');
       await all(service(new Goals(60)).fetchData());
       connectivity.setConnection('wifi');
-      expect(await all(service(new Goals(60)).fetchData())).toEqual([cloudGoals]);
+      expect(await all(service(new Goals(60)).fetchData())).toEqual([new Goals(60), cloudGoals]);
       expect(local()).toEqual([cloudGoals, 100]);
       expect(await cloud()).toEqual([{ weight: 80, steps: 9000 }, { updateTimeMillis: 100 }]);
     });

@@ -362,6 +362,30 @@ describe('every copy of one of the user’s documents, read and changed through 
     },
   );
 
+  it.each(kinds.filter(({ kind }) => kind !== 'user details'))(
+    '$kind: the defaults kept by an offline start are shown at once at an online start, then the cloud’s copy',
+    async (kind) => {
+      const cloud = await cloudOf(kind);
+      const device: Device = { boxes: new RefusingBoxBackend() };
+      await startPhone(cloud, device, false);
+      const [kept] = json((await allValues(kind.fetch())).slice(-1));
+      vi.setSystemTime(100_000);
+      const link = new HeldReadsCloudStore(cloud);
+      await startPhone(link, device);
+      link.hold('users/u1');
+      const shown: (DocumentData | undefined)[] = [];
+      const read = new Promise<void>((complete, error) =>
+        kind.fetch().subscribe({ next: (value) => shown.push(value?.toJson()), complete, error }),
+      );
+      await link.asked;
+      // The cloud's copy is still on its way: the screen shows the copy kept here.
+      expect(shown).toEqual([kept]);
+      link.release();
+      await read;
+      expect(shown.at(-1)).toMatchObject(kind.copies.u1);
+    },
+  );
+
   it.each(kinds)(
     '$kind: another phone’s change stamped by a clock behind is taken, not pushed over with the copy here',
     async (kind) => {

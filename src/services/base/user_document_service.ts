@@ -362,10 +362,10 @@ export abstract class UserDocumentService<
       handOut: remembered,
       shown: false,
     };
+    // The copy here at once, defaults kept without a time included: a screen waits for no server, and
+    // the cloud's copy follows where it differs.
     if (stored === undefined) this.logger.info(`Local Data(${this.modelTypeName}) absent, Sync`);
-    // Defaults kept here without a time give way to the cloud's copy before anything is handed out, where
-    // it can be read: a first value taken from them (a scale told the height) would not be the user's.
-    else if (!online || storedTime !== undefined) this.handOutStored(reading);
+    else this.handOutStored(reading);
     if (!online || (reading.shown && cancelled())) await this.showWithoutCloud(reading);
     else await this.readCloud(reading, true);
     if (last !== undefined && this.signedInOwner() === owner) await this.afterRead(last);

@@ -106,6 +106,8 @@ async function startPhone(
 }
 
 const kept = { read: [[1.68, 76]], cloud: [1.68, 76] };
+/** The same, read where the defaults were kept here: they are handed out at once, then the holder's. */
+const keptAfterDefaults = { read: [[1.8, 0], ...kept.read], cloud: kept.cloud };
 
 /** A result of the scale for `userId`, as the scale hands it to the app. */
 async function weigh(userId: string, weight: number, deviceTime: number) {
@@ -227,7 +229,7 @@ describe("the account holder's height and starting weight", () => {
     other.store.detailsUnreadable = false;
     // The next read hands the weighing the defaults kept meanwhile.
     await locator.get(AccountWeightUpdater).updateAccountWeight(71.2);
-    expect(await other.holder()).toEqual(kept);
+    expect(await other.holder()).toEqual(keptAfterDefaults);
     expect((await other.read()).map((d) => d?.weight)).toEqual([71.2]);
     const scaleUser = await firstValueFrom(locator.get(ScaleProfileSource).personalDetails());
     expect(scaleUser?.height).toBe(1.68);
@@ -250,7 +252,7 @@ describe("the account holder's height and starting weight", () => {
     members.add(new MembersAppModeChosenEvent(AppMode.athlete));
     await members.settled();
     await members.close();
-    expect(await other.holder()).toEqual(kept);
+    expect(await other.holder()).toEqual(keptAfterDefaults);
     expect((await other.read()).map((d) => d?.appMode)).toEqual([AppMode.athlete]);
   });
 });

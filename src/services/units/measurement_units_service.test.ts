@@ -69,7 +69,8 @@ describe('MeasurementUnitsService', () => {
       await shared.cloud.writeWithTime(dataPath, unitsOf(1, 1, 1, 2, 3).toJson(), 100);
       shared.cloud.goOnline();
       const service = serviceOn(preferences);
-      expect(await allValues(service.fetchData())).toEqual([unitsOf(1, 1, 1, 2, 3)]);
+      // The units kept offline at once, then the cloud's.
+      expect(await allValues(service.fetchData())).toEqual([unitsOf(0, 3, 0, 0, 1), unitsOf(1, 1, 1, 2, 3)]);
       expect(service.cachedUnits).toEqual(unitsOf(1, 1, 1, 2, 3));
       expect(preferences.getMeasurementUnitsUpdateTimeMillis()).toBe(100);
     });

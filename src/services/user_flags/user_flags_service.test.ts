@@ -41,7 +41,8 @@ describe('UserFlagsService', () => {
     const shown = new UserFlagsData({ isFoodScanTutorialShown: true });
     await shared.cloud.writeWithTime(dataPath, shown.toJson(), 100);
     shared.cloud.goOnline();
-    expect(await allValues(serviceOn(preferences).fetchData())).toEqual([shown]);
+    // The flags kept offline at once, then the cloud's.
+    expect(await allValues(serviceOn(preferences).fetchData())).toEqual([bothFalse, shown]);
   });
 
   it('a flag saved on one phone is kept when another phone sets the other flag from its fetched copy', async () => {
