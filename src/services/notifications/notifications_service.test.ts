@@ -5,6 +5,7 @@ import { AppInfo } from '../../models/app_info/app_info';
 import { Environment } from '../../app/config';
 import { NotificationFeatureConfig } from '../../models/feature_flags/notification_config';
 import { NotificationData } from '../../models/notifications/notification_data';
+import { NotificationsUtils } from '../../models/notifications/notifications_utils';
 import { EmbeddedLocalNotifications } from '../../platform/local_notifications/embedded';
 import { profileCloudEachTest, settle } from '../../test_support/profile_cloud';
 import { initialized } from '../base/base_firestore_remote_data_provider';
@@ -74,6 +75,24 @@ describe('NotificationsDataService', () => {
     await serviceOn(preferences).service.init();
     await settle();
     expect(await shared.cloud.read(dataPath)).toEqual(preferences.getNotificationsData().toJson());
+  });
+
+  it('My Day’s check schedules the settings as shown; with no copy anywhere, the defaults', async () => {
+    shared.cloud.goOffline();
+    const preferences = await shared.cloud.device();
+    const { service, plugin } = serviceOn(preferences);
+    await service.updateNotification(sleepOn());
+    // The system dropped the alarms (a restart of the phone).
+    await plugin.cancelAll();
+    const shown = await service.scheduleShownReminders();
+    expect(shown.notifications?.find((n) => n?.type === 0)?.startTimeMinutesFromDayMidnight).toBe(1320);
+    expect(await plugin.pending()).toHaveLength(7);
+
+    const other = serviceOn(await shared.cloud.device());
+    expect((await other.service.scheduleShownReminders()).toJson()).toEqual(
+      NotificationsUtils.createDefault().toJson(),
+    );
+    expect(await other.plugin.pending()).toEqual([]);
   });
 
   it('a reminder switched on without a usable time is kept off and nothing is scheduled', async () => {

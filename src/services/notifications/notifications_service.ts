@@ -5,7 +5,7 @@ import { NotificationType } from '../../enums/notifications';
 import { NotificationFeatureConfig } from '../../models/feature_flags/notification_config';
 import { NotificationData, NotificationsData } from '../../models/notifications/notification_data';
 import { NotificationsUtils, NotificationTypeUtils } from '../../models/notifications/notifications_utils';
-import { LocalNotificationsPlatform } from '../../platform/local_notifications';
+import { LocalNotificationsPlatform, type WeeklyNotification } from '../../platform/local_notifications';
 import { PlatformData } from '../../utils/platform_data';
 import { AnalyticsService } from '../analytics/analytics_service';
 import { AppInfoService } from '../app_info/app_info_service';
@@ -14,7 +14,7 @@ import type { DocumentFields } from '../base/document_fields';
 import { FeaturesService } from '../features/features_service';
 import { LocalUserDetailsProvider } from '../user_details/local_user_details_provider';
 import { LocalNotificationsDataProvider } from './local_notifications_provider';
-import { createSchedule } from './notification_schedule';
+import { createSchedule, type ScheduledTime } from './notification_schedule';
 import { RemoteNotificationsDataProvider } from './remote_notifications_provider';
 
 const log = getLogger('NotificationsDataService');
@@ -82,7 +82,8 @@ const reminderFields: DocumentFields<NotificationsData> = {
 /**
  * The reminder settings, on the phone and in the cloud, and their weekly local notifications. A change is
  * kept on the phone and scheduled first, then sent when online (see `UserDocumentService`), so that it works
- * offline.
+ * offline. A read that ends on reminders other than those scheduled (changed on another phone) schedules
+ * them anew.
  */
 export class NotificationsDataService extends UserDocumentService<
   NotificationsData,
@@ -118,8 +119,8 @@ export class NotificationsDataService extends UserDocumentService<
   }
 
   /**
-   * Prepares the notification platform and reads the settings once, which sends the changes made offline;
-   * schedules nothing.
+   * Prepares the notification platform and reads the settings once, which sends the changes made offline
+   * and schedules the reminders read where they differ from those scheduled.
    */
   async init(): Promise<void> {
     await this.initializeLocalNotificationPlugin();
@@ -154,6 +155,34 @@ export class NotificationsDataService extends UserDocumentService<
     await this.change(settings, { waitForCloud: false });
     await this._scheduleNotifications(settings);
     return (await this.shownCopy()) ?? settings;
+  }
+
+  /**
+   * The settings as shown (the cloud's copy where it can be read, with the changes made here on top),
+   * scheduled where the schedule differs; nothing is written. Lets the platform ask for the permission
+   * when any reminder is on.
+   */
+  async scheduleShownReminders(): Promise<NotificationsData> {
+    const settings =
+      (await lastValueFrom(this.fetchData(), { defaultValue: undefined })) ??
+      NotificationsUtils.createDefault();
+    if (settings.isAnyNotificationEnabled) this.requestPermissions();
+    await this.scheduleIfChanged(settings);
+    return settings;
+  }
+
+  protected override async afterRead(shown: NotificationsData): Promise<void> {
+    await this.scheduleIfChanged(shown).catch((error: unknown) => log.error('Rescheduling failed', error));
+  }
+
+  /** Schedules the reminders unless the platform holds their schedule already. */
+  private scheduleIfChanged(settings: NotificationsData): Promise<void> {
+    return this.serialised(async () => {
+      const wanted = createSchedule(settings.notifications ?? []).map(slotOf);
+      const held = (await this.plugin.pending()).map(slotOf);
+      if (sameSlots(wanted, held)) return;
+      await this.scheduleNow(settings);
+    });
   }
 
   /** Cancels every scheduled reminder; the settings stay. */
@@ -247,27 +276,29 @@ export class NotificationsDataService extends UserDocumentService<
 
   /** Cancels everything, then schedules every time of the enabled reminders. */
   _scheduleNotifications(settings: NotificationsData): Promise<void> {
-    return this.serialised(async () => {
-      await this.plugin.cancelAll();
-      if (!settings.notifications) return;
-      for (const time of createSchedule(settings.notifications)) {
-        try {
-          await this.plugin.scheduleWeekly({
-            id: time.id,
-            title: NotificationTypeUtils.getNotificationTitle(time.type),
-            body: NotificationTypeUtils.getRandomNotificationText(time.type),
-            payload: String(time.typeCode),
-            channelId: NotificationTypeUtils.getChannelId(time.type),
-            weekday: time.weekday,
-            hour: time.hour,
-            minute: time.minute,
-            second: time.second,
-          });
-        } catch (error) {
-          log.error(`Scheduling reminder ${time.id} failed`, error);
-        }
+    return this.serialised(() => this.scheduleNow(settings));
+  }
+
+  private async scheduleNow(settings: NotificationsData): Promise<void> {
+    await this.plugin.cancelAll();
+    if (!settings.notifications) return;
+    for (const time of createSchedule(settings.notifications)) {
+      try {
+        await this.plugin.scheduleWeekly({
+          id: time.id,
+          title: NotificationTypeUtils.getNotificationTitle(time.type),
+          body: NotificationTypeUtils.getRandomNotificationText(time.type),
+          payload: String(time.typeCode),
+          channelId: NotificationTypeUtils.getChannelId(time.type),
+          weekday: time.weekday,
+          hour: time.hour,
+          minute: time.minute,
+          second: time.second,
+        });
+      } catch (error) {
+        log.error(`Scheduling reminder ${time.id} failed`, error);
       }
-    });
+    }
   }
 
   private serialised(pass: () => Promise<void>): Promise<void> {
@@ -281,4 +312,14 @@ export class NotificationsDataService extends UserDocumentService<
     const type = /^-?\d+$/.test(payload) ? Number(payload) : undefined;
     void this.sendNotificationEventToAnalytics(type);
   }
+}
+
+/** When and what a scheduled reminder rings: what the platform tells back of a schedule. */
+function slotOf(time: ScheduledTime | WeeklyNotification): string {
+  const payload = 'typeCode' in time ? String(time.typeCode) : time.payload;
+  return [time.id, time.weekday, time.hour, time.minute, time.second, payload].join(':');
+}
+
+function sameSlots(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && [...a].sort().join() === [...b].sort().join();
 }

@@ -1,8 +1,6 @@
-import { EMPTY, Observable, of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { Clock } from '../../../app/clock';
 import { NotificationData, NotificationsData } from '../../../models/notifications/notification_data';
-import { NotificationsUtils } from '../../../models/notifications/notifications_utils';
 import { PermissionStatus } from '../../../platform/permissions';
 import {
   NotificationPermissionReminder,
@@ -30,19 +28,17 @@ function phone(now: Date) {
   const store = new Store();
   const reminder = new NotificationPermissionReminder(store, { now: () => time } as Clock);
   const calls: string[] = [];
-  const open = async (
-    status: PermissionStatus,
-    remote: NotificationsData | undefined,
-    local: Observable<NotificationsData | undefined> = EMPTY,
-  ) => {
+  const open = async (status: PermissionStatus, shown: NotificationsData | Error) => {
     const bloc = new NotificationReminderBloc({
       permissions: { getNotificationPermissionStatus: async () => status },
       notifications: {
-        fetchDataFromRemote: async () => remote,
-        fetchData: () => local,
+        scheduleShownReminders: async () => {
+          calls.push('schedule');
+          if (shown instanceof Error) throw shown;
+          return shown;
+        },
         sendNotificationEventToAnalytics: async (type, { enabled }) =>
           void calls.push(`analytics ${type} ${enabled}`),
-        updateNotification: async (item) => void calls.push(`update ${item.type} ${item.enabled}`),
       },
       reminder,
     });
@@ -88,37 +84,15 @@ describe('NotificationReminderBloc', () => {
     expect(await open(PermissionStatus.denied, reminders(false))).toBe(false);
   });
 
-  it('reports and re-saves every reminder, in order, before it answers', async () => {
+  it('schedules the reminders as shown, then reports every one, in order, before it answers', async () => {
     const { open, calls } = phone(new Date(2026, 2, 2, 9));
     await open(PermissionStatus.denied, reminders(true, false, true));
-    expect(calls).toEqual([
-      'analytics 0 true',
-      'update 0 true',
-      'analytics 1 false',
-      'update 1 false',
-      'analytics 2 true',
-      'update 2 true',
-      'state',
-    ]);
-  });
-
-  it.each([
-    ['the local copy when the cloud has none', of(undefined, reminders(true)), ['update 0 true']],
-    [
-      'the defaults, stored, when neither has any',
-      EMPTY,
-      (NotificationsUtils.createDefault().notifications ?? []).map((n) => `update ${n?.type} false`),
-    ],
-  ])('falls back to %s', async (_name, local, updates) => {
-    const { open, calls } = phone(new Date(2026, 2, 2, 9));
-    await open(PermissionStatus.granted, undefined, local);
-    expect(calls.filter((c) => c.startsWith('update'))).toEqual(updates);
+    expect(calls).toEqual(['schedule', 'analytics 0 true', 'analytics 1 false', 'analytics 2 true', 'state']);
   });
 
   it('answers nothing when a step fails', async () => {
     const { open, store } = phone(new Date(2026, 2, 2, 9));
-    const failing = new Observable<NotificationsData>((s) => s.error(new Error('offline store')));
-    expect(await open(PermissionStatus.denied, undefined, failing)).toBe(false);
+    expect(await open(PermissionStatus.denied, new Error('offline store'))).toBe(false);
     // The failed check did not count as a showing.
     expect(store.lastShow).toBe(-1);
   });
