@@ -27,8 +27,13 @@ export interface LedgerKind {
   readonly lastEditWins?: boolean;
   readonly facets: readonly string[];
   facetsOf(data: DocumentData): Facets;
-  /** The facets an update of these fields writes; a set writes them all. */
+  /**
+   * The facets an update of these fields writes; a set writes them all, but for a one-document copy's,
+   * which merges the fields it names.
+   */
   touchedBy?(fields: DocumentData): readonly string[];
+  /** A one-document copy: the path of its document, whose fields are its facets. */
+  readonly document?: string;
 }
 
 interface Change {
@@ -200,6 +205,12 @@ export class WriteLedger {
 const isRecordPath = (path: string) => path.split('/').length === 4;
 const isRecordCollection = (path: string) => path.split('/').length === 3;
 
+/** The kind of a record's or one-document copy's document at `path`, where the ledger follows it. */
+const trackedKind = (kindOf: (path: string) => LedgerKind | undefined, path: string) => {
+  const kind = kindOf(path);
+  return kind && (kind.document ? kind.document === path : isRecordPath(path)) ? kind : undefined;
+};
+
 /**
  * One phone's way to the shared cloud store: offline it answers nothing, and once killed (the app stopped)
  * nothing of it lands until it starts again. Every record write that lands goes to the ledger.
@@ -283,16 +294,25 @@ export class PhoneLink extends CloudStore {
   deleteDocument(path: string): Promise<void> {
     return this.batch().delete(path).commit();
   }
+  /** What a set writes, as the ledger reads it: a one-document copy's merge, by the fields it names. */
+  private setWrite(path: string, data: DocumentData, merge: boolean | undefined) {
+    return merge && trackedKind(this.kindOf, path)?.document ? { path, fields: data } : { path };
+  }
+
   batch(): CloudWriteBatch {
     const inner = this.cloud.batch();
     const writes: { path: string; fields?: DocumentData }[] = [];
     const batch: CloudWriteBatch = {
-      set: (path, data, options) => (writes.push({ path }), inner.set(path, data, options), batch),
+      set: (path, data, options) => (
+        writes.push(this.setWrite(path, data, options?.merge)),
+        inner.set(path, data, options),
+        batch
+      ),
       update: (path, fields) => (writes.push({ path, fields }), inner.update(path, fields), batch),
       delete: (path) => (writes.push({ path }), inner.delete(path), batch),
       commit: async () => {
         this.reachable();
-        const kill = writes.some(({ path }) => isRecordPath(path) && this.kindOf(path))
+        const kill = writes.some(({ path }) => trackedKind(this.kindOf, path))
           ? this.killAtNextWrite
           : undefined;
         if (kill) this.killAtNextWrite = undefined;
@@ -316,13 +336,17 @@ export class PhoneLink extends CloudStore {
       writes = [];
       const transaction: CloudTransaction = {
         get: (path) => (this.reachable(), inner.get(path)),
-        set: (path, data, options) => (writes.push({ path }), inner.set(path, data, options), transaction),
+        set: (path, data, options) => (
+          writes.push(this.setWrite(path, data, options?.merge)),
+          inner.set(path, data, options),
+          transaction
+        ),
         update: (path, fields) => (writes.push({ path, fields }), inner.update(path, fields), transaction),
         delete: (path) => (writes.push({ path }), inner.delete(path), transaction),
       };
       const value = await work(transaction);
       this.reachable();
-      if (kill === undefined && writes.some(({ path }) => isRecordPath(path) && this.kindOf(path))) {
+      if (kill === undefined && writes.some(({ path }) => trackedKind(this.kindOf, path))) {
         kill = this.killAtNextWrite;
         this.killAtNextWrite = undefined;
       }
@@ -340,8 +364,8 @@ export class PhoneLink extends CloudStore {
   }
 
   private async log(path: string, fields: DocumentData | undefined, heard: boolean): Promise<void> {
-    const kind = this.kindOf(path);
-    if (!kind || !isRecordPath(path)) return;
+    const kind = trackedKind(this.kindOf, path);
+    if (!kind) return;
     const data = (await this.cloud.getDocument(path)).data();
     const all = data ? kind.facetsOf(data) : Object.fromEntries(kind.facets.map((f) => [f, 'gone']));
     const touched = fields && kind.touchedBy ? kind.touchedBy(fields) : kind.facets;

@@ -254,7 +254,7 @@ export abstract class UserDocumentService<
    * The copy as shown now, read from nowhere but the phone: the copy here (the defaults where there is
    * none) with the changes made here on top.
    */
-  protected async shownCopy(): Promise<T | undefined> {
+  async shownCopy(): Promise<T | undefined> {
     const owner = this.signedInOwner();
     const copy = (await this.localProvider.getData()) ?? (await this.defaultsOrNone());
     if (owner === undefined || copy === undefined) return copy;

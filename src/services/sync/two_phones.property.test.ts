@@ -55,6 +55,54 @@ import { PendingProfileChanges } from '../profiles/pending_profile_changes';
 import { ProfilesDataService } from '../profiles/profiles_data_service';
 import { RemoteSyncInfoProvider } from './remote_sync_info_provider';
 import type { SyncTransfer } from './remote_sync_participants';
+import { lastValueFrom } from 'rxjs';
+import { GoalsData } from '../../models/goals/goals_data';
+import { GpsSettings } from '../../models/gps_tracking/gps_settings';
+import {
+  NotificationData,
+  NotificationsData,
+  kEveryDayMask,
+} from '../../models/notifications/notification_data';
+import { NotificationsUtils } from '../../models/notifications/notifications_utils';
+import { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
+import { PersonalDetails } from '../../models/user/personal_details';
+import type { UserDetails } from '../../models/user/user_details';
+import type { UserFlagsData } from '../../models/user/user_flags_data';
+import { EmbeddedLocalNotifications } from '../../platform/local_notifications/embedded';
+import type { MeasurementUnits } from '../../utils/units/measurement_units';
+import type { BaseDataService } from '../base/base_data_service';
+import type { BaseFirestoreRemoteDataProvider } from '../base/base_firestore_remote_data_provider';
+import type { JSONSerializable } from '../base/base_data_provider';
+import { DocumentLedger } from '../base/document_ledger';
+import type { UserDocumentService } from '../base/user_document_service';
+import { DefaultGoalsDataProvider } from '../goals/default_goals_data_provider';
+import { FirestoreGoalsDataProvider } from '../goals/firestore_goals_data_provider';
+import { GoalsDataService } from '../goals/goals_data_service';
+import { HiveGoalsDataProvider } from '../goals/hive_goals_data_provider';
+import { FirestoreGpsSettingsProvider } from '../gps_tracking/settings/remote_gps_settings_provider';
+import { GpsSettingsService } from '../gps_tracking/settings/gps_settings_service';
+import { HiveGpsSettingsProvider } from '../gps_tracking/settings/hive_gps_settings_provider';
+import { FirestoreNotificationsDataProvider } from '../notifications/firestore_notifications_data_provider';
+import { HiveNotificationsDataProvider } from '../notifications/hive_notifications_data_provider';
+import { NotificationsDataService } from '../notifications/notifications_service';
+import { FirestoreNutritionGoalsProvider } from '../nutrition/goals/firestore_nutrition_goals_provider';
+import { HiveNutritionGoalsProvider } from '../nutrition/goals/hive_nutrition_goals_provider';
+import { NutritionGoalsService } from '../nutrition/goals/nutrition_goals_service';
+import type { BodyWeightRecorder } from '../personal_details/body_weight_recorder';
+import { DefaultPersonalDetailsProvider } from '../personal_details/default_personal_details_provider';
+import { FirestorePersonalDetailsProvider } from '../personal_details/firestore_personal_details_provider';
+import { HivePersonalDetailsProvider } from '../personal_details/hive_personal_details_provider';
+import { PersonalDetailsService } from '../personal_details/personal_details_service';
+import { DefaultMeasurementUnitsProvider } from '../units/default_measurement_units_provider';
+import { FirestoreMeasurementUnitsProvider } from '../units/firestore_measurement_units_provider';
+import { HiveMeasurementUnitsProvider } from '../units/hive_measurement_units_provider';
+import { MeasurementUnitsService } from '../units/measurement_units_service';
+import { FirestoreUserDetailsProvider } from '../user_details/firestore_user_details_provider';
+import { HiveUserDetailsProvider } from '../user_details/hive_user_details_provider';
+import { UserDetailsService } from '../user_details/user_details_service';
+import { FirestoreUserFlagsProvider } from '../user_flags/firestore_user_flags_provider';
+import { HiveUserFlagsProvider } from '../user_flags/hive_user_flags_provider';
+import { UserFlagsService } from '../user_flags/user_flags_service';
 
 const start = new Date(2024, 2, 15, 8).getTime();
 const minute = 60_000;
@@ -777,6 +825,203 @@ const sessions: RecordKind = {
   },
 };
 
+/** The phone's service of a one-document copy. */
+type DocumentService = UserDocumentService<JSONSerializable, never, never>;
+
+/**
+ * One of the user's one-document copies both phones keep: its facets are fields of its document, each read
+ * from the document's form; the screen changes one field of the copy it shows, where the last edit in true
+ * time wins.
+ */
+function documentKind(spec: {
+  /** Its name in the ledger of changes and among the phone's services. */
+  name: string;
+  path: string;
+  /** The copy an earlier phone left in the cloud. */
+  start: DocumentData;
+  fields: Readonly<Record<string, (json: DocumentData) => unknown>>;
+  /** The screen's change of the field at `step` on the copy it shows, and the value it gives. */
+  change: (
+    service: DocumentService,
+    field: string,
+    step: number,
+    shown: JSONSerializable,
+  ) => { value: unknown; save: () => Promise<unknown> };
+}): RecordKind {
+  const facets = Object.keys(spec.fields);
+  const facetsOf = (data: DocumentData): Facets =>
+    Object.fromEntries(facets.map((facet) => [facet, spec.fields[facet](data)]));
+  const service = (phone: Phone) => phone.documents[spec.name];
+  return {
+    collection: spec.name,
+    document: spec.path,
+    lastEditWins: true,
+    facets,
+    facetsOf,
+    touchedBy: (fields) => facets.filter((facet) => spec.fields[facet](fields) !== undefined),
+    idOf: () => spec.path.slice(spec.path.lastIndexOf('/') + 1),
+    rows: async (phone) => [[spec.path, facetsOf((await service(phone).shownCopy())?.toJson() ?? {})]],
+    async unpushed(phone) {
+      const { fields, legacyTime } = new DocumentLedger(phone.ctx.preferences, 'u1').changesOf(spec.name);
+      return Object.keys(fields).length + (legacyTime === undefined ? 0 : 1);
+    },
+    seed: (phone) => phone.seedDocument(spec.path, spec.start, facetsOf(spec.start)),
+    actions: {
+      async set(phone, { step, pick }) {
+        const shown = await service(phone).shownCopy();
+        if (!shown) return;
+        const field = facets[pick % facets.length];
+        const { value, save } = spec.change(service(phone), field, step, shown);
+        phone.change(spec.path, { [field]: value });
+        await save();
+      },
+    },
+  };
+}
+
+const weighingReminder = (start: number) =>
+  new NotificationData({
+    type: 1,
+    startTimeMinutesFromDayMidnight: start,
+    endTimeMinutesFromDayMidnight: -1,
+    intervalMinutes: 30,
+    enabled: true,
+    daysSchedule: kEveryDayMask,
+    oncePerDay: true,
+    intervalUiUnit: 0,
+  });
+
+const field = (name: string) => (json: DocumentData) => json[name];
+
+const documents: readonly RecordKind[] = [
+  documentKind({
+    name: 'personalDetails',
+    path: 'users/u1/profile/personalDetails',
+    start: PersonalDetails.byDefault().copyWith({ height: 1.5, startingWeight: 70 }).validate().toJson(),
+    fields: { height: field('height'), startingWeight: field('startingWeight') },
+    change: (service, name, step, shown) => {
+      const details = service as unknown as PersonalDetailsService;
+      const value = name === 'height' ? 1 + step / 100 : 40 + step;
+      const changed = (shown as PersonalDetails).copyWith({ [name]: value });
+      return {
+        value,
+        save: () =>
+          name === 'height' ? details.updateHeight(changed) : details.updateStartingWeight(changed),
+      };
+    },
+  }),
+  documentKind({
+    name: 'measurementUnits',
+    path: 'users/u1/profile/measurementUnits',
+    start: { weightUnit: 0, heightUnit: 3, temperatureUnit: 0, distanceUnit: 0, volumeUnit: 0 },
+    fields: { weightUnit: field('weightUnit') },
+    change: (service, _name, _step, shown) => {
+      const value = ((shown as MeasurementUnits).weightUnit + 1) % 3;
+      const units = (shown as MeasurementUnits).copyWith({ weightUnit: value });
+      return { value, save: () => (service as unknown as MeasurementUnitsService).updateWeightUnit(units) };
+    },
+  }),
+  documentKind({
+    name: 'goals',
+    path: 'users/u1/profile/goals',
+    start: GoalsData.byDefault().copyWith({ goalWeight: 60, goalSteps: 8000 }).toJson(),
+    fields: { goalWeight: field('goalWeight'), goalSteps: field('goalSteps') },
+    change: (service, name, step, shown) => {
+      const value = name === 'goalWeight' ? 40 + step : 1000 + step;
+      const goals = (shown as GoalsData).copyWith({ [name]: value });
+      return { value, save: () => (service as unknown as GoalsDataService).saveGoalsData(goals) };
+    },
+  }),
+  documentKind({
+    name: 'nutritionGoals',
+    path: 'users/u1/profile/nutritionGoals',
+    start: NutritionGoalsData.byDefault().copyWith({ goalCalories: 2000 }).toJson(),
+    fields: { goalCalories: field('goalCalories') },
+    change: (service, _name, step, shown) => {
+      const value = 1000 + step;
+      const plan = (shown as NutritionGoalsData).copyWith({ goalCalories: value });
+      return { value, save: () => service.saveData(plan) };
+    },
+  }),
+  documentKind({
+    name: 'userFlags',
+    path: 'users/u1/profile/userFlags',
+    start: { isFoodScanTutorialShown: false, isNutritionPopoverShown: false },
+    fields: { isNutritionPopoverShown: field('isNutritionPopoverShown') },
+    change: (service, _name, _step, shown) => {
+      const value = !(shown as UserFlagsData).isNutritionPopoverShown;
+      const flags = (shown as UserFlagsData).copyWith({ isNutritionPopoverShown: value });
+      return { value, save: () => service.saveData(flags) };
+    },
+  }),
+  documentKind({
+    name: 'userDetails',
+    path: 'users/u1',
+    start: { firstName: 'n0', emailAddress: 'a@b.c' },
+    fields: { firstName: field('firstName') },
+    change: (service, _name, step, shown) => {
+      const value = `n${step}`;
+      const details = (shown as UserDetails).copyWith({ firstName: value });
+      return { value, save: () => (service as unknown as UserDetailsService).updateUserFirstName(details) };
+    },
+  }),
+  documentKind({
+    name: 'notifications',
+    path: 'users/u1/profile/notifications',
+    start: NotificationsUtils.updateNotification(
+      NotificationsUtils.createDefault(),
+      weighingReminder(420),
+    ).toJson(),
+    fields: {
+      weighing: (json) =>
+        Array.isArray(json.notifications)
+          ? NotificationsData.fromJson(json).notifications?.find((n) => n?.type === 1)
+              ?.startTimeMinutesFromDayMidnight
+          : undefined,
+    },
+    change: (service, _name, step) => {
+      const value = 300 + step;
+      return {
+        value,
+        save: () =>
+          (service as unknown as NotificationsDataService).updateNotification(weighingReminder(value)),
+      };
+    },
+  }),
+  documentKind({
+    name: 'gpsSettings',
+    path: 'users/u1/gpsTracking/settings',
+    start: new GpsSettings({
+      autoPause: true,
+      pauseDuringCall: true,
+      countdown: true,
+      firstRun: false,
+    }).toJson(),
+    fields: { countdown: field('countdown') },
+    change: (service, _name, _step, shown) => {
+      const value = !(shown as GpsSettings).countdown;
+      const settings = (shown as GpsSettings).copyWith({ countdown: value });
+      return { value, save: () => (service as unknown as GpsSettingsService).uploadSettings(settings) };
+    },
+  }),
+];
+
+/** A one-document copy's service made for a phone: on its link's network and its clock. */
+function onPhone<S extends new (...args: any[]) => BaseDataService<any, any, any>>(
+  Service: S,
+  link: PhoneLink,
+  clock: Clock,
+) {
+  return class extends Service {
+    override get isConnectedToNetwork(): Promise<boolean> {
+      return Promise.resolve(link.online && !link.dead);
+    }
+    protected override get clock(): Clock {
+      return clock;
+    }
+  };
+}
+
 // Foods go first: the lines, entries and favourites refer to them. GPS workouts are kept on the phone
 // only, and the former app's sessions and workouts are imported once and never pushed: the cloud holds
 // no rows of them that both phones keep, so they are not here.
@@ -794,9 +1039,12 @@ const kinds: readonly RecordKind[] = [
   dailyGoals,
   steps,
   sessions,
+  ...documents,
 ];
 
-const kindOf = (path: string) => kinds.find((kind) => path.startsWith(`users/u1/${kind.collection}/`));
+const kindOf = (path: string) =>
+  kinds.find((kind) => kind.document === path) ??
+  kinds.find((kind) => !kind.document && path.startsWith(`users/u1/${kind.collection}/`));
 
 /**
  * A phone of user u1: its own database, preferences and clock (off from the cloud's by its offset),
@@ -813,6 +1061,8 @@ class Phone {
   sports!: SportsDataService;
   nutrition!: NutritionDevice;
   profiles!: ProfilesDataService;
+  /** The one-document copies' services, by the copy's name. */
+  documents!: Record<string, DocumentService>;
   /** Signed out: the member table emptied, the changes it held kept until the next sign-in. */
   signedOut = false;
   /** The diary entries deleted with undo whose undo period runs, by their time; a stop ends it unseen. */
@@ -872,6 +1122,17 @@ class Phone {
 
   change(path: string, facets: Facets): void {
     this.ledger.changed(this.index, path, facets);
+  }
+
+  /** A document of the account as an earlier phone of it left it in the cloud. */
+  async seedDocument(path: string, data: DocumentData, facets: Facets): Promise<void> {
+    await this.cloud
+      .batch()
+      .set(path, data, { merge: true })
+      .set(`${path}/loneFields/updateTime`, { updateTimeMillis: start - day })
+      .commit();
+    this.ledger.changed(this.index, path, facets);
+    this.ledger.wrote(this.index, path, facets, true);
   }
 
   /**
@@ -965,6 +1226,71 @@ class Phone {
       removedElsewhere: measurementsGo,
       removedHere: measurementsGo,
     });
+    this.documents = this.documentServices(link, syncInfo, users);
+  }
+
+  /** The one-document copies' services as the app wires them, on this phone's boxes, link and clock. */
+  private documentServices(
+    link: PhoneLink,
+    clockOffsets: RemoteSyncInfoProvider,
+    users: HiveUserIdProvider,
+  ): Record<string, DocumentService> {
+    const preferences = this.ctx.preferences;
+    const remote = <P extends BaseFirestoreRemoteDataProvider<JSONSerializable>>(provider: P): P => {
+      provider.checkInitialize({ firestore: link });
+      return provider;
+    };
+    const options = { preferences, clockOffsets };
+    const clock = this.clock;
+    const services = {
+      personalDetails: new (onPhone(PersonalDetailsService, link, clock))({
+        remoteProvider: remote(new FirestorePersonalDetailsProvider(options)),
+        localProvider: new HivePersonalDetailsProvider(preferences),
+        defaultProvider: new DefaultPersonalDetailsProvider(link),
+        userIdProvider: users,
+        weightRecorder: { updateWeight: async () => undefined } as unknown as BodyWeightRecorder,
+      }),
+      measurementUnits: new (onPhone(MeasurementUnitsService, link, clock))({
+        remoteProvider: remote(new FirestoreMeasurementUnitsProvider(options)),
+        localProvider: new HiveMeasurementUnitsProvider(preferences),
+        defaultProvider: new DefaultMeasurementUnitsProvider(link),
+      }),
+      goals: new (onPhone(GoalsDataService, link, clock))({
+        remoteProvider: remote(new FirestoreGoalsDataProvider(options)),
+        localProvider: new HiveGoalsDataProvider(preferences),
+        defaultProvider: new DefaultGoalsDataProvider(link),
+      }),
+      nutritionGoals: new (onPhone(NutritionGoalsService, link, clock))(
+        remote(new FirestoreNutritionGoalsProvider(options)),
+        new HiveNutritionGoalsProvider(preferences),
+      ),
+      userFlags: new (onPhone(UserFlagsService, link, clock))(
+        remote(new FirestoreUserFlagsProvider(options)),
+        new HiveUserFlagsProvider(preferences),
+      ),
+      userDetails: new (onPhone(UserDetailsService, link, clock))({
+        remoteProvider: remote(new FirestoreUserDetailsProvider(options)),
+        localProvider: new HiveUserDetailsProvider(preferences),
+      }),
+      notifications: new (onPhone(NotificationsDataService, link, clock))({
+        remoteProvider: remote(new FirestoreNotificationsDataProvider(options)),
+        localProvider: new HiveNotificationsDataProvider(preferences),
+        // Its alarms never ring here: the run reads what is scheduled.
+        plugin: new EmbeddedLocalNotifications({ ...systemClock, setTimeout: () => ({ cancel: () => {} }) }),
+        isApple: () => false,
+      }),
+      gpsSettings: new (onPhone(GpsSettingsService, link, clock))(
+        remote(new FirestoreGpsSettingsProvider(options)),
+        new HiveGpsSettingsProvider(preferences),
+      ),
+    };
+    return services as unknown as Record<string, DocumentService>;
+  }
+
+  /** A read of the copy, as a screen opening it makes: it also sends the changes the ledger holds. */
+  private async readDocument(service: DocumentService): Promise<void> {
+    await lastValueFrom(service.fetchData(), { defaultValue: undefined }).catch(() => undefined);
+    await service.cloudWritesIdle();
   }
 
   /**
@@ -990,6 +1316,7 @@ class Phone {
     await this.steps.cloudWritesIdle();
     await this.sports.cloudWritesIdle();
     await this.profiles.cloudWritesIdle();
+    for (const document of Object.values(this.documents)) await document.cloudWritesIdle();
   }
 
   private get lists() {
@@ -1010,6 +1337,7 @@ class Phone {
   async sync(): Promise<void> {
     for (const list of this.lists) await list.pull().catch(() => undefined);
     for (const list of this.lists) await list.push().catch(() => undefined);
+    for (const document of Object.values(this.documents)) await this.readDocument(document);
     await this.idle();
   }
 
@@ -1040,6 +1368,14 @@ class Phone {
    * that page, as it does when the network goes or the app closes.
    */
   async overlapping(kind: RecordKind, act: () => Promise<void>): Promise<void> {
+    if (kind.document) {
+      // The user's change made while a read of the copy is out.
+      const reading = this.readDocument(this.documents[kind.collection]);
+      await act();
+      await reading;
+      await this.idle();
+      return;
+    }
     const service = this.serviceOf(kind);
     const waited = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     const landed = this.link.nextWriteLanded().then(() => waited(overlapMarkMs));
@@ -1251,8 +1587,26 @@ const foundBefore: Record<'minutes' | 'day', [[number, number], Op[]][]> = {
         { kind: 'overlap', offline: false, action: 'nutrition.log', pick: 0, at: 0, phone: 0 },
       ],
     ],
+    // A flag set offline, sent after the other phone set it later during a read: it went over that.
+    [
+      [-10 * minute, -10 * minute],
+      [
+        { kind: 'act', offline: true, action: 'userFlags.set', pick: 0, at: 0, phone: 0 },
+        { kind: 'overlap', offline: false, action: 'userFlags.set', pick: 0, at: 0, phone: 1 },
+      ],
+    ],
   ],
   day: [
+    // A height set offline, kept over a restart, sent after the other phone set it later: it went over
+    // that on both phones and in the cloud.
+    [
+      [-day, -day],
+      [
+        { kind: 'act', offline: true, action: 'personalDetails.set', pick: 0, at: 0, phone: 0 },
+        { kind: 'restart', offline: false, phone: 0 },
+        { kind: 'act', offline: false, action: 'personalDetails.set', pick: 0, at: 0, phone: 1 },
+      ],
+    ],
     // Goals set offline, sent after the other phone set them later, were the goals in force on both.
     [
       [-day, day],
@@ -1370,7 +1724,9 @@ async function run(
     }
   const docs = new Map<string, Facets>();
   for (const kind of kinds)
-    for (const doc of await cloud.getDocuments(`users/u1/${kind.collection}`)) {
+    for (const doc of kind.document
+      ? [await cloud.getDocument(kind.document)]
+      : await cloud.getDocuments(`users/u1/${kind.collection}`)) {
       const data = doc.data()!;
       // One document per record: its content names it.
       expect([doc.path, kind.idOf(data)]).toEqual([doc.path, doc.id]);
