@@ -30,8 +30,9 @@ interface Sent {
   readonly written: Changes;
   /** The changes whose field the cloud held a later edit of: they gave way. */
   readonly given: Changes;
-  /** The cloud's copy the changes were checked against. */
+  /** The cloud's copy the changes were checked against, and where its fields stood among their edits. */
   readonly cloud: DocumentData | undefined;
+  readonly orders: Readonly<Record<string, number>>;
   /** Whether anything was written. */
   readonly wrote: boolean;
 }
@@ -66,6 +67,8 @@ export abstract class UserDocumentService<
   protected readonly fields: DocumentFields<T>;
   /** Ledgers of a store that keeps none, for this service's life. */
   private readonly memoryLedgers = new Map<string, DocumentLedger>();
+  /** The sends of the copy, one after another (see `send`). */
+  private sending: Promise<unknown> = Promise.resolve();
 
   constructor(options: UserDocumentServiceOptions<T, R, L>) {
     super(options);
@@ -173,9 +176,23 @@ export abstract class UserDocumentService<
    * with a new time, in one transaction: merged into the cloud's copy, or, where it holds none, `whole`
    * (or the defaults) with them. Then each is forgotten in the ledger (the cloud took it, or holds a later
    * edit, whose value the copy here takes), and the new time kept with the copy here, unless a later
-   * change began. Resolves once the cloud answered.
+   * change began. Resolves once the cloud answered. Sends run one after another: changes of several fields
+   * made at once (a screen's save) would otherwise contend for the document, each transaction reading it
+   * again after the others' writes, until the cloud gives up on some.
    */
-  private async send(
+  private send(
+    owner: string,
+    ledger: DocumentLedger,
+    changes: Changes,
+    whole: T | undefined,
+    number: number,
+  ): Promise<Sent> {
+    const run = this.sending.then(() => this.sendNow(owner, ledger, changes, whole, number));
+    this.sending = run.catch(() => undefined);
+    return run;
+  }
+
+  private async sendNow(
     owner: string,
     ledger: DocumentLedger,
     changes: Changes,
@@ -197,7 +214,7 @@ export abstract class UserDocumentService<
       const write = (doc: DocumentData | undefined) => ({
         fields: doc,
         edits,
-        result: { written, given, cloud: current, wrote: doc !== undefined },
+        result: { written, given, cloud: current, orders, wrote: doc !== undefined },
       });
       if (current === undefined) {
         if (defaults !== undefined)
@@ -217,11 +234,12 @@ export abstract class UserDocumentService<
     await ledger.forget(fields.name, { ...written, ...given }).catch((error: unknown) => {
       this.logger.error(`The sent change of ${this.modelTypeName} stays noted`, error);
     });
-    const timed = Object.entries(written).flatMap(([f, c]) =>
-      c.editTime === undefined ? [] : [[f, c.editTime]],
-    );
-    if (timed.length > 0)
-      await ledger.hold(fields.name, Object.fromEntries(timed), true).catch(() => undefined);
+    // The copy here now holds the fields written, and the cloud's values of those given way.
+    const held = Object.fromEntries([
+      ...Object.keys(given).flatMap((f) => (sent.orders[f] === undefined ? [] : [[f, sent.orders[f]]])),
+      ...Object.entries(written).flatMap(([f, c]) => (c.editTime === undefined ? [] : [[f, c.editTime]])),
+    ]);
+    if (Object.keys(held).length > 0) await ledger.hold(fields.name, held, true).catch(() => undefined);
     if (Object.keys(given).length > 0) await this.gaveWay(owner, given, sent.cloud);
     if (!sent.wrote || !this.isLastChange(owner, number)) return sent;
     const current = await this.localProvider.getData();
@@ -446,7 +464,10 @@ export abstract class UserDocumentService<
       if (this.signedInOwner() !== owner) return;
       if (base === undefined) return handOut(undefined);
       const whole = this.withChanges(base, changes);
-      if (this.mayStore(owner, mark)) await this.storeLocally(whole, storedTime);
+      // The copy here already holds it where it was handed out: stored again, it would tell its
+      // listeners of a change that was none.
+      const held = stored !== undefined && this.same(stored, whole);
+      if (!held && this.mayStore(owner, mark)) await this.storeLocally(whole, storedTime);
       handOut(whole);
       return this.sendOrLog(reading, changes, whole);
     }
