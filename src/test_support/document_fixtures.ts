@@ -1,3 +1,4 @@
+import { NotificationData, kEveryDayMask } from '../models/notifications/notification_data';
 import type { DocumentData } from '../platform/cloud_store';
 import type { JSONSerializable } from '../services/base/base_data_provider';
 import { UserDocumentService } from '../services/base/user_document_service';
@@ -14,6 +15,19 @@ export const unitsOf = (
   distanceUnit: number,
   volumeUnit: number,
 ) => new MeasurementUnits({ weightUnit, heightUnit, temperatureUnit, distanceUnit, volumeUnit });
+
+/** A reminder of `type` (1: the weighing, 2: water), on every day once at `start` minutes past midnight. */
+export const reminderAt = (type: number, start: number) =>
+  new NotificationData({
+    type,
+    startTimeMinutesFromDayMidnight: start,
+    endTimeMinutesFromDayMidnight: -1,
+    intervalMinutes: 30,
+    enabled: true,
+    daysSchedule: kEveryDayMask,
+    oncePerDay: true,
+    intervalUiUnit: 0,
+  });
 
 /** A small single-document model for the data-service tests. */
 export class Goals implements JSONSerializable {

@@ -186,6 +186,11 @@ export abstract class BaseDataService<T, R extends BaseDataProvider<T>, L extend
     }
   }
 
+  /** The copy here and its time. */
+  protected readLocal(): Promise<[T | undefined, number | undefined]> {
+    return Promise.all([this.localProvider.getData(), this.localProvider.getUpdateTimeMillis()]);
+  }
+
   /** Reads both copies and hands out what is to be shown (see the class). */
   protected async runFetch(forceRemote: boolean, handOut: HandOut<T>, cancelled: () => boolean) {
     const owner = this.signedInOwner();
@@ -196,10 +201,7 @@ export abstract class BaseDataService<T, R extends BaseDataProvider<T>, L extend
     }
     const mark = this.changeCount;
     const online = await this.isConnectedToNetwork;
-    const [stored, storedTime] = await Promise.all([
-      this.localProvider.getData(),
-      this.localProvider.getUpdateTimeMillis(),
-    ]);
+    const [stored, storedTime] = await this.readLocal();
     if (cancelled()) return;
     const reading: Reading<T> = { owner, mark, stored, storedTime, forceRemote, handOut, shown: false };
     if (stored === undefined) this.logger.info(`Local Data(${this.modelTypeName}) absent, Sync`);
@@ -258,7 +260,8 @@ export abstract class BaseDataService<T, R extends BaseDataProvider<T>, L extend
       return this.handOutWithoutCloud(reading);
     }
     if (this.signedInOwner() !== owner) return;
-    if (!this.isLastChange(owner, mark)) return this.afterSave(reading, data, again);
+    if (!this.isLastChange(owner, mark))
+      return this.afterChange(reading, data, again, (next) => this.syncWithCloud(next, false));
     if (data === undefined) {
       // The server holds no copy: made from the defaults.
       if (stored !== undefined) return;
@@ -276,21 +279,25 @@ export abstract class BaseDataService<T, R extends BaseDataProvider<T>, L extend
   }
 
   /**
-   * A save began while the read was out, which what was read may not hold: the saves are waited for and
-   * the copy read again once; else the copy here is handed out, or what was read.
+   * A change began while the read was out, which what was read may not hold: the changes are waited for
+   * and the copy read again once, where `again` (by `readAgain`); else the copy here is handed out, or
+   * what was read, as `shown` makes it.
    */
-  private async afterSave(reading: Reading<T>, read: T | undefined, again: boolean): Promise<void> {
+  protected async afterChange<D extends Reading<T>>(
+    reading: D,
+    read: T | undefined,
+    again: boolean,
+    readAgain: (next: D) => Promise<void>,
+    shown: (copy: T) => T = (copy) => copy,
+  ): Promise<void> {
     this.logger.info(`${this.modelTypeName} changed during its read: the change stays`);
     await this.cloudWritesIdle();
-    const [stored, storedTime] = await Promise.all([
-      this.localProvider.getData(),
-      this.localProvider.getUpdateTimeMillis(),
-    ]);
+    const [stored, storedTime] = await this.readLocal();
     if (this.signedInOwner() !== reading.owner) return;
-    const next: Reading<T> = { ...reading, mark: this.changeCount, stored, storedTime };
-    if (again && (await this.isConnectedToNetwork)) return this.syncWithCloud(next, false);
+    if (again && (await this.isConnectedToNetwork))
+      return readAgain({ ...reading, mark: this.changeCount, stored, storedTime });
     const base = stored ?? read;
-    if (base !== undefined) reading.handOut(base);
+    if (base !== undefined) reading.handOut(shown(base));
   }
 
   /** The copy here is newer than the cloud's: pushed whole, as it was kept. */

@@ -4,7 +4,6 @@ import { setClock, systemClock, type Clock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { GoalsData } from '../../models/goals/goals_data';
 import { GpsSettings } from '../../models/gps_tracking/gps_settings';
-import { NotificationData, kEveryDayMask } from '../../models/notifications/notification_data';
 import { NotificationsUtils } from '../../models/notifications/notifications_utils';
 import { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
 import { PersonalDetails } from '../../models/user/personal_details';
@@ -27,7 +26,7 @@ import { captureLogs } from '../../test_support/log_capture';
 import { testLocator } from '../../test_support/locator_fixture';
 import { signIn, signOut, startPhone, type Device } from '../../test_support/phone_restart';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
-import { unitsOf } from '../../test_support/document_fixtures';
+import { reminderAt as reminder, unitsOf } from '../../test_support/document_fixtures';
 import { GoalsDataService } from '../goals/goals_data_service';
 import { GpsSettingsService } from '../gps_tracking/settings/gps_settings_service';
 import { NotificationsDataService } from '../notifications/notifications_service';
@@ -70,17 +69,6 @@ interface Kind {
   readonly valueIn?: (json: DocumentData, field: string) => unknown;
 }
 
-const reminder = (type: number, start: number) =>
-  new NotificationData({
-    type,
-    startTimeMinutesFromDayMidnight: start,
-    endTimeMinutesFromDayMidnight: -1,
-    intervalMinutes: 30,
-    enabled: true,
-    daysSchedule: kEveryDayMask,
-    oncePerDay: true,
-    intervalUiUnit: 0,
-  });
 const reminderTypes: Record<string, number> = { weighing: 1, water: 2 };
 
 const kinds: Kind[] = [
@@ -356,37 +344,39 @@ type Scenario = (
   offsets: readonly [number, number],
 ) => Promise<{ seen: unknown; expected: unknown }>;
 
+/**
+ * A's edit of the first field offline and B's edit online, of the same field or the other, in the order
+ * given, five minutes apart from 10:00; then both phones online from 10:10.
+ */
+const twoEdits =
+  (order: 'A then B' | 'B then A', onB: 'the same field' | 'the other field'): Scenario =>
+  async (kind, offsets) => {
+    const { cloud, a, b } = await meet(kind, offsets);
+    const [field, other] = kind.fields;
+    const bField = onB === 'the same field' ? field : other;
+    const onA = (time: number) => a.start(false).then(() => a.set(kind, field, field.values[1], time));
+    const onPhoneB = (time: number) =>
+      b.start(true).then(() => b.setAnew(kind, bField, bField.values[2], time));
+    const [first, second] = order === 'A then B' ? [onA, onPhoneB] : [onPhoneB, onA];
+    await first(ten);
+    await second(ten + 5 * minute);
+    vi.setSystemTime(ten + 10 * minute);
+    const later = order === 'A then B' ? field.values[2] : field.values[1];
+    const expected =
+      onB === 'the same field' ? holding(later, other.values[0]) : holding(field.values[1], other.values[2]);
+    return { seen: await everywhere(kind, cloud, a, b), expected };
+  };
+
 const scenarios: Record<string, Scenario> = {
-  "A's edit offline at 10:00, B's online at 10:05, A online at 10:10: B's stays": async (kind, offsets) => {
-    const { cloud, a, b } = await meet(kind, offsets);
-    const [field, other] = kind.fields;
-    await a.start(false);
-    await a.set(kind, field, field.values[1], ten);
-    await b.start(true);
-    await b.setAnew(kind, field, field.values[2], ten + 5 * minute);
-    vi.setSystemTime(ten + 10 * minute);
-    return { seen: await everywhere(kind, cloud, a, b), expected: holding(field.values[2], other.values[0]) };
-  },
-  "B's edit online at 10:00, A's offline at 10:05, A online at 10:10: A's stays": async (kind, offsets) => {
-    const { cloud, a, b } = await meet(kind, offsets);
-    const [field, other] = kind.fields;
-    await b.start(true);
-    await b.setAnew(kind, field, field.values[2], ten);
-    await a.start(false);
-    await a.set(kind, field, field.values[1], ten + 5 * minute);
-    vi.setSystemTime(ten + 10 * minute);
-    return { seen: await everywhere(kind, cloud, a, b), expected: holding(field.values[1], other.values[0]) };
-  },
-  'one field changed on each phone: both stay': async (kind, offsets) => {
-    const { cloud, a, b } = await meet(kind, offsets);
-    const [field, other] = kind.fields;
-    await a.start(false);
-    await a.set(kind, field, field.values[1], ten);
-    await b.start(true);
-    await b.setAnew(kind, other, other.values[2], ten + 5 * minute);
-    vi.setSystemTime(ten + 10 * minute);
-    return { seen: await everywhere(kind, cloud, a, b), expected: holding(field.values[1], other.values[2]) };
-  },
+  "A's edit offline at 10:00, B's online at 10:05, A online at 10:10: B's stays": twoEdits(
+    'A then B',
+    'the same field',
+  ),
+  "B's edit online at 10:00, A's offline at 10:05, A online at 10:10: A's stays": twoEdits(
+    'B then A',
+    'the same field',
+  ),
+  'one field changed on each phone: both stay': twoEdits('A then B', 'the other field'),
   "A's edit kept at a sign-out, B's edit after it, A signs in a month later: B's stays": async (
     kind,
     offsets,

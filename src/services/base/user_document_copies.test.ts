@@ -3,11 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import { GoalsData } from '../../models/goals/goals_data';
 import { GpsSettings } from '../../models/gps_tracking/gps_settings';
-import {
-  NotificationData,
-  NotificationsData,
-  kEveryDayMask,
-} from '../../models/notifications/notification_data';
+import { type NotificationData, NotificationsData } from '../../models/notifications/notification_data';
 import { NotificationsUtils } from '../../models/notifications/notifications_utils';
 import { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
 import { PersonalDetails } from '../../models/user/personal_details';
@@ -16,7 +12,7 @@ import { UserFlagsData } from '../../models/user/user_flags_data';
 import type { CloudStore, DocumentData } from '../../platform/cloud_store';
 import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { HeldReadsCloudStore } from '../../test_support/cloud_store';
-import { unitsOf } from '../../test_support/document_fixtures';
+import { reminderAt as reminder, unitsOf } from '../../test_support/document_fixtures';
 import { testLocator } from '../../test_support/locator_fixture';
 import {
   RefusingBoxBackend,
@@ -69,17 +65,6 @@ const reminders = (...on: NotificationData[]) =>
     notifications: NotificationsUtils.createDefault().notifications!.map(
       (entry) => on.find((reminder) => reminder.type === entry?.type) ?? entry,
     ),
-  });
-const reminder = (type: number, start: number) =>
-  new NotificationData({
-    type,
-    startTimeMinutesFromDayMidnight: start,
-    endTimeMinutesFromDayMidnight: -1,
-    intervalMinutes: 30,
-    enabled: true,
-    daysSchedule: kEveryDayMask,
-    oncePerDay: true,
-    intervalUiUnit: 0,
   });
 const weighingAt8 = reminder(1, 480);
 

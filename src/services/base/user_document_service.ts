@@ -133,10 +133,7 @@ export abstract class UserDocumentService<
         .saveData(model, undefined)
         .then(() => void (kept = true), refused('stored here')),
     };
-    const [stored, storedTime] = await Promise.all([
-      this.localProvider.getData(),
-      this.localProvider.getUpdateTimeMillis(),
-    ]);
+    const [stored, storedTime] = await this.readLocal();
     // A copy here with a cloud time proves a cloud copy; without one, the cloud may hold none yet.
     const cloudCopyKnown = storedTime !== undefined && storedTime >= 0;
     let values: Record<string, unknown>;
@@ -180,14 +177,8 @@ export abstract class UserDocumentService<
    * made at once (a screen's save) would otherwise contend for the document, each transaction reading it
    * again after the others' writes, until the cloud gives up on some.
    */
-  private send(
-    owner: string,
-    ledger: DocumentLedger,
-    changes: Changes,
-    whole: T | undefined,
-    number: number,
-  ): Promise<Sent> {
-    const run = this.sending.then(() => this.sendNow(owner, ledger, changes, whole, number));
+  private send(...args: Parameters<UserDocumentService<T, R, L>['sendNow']>): Promise<Sent> {
+    const run = this.sending.then(() => this.sendNow(...args));
     this.sending = run.catch(() => undefined);
     return run;
   }
@@ -363,10 +354,7 @@ export abstract class UserDocumentService<
     const mark = this.changeMark;
     const online = await this.isConnectedToNetwork;
     const ledger = this.ledger(owner);
-    const [stored, storedTime] = await Promise.all([
-      this.localProvider.getData(),
-      this.localProvider.getUpdateTimeMillis(),
-    ]);
+    const [stored, storedTime] = await this.readLocal();
     if (cancelled()) return;
     await this.takeEarlierChanges(ledger, stored, storedTime);
     await this.meet(ledger, stored, storedTime);
@@ -442,7 +430,14 @@ export abstract class UserDocumentService<
       return this.showWithoutCloud(reading);
     }
     if (this.signedInOwner() !== owner) return;
-    if (!this.isLastChange(owner, mark)) return this.afterChange(reading, data, again);
+    if (!this.isLastChange(owner, mark))
+      return this.afterChange(
+        reading,
+        data,
+        again,
+        (next) => this.readCloud(next, false),
+        (copy) => this.withChanges(copy, this.changesOf(ledger)),
+      );
 
     const { legacyTime } = ledger.changesOf(fields.name);
     if (legacyTime !== undefined && stored !== undefined && !forceRemote) {
@@ -531,24 +526,6 @@ export abstract class UserDocumentService<
       const shown = await this.shownCopy();
       if (shown !== undefined) handOut(shown);
     }
-  }
-
-  /**
-   * A change began while the read was out, which what was read may not hold: the changes are waited
-   * for and the copy read again once; else the copy here is handed out, or what was read with the changes.
-   */
-  private async afterChange(reading: DocumentReading<T>, read: T | undefined, again: boolean): Promise<void> {
-    this.logger.info(`${this.modelTypeName} changed during its read: the change stays`);
-    await this.cloudWritesIdle();
-    const [stored, storedTime] = await Promise.all([
-      this.localProvider.getData(),
-      this.localProvider.getUpdateTimeMillis(),
-    ]);
-    if (this.signedInOwner() !== reading.owner) return;
-    const next: DocumentReading<T> = { ...reading, mark: this.changeMark, stored, storedTime };
-    if (again && (await this.isConnectedToNetwork)) return this.readCloud(next, false);
-    const base = stored ?? read;
-    if (base !== undefined) reading.handOut(this.withChanges(base, this.changesOf(reading.ledger)));
   }
 
   /**

@@ -4,11 +4,7 @@ import { getClock } from '../../app/clock';
 import { locator } from '../../app/service_locator';
 import { NotificationReminderBloc } from '../../blocs/dwc_bloc/notification_reminder/notification_reminder_bloc';
 import { NotificationReminderInitialEvent } from '../../blocs/dwc_bloc/notification_reminder/notification_reminder_event';
-import {
-  NotificationData,
-  NotificationsData,
-  kEveryDayMask,
-} from '../../models/notifications/notification_data';
+import { NotificationsData } from '../../models/notifications/notification_data';
 import { NotificationsUtils } from '../../models/notifications/notifications_utils';
 import { MemoryBoxBackend } from '../../platform/boxes/memory';
 import type { CloudStore, DocumentData } from '../../platform/cloud_store';
@@ -16,6 +12,7 @@ import { EmbeddedCloudStore } from '../../platform/cloud_store/embedded';
 import { LocalNotificationsPlatform } from '../../platform/local_notifications';
 import { EmbeddedLocalNotifications } from '../../platform/local_notifications/embedded';
 import { CacheAnsweringCloudStore } from '../../test_support/cloud_store';
+import { reminderAt } from '../../test_support/document_fixtures';
 import { captureLogs } from '../../test_support/log_capture';
 import { testLocator } from '../../test_support/locator_fixture';
 import { startPhone, type Device } from '../../test_support/phone_restart';
@@ -23,17 +20,7 @@ import { NotificationsDataService } from './notifications_service';
 
 const path = 'users/u1/profile/notifications';
 
-const weighingAt = (minutes: number) =>
-  new NotificationData({
-    type: 1,
-    startTimeMinutesFromDayMidnight: minutes,
-    endTimeMinutesFromDayMidnight: -1,
-    intervalMinutes: 30,
-    enabled: true,
-    daysSchedule: kEveryDayMask,
-    oncePerDay: true,
-    intervalUiUnit: 0,
-  });
+const weighingAt = (minutes: number) => reminderAt(1, minutes);
 
 /** The weighing reminder's time in a copy of the settings, as "h:mm". */
 function weighingTime(json: DocumentData | undefined): string | undefined {

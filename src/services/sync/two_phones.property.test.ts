@@ -58,11 +58,8 @@ import type { SyncTransfer } from './remote_sync_participants';
 import { lastValueFrom } from 'rxjs';
 import { GoalsData } from '../../models/goals/goals_data';
 import { GpsSettings } from '../../models/gps_tracking/gps_settings';
-import {
-  NotificationData,
-  NotificationsData,
-  kEveryDayMask,
-} from '../../models/notifications/notification_data';
+import { NotificationsData } from '../../models/notifications/notification_data';
+import { reminderAt } from '../../test_support/document_fixtures';
 import { NotificationsUtils } from '../../models/notifications/notifications_utils';
 import { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
 import { PersonalDetails } from '../../models/user/personal_details';
@@ -879,17 +876,7 @@ function documentKind(spec: {
   };
 }
 
-const weighingReminder = (start: number) =>
-  new NotificationData({
-    type: 1,
-    startTimeMinutesFromDayMidnight: start,
-    endTimeMinutesFromDayMidnight: -1,
-    intervalMinutes: 30,
-    enabled: true,
-    daysSchedule: kEveryDayMask,
-    oncePerDay: true,
-    intervalUiUnit: 0,
-  });
+const weighingReminder = (start: number) => reminderAt(1, start);
 
 const field = (name: string) => (json: DocumentData) => json[name];
 
