@@ -830,7 +830,7 @@ type DocumentService = UserDocumentService<JSONSerializable, never, never>;
  * from the document's form; the screen changes one field of the copy it shows, where the last edit in true
  * time wins.
  */
-function documentKind(spec: {
+function documentKind(copy: {
   /** Its name in the ledger of changes and among the phone's services. */
   name: string;
   path: string;
@@ -845,31 +845,31 @@ function documentKind(spec: {
     shown: JSONSerializable,
   ) => { value: unknown; save: () => Promise<unknown> };
 }): RecordKind {
-  const facets = Object.keys(spec.fields);
+  const facets = Object.keys(copy.fields);
   const facetsOf = (data: DocumentData): Facets =>
-    Object.fromEntries(facets.map((facet) => [facet, spec.fields[facet](data)]));
-  const service = (phone: Phone) => phone.documents[spec.name];
+    Object.fromEntries(facets.map((facet) => [facet, copy.fields[facet](data)]));
+  const service = (phone: Phone) => phone.documents[copy.name];
   return {
-    collection: spec.name,
-    document: spec.path,
+    collection: copy.name,
+    document: copy.path,
     lastEditWins: true,
     facets,
     facetsOf,
-    touchedBy: (fields) => facets.filter((facet) => spec.fields[facet](fields) !== undefined),
-    idOf: () => spec.path.slice(spec.path.lastIndexOf('/') + 1),
-    rows: async (phone) => [[spec.path, facetsOf((await service(phone).shownCopy())?.toJson() ?? {})]],
+    touchedBy: (fields) => facets.filter((facet) => copy.fields[facet](fields) !== undefined),
+    idOf: () => copy.path.slice(copy.path.lastIndexOf('/') + 1),
+    rows: async (phone) => [[copy.path, facetsOf((await service(phone).shownCopy())?.toJson() ?? {})]],
     async unpushed(phone) {
-      const { fields, legacyTime } = new DocumentLedger(phone.ctx.preferences, 'u1').changesOf(spec.name);
+      const { fields, legacyTime } = new DocumentLedger(phone.ctx.preferences, 'u1').changesOf(copy.name);
       return Object.keys(fields).length + (legacyTime === undefined ? 0 : 1);
     },
-    seed: (phone) => phone.seedDocument(spec.path, spec.start, facetsOf(spec.start)),
+    seed: (phone) => phone.seedDocument(copy.path, copy.start, facetsOf(copy.start)),
     actions: {
       async set(phone, { step, pick }) {
         const shown = await service(phone).shownCopy();
         if (!shown) return;
         const field = facets[pick % facets.length];
-        const { value, save } = spec.change(service(phone), field, step, shown);
-        phone.change(spec.path, { [field]: value });
+        const { value, save } = copy.change(service(phone), field, step, shown);
+        phone.change(copy.path, { [field]: value });
         await save();
       },
     },
