@@ -75,7 +75,10 @@ export abstract class BaseFirestoreRemoteDataProvider<
    * user signed in after it was bound.
    */
   override signedInOwner(): string | undefined {
-    const signedIn = (this.preferences ?? locator.get(Preferences)).getUserId();
+    const preferences =
+      this.preferences ?? (locator.isRegistered(Preferences) ? locator.get(Preferences) : undefined);
+    // An app taken down while a read was under way has nobody signed in: the read stores nothing.
+    const signedIn = preferences?.getUserId();
     if (!signedIn) return undefined;
     this.checkInitialize();
     return this.userId === signedIn ? signedIn : undefined;
