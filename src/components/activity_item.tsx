@@ -5,8 +5,8 @@ import { AppFontFamily } from '../constants/app_font_family';
 import { kBodySmall, kCommonXLarge, text, textStyleToCss } from '../constants/app_styles';
 import { DailyActivityLevel, type DailyGoalsActivity } from '../models/goals/daily_goals_activity';
 import { runtimePlatform } from '../platform/detection';
-import { fieldTextInLanguage, numberFieldEdit } from '../utils/number_format';
 import { h, w } from '../utils/screen_util';
+import { useTypedNumber } from './input/use_typed_number';
 import { CustomKeboardAction, KeyboardToolbar } from './keyboard_actions/custom_keboard_action';
 import type { FocusNode } from './keyboard_actions/focus_node';
 import { clearFocus } from './overlay/overlay_store';
@@ -49,6 +49,7 @@ export interface ActivityItemProps {
 /** One level of daily activity with its calories per day, which the user may type over. */
 export function ActivityItem({ onTap, activity, onChanged, focusNode }: ActivityItemProps) {
   const [toolbar] = useState(() => CustomKeboardAction.buildConfig(tr('calories_per_day'), focusNode));
+  const typed = useTypedNumber(activity.text, 'whole');
   const selected = activity.selected;
   const onWhite = selected ? kWhite : 0xff20202e;
   const fieldHeight = h(activityItemFieldHeight(runtimePlatform() === 'ios', physicalScreenHeight()));
@@ -87,12 +88,13 @@ export function ActivityItem({ onTap, activity, onChanged, focusNode }: Activity
             data-testid="activity-item-field"
             inputMode="numeric"
             pattern="[0-9]*"
-            value={fieldTextInLanguage(activity.text)}
+            value={typed.shown}
             onClick={(event) => {
               event.stopPropagation();
               onTap();
             }}
-            onChange={(event) => onChanged(numberFieldEdit(event.target.value, activity.text, 'whole'))}
+            onChange={(event) => onChanged(typed.edit(event.target.value))}
+            onBlur={typed.leave}
             style={{
               width: w(100),
               height: fieldHeight,

@@ -1,7 +1,7 @@
 import { tr } from '../app/localization/translations';
 import type { Food } from '../models/nutrition/food/food';
 import { FoodCustom } from '../models/nutrition/food/food_custom';
-import { numberFieldEdit } from '../utils/number_format';
+import { numberFieldEdit } from '../utils/number_field';
 import { NumberUtils } from '../utils/number_utils';
 import { collapsedValue, type TextInputFormatter } from '../utils/text_input_formatter';
 
@@ -16,9 +16,9 @@ export enum FoodInfoType {
 /** Keeps a whole number of an edit, read by the number rule: "60.5" keeps 60, not 605. */
 export const wholeNumberFormatter: TextInputFormatter = {
   formatEditUpdate(old, next) {
-    const text = numberFieldEdit(next.text, old.text, 'whole');
+    const text = numberFieldEdit(next.text, old.text);
     if (text === next.text) return next;
-    const cursor = numberFieldEdit(next.text.slice(0, next.selection.end), '', 'whole').length;
+    const cursor = numberFieldEdit(next.text.slice(0, next.selection.end), '').length;
     return collapsedValue(text, Math.min(cursor, text.length));
   },
 };

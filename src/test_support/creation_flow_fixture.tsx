@@ -78,8 +78,20 @@ export function fields(): HTMLInputElement[] {
   return within(shownPage()).queryAllByTestId('__inputFieldWithTitle__') as HTMLInputElement[];
 }
 
+/** Puts the whole text in at once, as a paste or an autofill does. */
 export function type(input: HTMLInputElement | Element, text: string): void {
   fireEvent.change(input, { target: { value: text } });
+}
+
+/** Types the text into the field one key at a time at its end, as a keyboard does. */
+export function pressKeys(input: HTMLInputElement, text: string): void {
+  act(() => input.focus());
+  for (const key of text) fireEvent.change(input, { target: { value: input.value + key } });
+}
+
+/** The user leaves the field. */
+export function leave(input: HTMLInputElement): void {
+  act(() => input.blur());
 }
 
 /** The shown page's bottom button, or null when it has none. */

@@ -1,8 +1,8 @@
-import { formatPlainNumber } from './number_format';
+import { groupedFieldText, numberFieldValue } from './number_field';
 import { tryParseInt } from './number_parse';
 import { collapsedValue, type TextEditingValue, type TextInputFormatter } from './text_input_formatter';
 
-const grouped = (value: number) => formatPlainNumber(value, '#,##0');
+const wholeValue = (text: string) => tryParseInt(numberFieldValue(text, 'whole'));
 
 /**
  * Groups a goal value by thousands as it is typed and refuses a value above the maximum, keeping the
@@ -13,12 +13,12 @@ export class GoalsParametersInputFormatter implements TextInputFormatter {
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const fallback = newValue.text === '' ? collapsedValue('') : newValue;
-    const typed = tryParseInt(newValue.text);
+    const typed = wholeValue(newValue.text);
     if (typed === undefined) return fallback;
-    if (typed > this.maxValue) {
-      const previous = tryParseInt(oldValue.text.replaceAll(',', ''));
-      return previous === undefined ? oldValue : collapsedValue(grouped(previous));
-    }
-    return collapsedValue(grouped(typed));
+    if (typed > this.maxValue)
+      return wholeValue(oldValue.text) === undefined
+        ? oldValue
+        : collapsedValue(groupedFieldText(oldValue.text));
+    return collapsedValue(groupedFieldText(newValue.text));
   }
 }

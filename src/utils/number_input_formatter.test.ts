@@ -23,7 +23,8 @@ describe('ThousandsFormatter', () => {
     ['1234', false, '1,234'],
     ['1234567', false, '1,234,567'],
     ['12,', true, '12.'],
-    ['12.0', true, '12'],
+    // The zero stays for the next digit: dropping it ran the 5 of "12.05" into "125".
+    ['12.0', true, '12.0'],
     ['12.34', true, '12.3'],
     ['1234.5', true, '1,234.5'],
   ])('typing %s (fractions %s) shows %s with the cursor at the end', (typed, allowFraction, shown) => {

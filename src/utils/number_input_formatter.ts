@@ -1,5 +1,4 @@
-import { NumberFormat } from './number_format';
-import { NumberUtils } from './number_utils';
+import { groupedFieldText, isFieldNumberText, openMark } from './number_field';
 import type { TextEditingValue, TextInputFormatter } from './text_input_formatter';
 
 /**
@@ -43,11 +42,13 @@ export abstract class NumberInputFormatter implements TextInputFormatter {
   protected abstract _isUserInput(character: string): boolean;
 }
 
-/** Groups thousands with "," while the user types; with `allowFraction`, one decimal after a point. */
+/**
+ * Groups thousands with "," while the user types; with `allowFraction`, one decimal after a point. The text
+ * comes as a number field keeps it (`numberFieldEdit`): the decimals and a mark still open stay as typed,
+ * so that "12.0" stays for the 5 of "12.05" and an English "1," for the "050" of "1,050"; more decimals
+ * than one are rounded to one.
+ */
 export class ThousandsFormatter extends NumberInputFormatter {
-  private static readonly _formatter = new NumberFormat('#,##0.#');
-  private static readonly decimalSeparator = '.';
-
   readonly allowFraction: boolean;
   private readonly inputPattern: RegExp;
 
@@ -66,23 +67,17 @@ export class ThousandsFormatter extends NumberInputFormatter {
   }
 
   protected override _formatValue(text: string): string {
-    const pointed = text.endsWith(',') ? `${text.slice(0, -1)}${ThousandsFormatter.decimalSeparator}` : text;
+    const pointed = text.endsWith(',') ? `${text.slice(0, -1)}.` : text;
     return pointed.replaceAll(',', '');
   }
 
   protected override _formatPattern(text: string): string {
     if (text === '') return '';
-    if (this.allowFraction) {
-      const written = ThousandsFormatter._formatter.format(NumberUtils.doubleSafeParse(text));
-      // Keep a trailing point so that the user can go on typing decimals.
-      return text.endsWith(ThousandsFormatter.decimalSeparator)
-        ? written + ThousandsFormatter.decimalSeparator
-        : written;
-    }
-    return ThousandsFormatter._formatter.format(/^\d+$/.test(text) ? Number(text) : 0);
+    if (!isFieldNumberText(text)) return '0';
+    return groupedFieldText(text, this.allowFraction ? 1 : Infinity);
   }
 
   protected override _isUserInput(character: string): boolean {
-    return character === ThousandsFormatter.decimalSeparator || this.inputPattern.test(character);
+    return character === '.' || character === openMark || this.inputPattern.test(character);
   }
 }

@@ -3,9 +3,14 @@ import { AppFontFamily } from '../../constants/app_font_family';
 import { kCommonXLarge, text, textStyleToCss, type TextStyle } from '../../constants/app_styles';
 import { cssColor } from '../../constants/app_colors';
 import { currentTheme } from '../../constants/app_themes';
-import { fieldTextInLanguage } from '../../utils/number_format';
+import { fieldTextInLanguage, numberFieldValue, settledFieldText } from '../../utils/number_field';
 import { ScreenUtil } from '../../utils/screen_util';
-import { filterByPattern, formatInput, type TextInputFormatter } from './input_formatters';
+import {
+  filterByPattern,
+  filterNumberByPattern,
+  formatInput,
+  type TextInputFormatter,
+} from './input_formatters';
 
 export interface DialogTextFieldProps {
   /** The text the field starts with; empty when absent. */
@@ -15,7 +20,10 @@ export interface DialogTextFieldProps {
   contentPadding?: number;
   /** Applied after the length limit. */
   inputFormatter?: TextInputFormatter;
-  /** A number keyboard makes a number field: it keeps a plain number and shows it in the app language. */
+  /**
+   * A number keyboard makes a number field: it keeps the text as typed, shows it in the app language and
+   * hands on the number it reads (`numberFieldValue`), as a plain text.
+   */
   inputMode?: 'decimal' | 'numeric' | 'text';
   viewKey?: string;
   /** At most this many characters; no limit when null. */
@@ -45,7 +53,9 @@ export function DialogTextField({
   const [value, setValue] = useState(firstText ?? '');
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
-  const formatters = inputFormatter ? [inputFormatter, ...(regExp ? [filterByPattern(regExp)] : [])] : [];
+  const number = inputMode !== 'text';
+  const filter = regExp && (number ? filterNumberByPattern(regExp) : filterByPattern(regExp));
+  const formatters = inputFormatter ? [inputFormatter, ...(filter ? [filter] : [])] : [];
   const accent = cssColor(currentTheme().accentColor);
   const maxWidth =
     numberOfSymbols && numberOfSymbols > 0
@@ -63,9 +73,13 @@ export function DialogTextField({
       }}
       data-testid={viewKey}
       inputMode={inputMode}
-      value={inputMode === 'text' ? value : fieldTextInLanguage(value)}
+      value={number ? fieldTextInLanguage(value) : value}
       onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
+      onBlur={() => {
+        setFocused(false);
+        // Left, a number field shows the number it read.
+        if (number) setValue(settledFieldText(value, 'decimal'));
+      }}
       onChange={(event) => {
         const next = formatInput(
           value,
@@ -74,7 +88,7 @@ export function DialogTextField({
           formatters,
         );
         setValue(next);
-        onChanged(next);
+        onChanged(number ? numberFieldValue(next, 'decimal') : next);
       }}
       onKeyDown={(event) => {
         if (event.key === 'Enter') onComplete?.();

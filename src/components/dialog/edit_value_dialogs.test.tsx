@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, layers, mountOverlayHost, tapBarrier } from '../../test_support/overlay_kit';
 import { prepareViews } from '../../test_support/view_setup';
+import { numberFieldValue } from '../../utils/number_field';
 import { snackBarStore } from '../toast/snackbar_store';
 import { ValueWithUnit } from '../value_with_units/data_with_labels_edit_controller';
 import {
@@ -14,7 +15,7 @@ import {
 } from './edit_value_dialogs';
 import {
   _DecimalNumberTextInputFormatter,
-  filterByPattern,
+  filterNumberByPattern,
   formatInput,
   WeightTextInputFormatter,
 } from './input_formatters';
@@ -27,7 +28,10 @@ beforeEach(() => {
 const field = () => screen.getByTestId<HTMLInputElement>('__dialogTextField__');
 const type = (value: string) => fireEvent.change(field(), { target: { value } });
 const confirm = () => act(() => screen.getByTestId('__saveButton__').click());
-const numberChain = (max: number) => [WeightTextInputFormatter(max), filterByPattern(/^\d+\.?\d{0,2}/)];
+const numberChain = (max: number) => [WeightTextInputFormatter(max), filterNumberByPattern(/^\d+\.?\d{0,2}/)];
+/** The number a dialog field reads after the text is put in. */
+const kept = (before: string, put: string, chain: ReturnType<typeof numberChain>) =>
+  numberFieldValue(formatInput(before, put, 6, chain), 'decimal');
 
 describe('the number field formatter chain', () => {
   it.each([
@@ -38,16 +42,16 @@ describe('the number field formatter chain', () => {
     ['12.345', '12.34'],
     ['460', '450'],
     ['', ''],
-  ])('in kilograms %j becomes %j', (typed, kept) => {
-    expect(formatInput('', typed, 6, numberChain(450))).toBe(kept);
+  ])('in kilograms %j reads %j', (typed, read) => {
+    expect(kept('', typed, numberChain(450))).toBe(read);
   });
 
   it.each([
     ['lbs', '1000', '990'],
     ['st', '75', '70'],
     ['st', '69.5', '69.5'],
-  ])('in %s %j becomes %j', (unit, typed, kept) => {
-    expect(formatInput('', typed, 6, numberChain(maxWeightForUnitText(unit)))).toBe(kept);
+  ])('in %s %j reads %j', (unit, typed, read) => {
+    expect(kept('', typed, numberChain(maxWeightForUnitText(unit)))).toBe(read);
   });
 
   it.each([
@@ -60,10 +64,10 @@ describe('the number field formatter chain', () => {
   });
 
   it('empties a measure that does not begin with a digit and cuts a second separator', () => {
-    const chain = [_DecimalNumberTextInputFormatter, filterByPattern(/^\d+\.?\d{0,2}/)];
-    expect(formatInput('', '.5', 6, chain)).toBe('');
-    expect(formatInput('1.2', '1.2,', 6, chain)).toBe('1.2');
-    expect(formatInput('', '1,2,3', 6, chain)).toBe('');
+    const chain = [_DecimalNumberTextInputFormatter, filterNumberByPattern(/^\d+\.?\d{0,2}/)];
+    expect(kept('', '.5', chain)).toBe('');
+    expect(kept('1.2', '1.2,', chain)).toBe('1.2');
+    expect(kept('', '1,2,3', chain)).toBe('');
   });
 });
 

@@ -1,19 +1,33 @@
-import { numberFieldEdit } from '../../utils/number_format';
+import { numberFieldEdit, numberFieldValue } from '../../utils/number_field';
 
 /** A formatter of a text field: the new text it keeps, given the old and the new text. */
 export type TextInputFormatter = (oldText: string, newText: string) => string;
 
 /**
  * A decimal number read by the number rule from the text shown in the app language: "72,5" typed in German
- * or English is 72.5, "1,050" pasted in English 1050. The field shows its plain text in the language.
+ * or English is 72.5, "1,050" typed or pasted in English 1050. The field keeps the text as typed and shows
+ * it in the language; its number is `numberFieldValue` of it.
  */
-export const ValueFormatter: TextInputFormatter = (old, next) => numberFieldEdit(next, old, 'decimal');
+export const ValueFormatter: TextInputFormatter = (old, next) => numberFieldEdit(next, old);
 
 /** Keeps only the part of the text that matches `pattern` from its start (a second point, a third decimal). */
 export function filterByPattern(pattern: RegExp): TextInputFormatter {
   return (_old, next) => {
     const match = next.match(pattern);
     return match && match.index === 0 ? match[0] : '';
+  };
+}
+
+/**
+ * `filterByPattern` for a number field's text as typed: the text stays while the number it reads matches
+ * `pattern` whole; otherwise the field keeps the matching start of that number.
+ */
+export function filterNumberByPattern(pattern: RegExp): TextInputFormatter {
+  const filter = filterByPattern(pattern);
+  return (old, next) => {
+    const value = numberFieldValue(next, 'decimal');
+    const kept = filter(old, value);
+    return kept === value ? next : kept;
   };
 }
 
@@ -43,7 +57,7 @@ export function WeightTextInputFormatter(maximum: number): TextInputFormatter {
   return (old, next) => {
     const text = ValueFormatter(old, next);
     if (text === '') return '';
-    const value = Number.parseFloat(text);
+    const value = Number.parseFloat(numberFieldValue(text, 'decimal'));
     return !Number.isNaN(value) && value > maximum ? String(maximum) : text;
   };
 }

@@ -12,7 +12,8 @@ import {
 import { validateInputWeight } from '../../utils/body_parameters/body_parameter_formatting';
 import { w } from '../../utils/screen_util';
 import { convertedValue, fromKilogramsToUnits, sufixForMass } from '../../utils/units/mass_formatter';
-import { fieldTextInLanguage, formatFixed } from '../../utils/number_format';
+import { formatFixed } from '../../utils/number_format';
+import { fieldTextInLanguage } from '../../utils/number_field';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnits } from '../../utils/units/units';
 import { MassUnitsExt } from '../../utils/units/units_ext';

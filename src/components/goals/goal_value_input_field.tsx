@@ -3,7 +3,14 @@ import { tr } from '../../app/localization/translations';
 import { kBody, kSubheadline, textStyleToCss } from '../../constants/app_styles';
 import { cssColor } from '../../constants/app_colors';
 import { GoalsParametersInputFormatter } from '../../utils/goals_parameters_input_formatter';
-import { fieldTextInLanguage, formatPlainNumber, numberFieldEdit } from '../../utils/number_format';
+import { formatPlainNumber } from '../../utils/number_format';
+import {
+  fieldTextInLanguage,
+  groupedFieldText,
+  numberFieldEdit,
+  numberFieldValue,
+  settledFieldText,
+} from '../../utils/number_field';
 import { tryParseInt } from '../../utils/number_parse';
 import { collapsedValue } from '../../utils/text_input_formatter';
 import { h, w } from '../../utils/screen_util';
@@ -22,11 +29,11 @@ function grouped(text: string): string {
 
 /**
  * The edit as the field keeps it: a whole number read by the number rule from the text shown in the app
- * language, at most as many digits as the maximum has, grouped, and never above the maximum. Grouping
- * commas do not count towards the length.
+ * language, at most as many characters as the maximum has digits, grouped, and never above the maximum.
+ * Grouping commas do not count towards the length.
  */
 export function formatGoalValue(type: RecommendedGoalType, oldText: string, newText: string): string {
-  const digits = numberFieldEdit(newText, oldText, 'whole').slice(0, GoalTypeX.digits(type));
+  const digits = numberFieldEdit(newText, oldText).slice(0, GoalTypeX.digits(type));
   return new GoalsParametersInputFormatter(GoalTypeX.maxInputValue(type)).formatEditUpdate(
     collapsedValue(oldText),
     collapsedValue(digits),
@@ -71,17 +78,19 @@ export function GoalValueInputField({
   const [node] = useState(() => new FocusNode());
   const [toolbar] = useState(() => CustomKeboardAction.buildDoneButtonOnly(node));
   const [focused, setFocused] = useState(false);
-  const latest = useRef({ text, unit });
-  latest.current = { text, unit };
+  const latest = useRef({ text, unit, readOnly });
+  latest.current = { text, unit, readOnly };
 
   useEffect(
     () =>
       node.addListener(() => {
         setFocused(node.hasFocus);
-        const { text: current, unit: suffix } = latest.current;
+        const { text: current, unit: suffix, readOnly: picked } = latest.current;
         const ending = ` ${suffix}`;
         if (node.hasFocus && suffix !== '' && current.endsWith(ending))
           setText(current.slice(0, -ending.length));
+        // Left, the field shows the whole number it read.
+        if (!node.hasFocus && !picked) setText(groupedFieldText(settledFieldText(current, 'whole')));
       }),
     [node],
   );
@@ -105,7 +114,7 @@ export function GoalValueInputField({
       onChange={(event) => {
         const next = formatGoalValue(goalType, text, event.target.value);
         setText(next);
-        onChanged(next.replaceAll(',', ''));
+        onChanged(numberFieldValue(next, 'whole'));
       }}
       style={{
         boxSizing: 'border-box',

@@ -1,15 +1,21 @@
 import { useRef, useState } from 'react';
 import { kHero, kTitle1, textStyleToCss } from '../../constants/app_styles';
 import { cssColor, type Color } from '../../constants/app_colors';
-import { fieldTextInLanguage, numberFieldEdit } from '../../utils/number_format';
+import {
+  fieldTextInLanguage,
+  groupedFieldText,
+  numberFieldEdit,
+  numberFieldValue,
+  settledFieldText,
+} from '../../utils/number_field';
 import { ThousandsFormatter } from '../../utils/number_input_formatter';
 import { tryParseDouble } from '../../utils/number_parse';
 import { collapsedValue } from '../../utils/text_input_formatter';
 import { w } from '../../utils/screen_util';
 
-/** The number a grouped field holds: its grouping commas are not part of the number. */
+/** The number a grouped field's text reads as (`numberFieldValue`): its grouping commas are not part of it. */
 export function underlineFieldValue(text: string): number | undefined {
-  return text === '' ? undefined : tryParseDouble(text.replaceAll(',', ''));
+  return text === '' ? undefined : tryParseDouble(numberFieldValue(text, 'decimal'));
 }
 
 export interface UnderlineInputFieldProps {
@@ -52,7 +58,7 @@ export function UnderlineInputField(props: UnderlineInputFieldProps) {
           inputMode="decimal"
           value={fieldTextInLanguage(text)}
           onChange={(event) => {
-            const limited = numberFieldEdit(event.target.value.slice(0, props.maxLength), text, 'decimal');
+            const limited = numberFieldEdit(event.target.value.slice(0, props.maxLength), text);
             const next = formatter.current.formatEditUpdate(
               collapsedValue(text),
               collapsedValue(limited),
@@ -60,6 +66,7 @@ export function UnderlineInputField(props: UnderlineInputFieldProps) {
             setText(next);
             props.onChanged(underlineFieldValue(next));
           }}
+          onBlur={() => setText(groupedFieldText(settledFieldText(text, 'decimal')))}
           style={{
             gridArea: '1 / 1',
             boxSizing: 'border-box',

@@ -117,7 +117,7 @@ describe('OutlinedNumberField in German', () => {
 
   // A German thousands group has three digits: a point the user puts in before fewer is the decimal one.
   it.each([
-    ['', '152.8', '152,8', '152.8'],
+    ['', '152.8', '152.8', '152.8'],
     ['', '1.528', '1.528', '1528'],
     ['1528', '1.5289', '15.289', '15289'],
     ['1528', '1.28', '128', '128'],
@@ -139,40 +139,47 @@ describe('OutlinedNumberField in German', () => {
   });
 });
 
-// A whole-number field keeps the whole part of a decimal put into it: the decimal mark never vanishes into
-// the digits, which would read ten times the value.
+// A whole-number field reads the whole part of a decimal put into it: the decimal mark never vanishes into
+// the digits, which would read ten times the value. It shows what was put in until it is left, then the
+// whole number it read.
 describe('a whole-number field given a decimal', () => {
   afterEach(() => LocalTranslations.load({ languageCode: 'en' }));
 
   it.each([
-    ['en', '', '152.8', '152', '152'],
-    ['en', '', '152,8', '152', '152'],
-    ['en', '', '1,528', '1,528', '1528'],
-    ['en', '', '1,528.6', '1,528', '1528'],
-    ['en', '152', '152,', '152', '152'],
-    ['de', '', '152.8', '152', '152'],
-    ['de', '', '152,8', '152', '152'],
-    ['de', '', '1.528', '1.528', '1528'],
-    ['de', '', '1.528,6', '1.528', '1528'],
-    ['fr', '', '152.8', '152', '152'],
-    ['fr', '', '152,8', '152', '152'],
-  ])('in %s, from %j, %j shows %j and reports %j', async (language, initial, put, shown, reported) => {
-    await LocalTranslations.load({ languageCode: language });
-    const onChanged = vi.fn();
-    render(
-      <OutlinedNumberField
-        viewKey="f"
-        hint=""
-        initialValue={initial}
-        plainNumber
-        allowFraction={false}
-        onChanged={onChanged}
-      />,
-    );
-    const field = screen.getByTestId<HTMLInputElement>('f');
-    typeInto(field, put);
-    expect([field.value, onChanged.mock.calls.at(-1)]).toEqual([shown, [reported]]);
-  });
+    ['en', '', '152.8', '152.8', '152', '152'],
+    ['en', '', '152,8', '152,8', '152', '152'],
+    ['en', '', '1,528', '1,528', '1528', '1,528'],
+    ['en', '', '1,528.6', '1,528.6', '1528', '1,528'],
+    ['en', '152', '152,', '152,', '152', '152'],
+    ['de', '', '152.8', '152.8', '152', '152'],
+    ['de', '', '152,8', '152,8', '152', '152'],
+    ['de', '', '1.528', '1.528', '1528', '1.528'],
+    ['de', '', '1.528,6', '1.528,6', '1528', '1.528'],
+    ['fr', '', '152.8', '152,8', '152', '152'],
+    ['fr', '', '152,8', '152,8', '152', '152'],
+  ])(
+    'in %s, from %j, %j shows %j, reports %j and once left shows %j',
+    async (language, initial, put, shown, reported, left) => {
+      await LocalTranslations.load({ languageCode: language });
+      const onChanged = vi.fn();
+      render(
+        <OutlinedNumberField
+          viewKey="f"
+          hint=""
+          initialValue={initial}
+          plainNumber
+          allowFraction={false}
+          onChanged={onChanged}
+        />,
+      );
+      const field = screen.getByTestId<HTMLInputElement>('f');
+      focus(field);
+      typeInto(field, put);
+      const typed = [field.value, onChanged.mock.calls.at(-1)];
+      blur(field);
+      expect([...typed, field.value]).toEqual([shown, [reported], left]);
+    },
+  );
 
   it.each([
     ['en', '11.5', '11'],

@@ -5,7 +5,7 @@ import { LocalTranslations } from '../../app/localization/translations';
 import { DailyActivityLevel, DailyGoalsActivity } from '../../models/goals/daily_goals_activity';
 import { InputFieldWithTitle } from '../../pages/nutrition/custom_nutrition/input_field_with_title';
 import { prepareViews } from '../../test_support/view_setup';
-import type { NumberFieldKind } from '../../utils/number_format';
+import type { NumberFieldKind } from '../../utils/number_field';
 import type { FormattedStone } from '../../utils/units/mass_formatter';
 import { ActivityItem } from '../activity_item';
 import { DialogTextField } from '../dialog/dialog_text_field';
@@ -184,6 +184,45 @@ describe('every number field reads what is put in as the app language writes it'
       const field = mount();
       act(() => void fireEvent.change(field.input(), { target: { value: put } }));
       expect(field.reported()).toBe(kind === 'whole' ? whole : decimal);
+    });
+  });
+});
+
+/** Presses the keys one at a time at the end of the field, as a keyboard types. */
+function pressKeys(field: MountedField, keys: string): { shown: string[]; reported: (number | undefined)[] } {
+  const shown: string[] = [];
+  const reported: (number | undefined)[] = [];
+  for (const key of keys) {
+    act(() => void fireEvent.change(field.input(), { target: { value: field.input().value + key } }));
+    shown.push(field.input().value);
+    reported.push(field.reported());
+  }
+  return { shown, reported };
+}
+
+// The keys typed in the app language, and the number the field hands on after each key, by kind of field:
+// the last one is what is saved. What was typed stays on the screen while it is typed.
+const keyByKey: readonly [string, string, readonly number[], readonly number[]][] = [
+  ['en', '60.5', [6, 60, 60, 60], [6, 60, 60, 60.5]],
+  ['en', '60,5', [6, 60, 60, 60], [6, 60, 60, 60.5]],
+  ['de', '60,5', [6, 60, 60, 60], [6, 60, 60, 60.5]],
+  ['fr', '60,5', [6, 60, 60, 60], [6, 60, 60, 60.5]],
+  ['en', '150.5', [1, 15, 150, 150, 150], [1, 15, 150, 150, 150.5]],
+  ['en', '1,050', [1, 1, 1, 1, 1050], [1, 1, 1, 1.05, 1050]],
+  ['de', '1.050', [1, 1, 1, 1, 1050], [1, 1, 1, 1.05, 1050]],
+  ['de', '1,5', [1, 1, 1], [1, 1, 1.5]],
+];
+
+describe('every number field reads a number typed one key at a time', () => {
+  describe.each(fields)('%s (%s)', (_name, kind, mount) => {
+    it.each(keyByKey)('in %s, %j', async (language, keys, whole, decimal) => {
+      await LocalTranslations.load({ languageCode: language });
+      const field = mount();
+      const typed = pressKeys(field, keys);
+      expect(typed).toEqual({
+        shown: [...keys].map((_, i) => keys.slice(0, i + 1)),
+        reported: kind === 'whole' ? whole : decimal,
+      });
     });
   });
 });

@@ -2,7 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { getClock } from '../../app/clock';
 import { kBodySmall, kSubheadline, textStyleToCss } from '../../constants/app_styles';
 import { cssColor } from '../../constants/app_colors';
-import { fieldTextInLanguage, numberFieldEdit } from '../../utils/number_format';
+import {
+  fieldTextInLanguage,
+  groupedFieldText,
+  numberFieldEdit,
+  numberFieldValue,
+  settledFieldText,
+  type NumberFieldKind,
+} from '../../utils/number_field';
 import { ThousandsFormatter } from '../../utils/number_input_formatter';
 import { numberFormatter } from '../../utils/numeric_formatter';
 import { h } from '../../utils/screen_util';
@@ -12,20 +19,27 @@ import { KeyboardActions } from '../keyboard_actions/keyboard_actions';
 import { kFieldTitle, kOutlineError, outlineStyle } from './outline';
 import './input.css';
 
+const beforeSpace = (text: string) => text.split(' ')[0].trim();
+
 /** The text with a space and the suffix, unless there is none, the text is empty or already carries it. */
 export function _addSuffix(text: string, suffix: string | undefined): string {
   if (!suffix || text === '' || text.includes(suffix)) return text;
   return `${text} ${suffix}`;
 }
 
-/** What the field reports: with a suffix, or when asked for, a plain number (no commas, no suffix). */
-export function _resultFormat(text: string, suffix: string | undefined, plainNumber: boolean): string {
-  if (text === '') return text;
-  if (suffix || plainNumber) return text.replaceAll(',', '').split(' ')[0].trim();
-  return text;
+/**
+ * What the field reports of its text: the number it reads, with a suffix or when asked for as a plain
+ * number (no commas, no suffix), otherwise grouped.
+ */
+export function _resultFormat(
+  text: string,
+  suffix: string | undefined,
+  plainNumber: boolean,
+  kind: NumberFieldKind = 'decimal',
+): string {
+  const value = numberFieldValue(beforeSpace(text), kind);
+  return suffix || plainNumber ? value : groupedFieldText(value);
 }
-
-const beforeSpace = (text: string) => text.split(' ')[0].trim();
 
 export interface OutlinedNumberFieldProps {
   viewKey?: string;
@@ -50,9 +64,13 @@ export interface OutlinedNumberFieldProps {
   onFocusLost?: () => void;
 }
 
+const kindOf = (props: OutlinedNumberFieldProps): NumberFieldKind =>
+  props.allowFraction ? 'decimal' : 'whole';
+
 /** A number field with thousands separators and its unit shown while it is not being edited. */
 export function OutlinedNumberField(props: OutlinedNumberFieldProps) {
   const { suffix, plainNumber = false, allowFraction, focusNode } = props;
+  const kind = kindOf(props);
   const [value, setValue] = useState(() => _addSuffix(numberFormatter(props.initialValue ?? ''), suffix));
   const [focused, setFocused] = useState(false);
   const formatter = useRef(new ThousandsFormatter({ allowFraction }));
@@ -77,8 +95,10 @@ export function OutlinedNumberField(props: OutlinedNumberFieldProps) {
   const lost = () => {
     setFocused(false);
     const p = latest.current;
-    p.onChanged(_resultFormat(current.current, p.suffix, p.plainNumber ?? false));
-    setValue(_addSuffix(current.current, p.suffix));
+    // The field shows the number it read: a whole number's decimals go, an open mark is settled.
+    const settled = groupedFieldText(settledFieldText(beforeSpace(current.current), kindOf(p)));
+    p.onChanged(_resultFormat(settled, p.suffix, p.plainNumber ?? false, kindOf(p)));
+    setValue(_addSuffix(settled, p.suffix));
     p.onFocusLost?.();
   };
 
@@ -96,11 +116,11 @@ export function OutlinedNumberField(props: OutlinedNumberFieldProps) {
       onFocus={focusNode ? undefined : gained}
       onBlur={focusNode ? undefined : lost}
       onChange={(event) => {
-        // The field keeps and reports the plain form; it shows and reads the language's symbols.
-        const raw = numberFieldEdit(event.target.value, value, allowFraction ? 'decimal' : 'whole');
+        // The field keeps its text as typed in the plain form; it shows and reads the language's symbols.
+        const raw = numberFieldEdit(event.target.value, value);
         const next = formatter.current.formatEditUpdate(collapsedValue(value), collapsedValue(raw)).text;
         setValue(next);
-        props.onChanged(_resultFormat(next, suffix, plainNumber));
+        props.onChanged(_resultFormat(next, suffix, plainNumber, kind));
       }}
       style={{ ...outlineStyle({ focused, error, radius: 12 }), caretColor: cssColor(0xff66baa0) }}
     />

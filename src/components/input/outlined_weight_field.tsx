@@ -2,7 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { getClock } from '../../app/clock';
 import { tr } from '../../app/localization/translations';
 import { cssColor } from '../../constants/app_colors';
-import { fieldTextFromLanguage, fieldTextInLanguage, numberFieldEdit } from '../../utils/number_format';
+import {
+  fieldTextFromLanguage,
+  fieldTextInLanguage,
+  groupedFieldText,
+  numberFieldEdit,
+  numberFieldValue,
+  settledFieldText,
+  type NumberFieldKind,
+} from '../../utils/number_field';
 import { ThousandsFormatter } from '../../utils/number_input_formatter';
 import { collapsedValue } from '../../utils/text_input_formatter';
 import { FormattedStone, sufixForMass } from '../../utils/units/mass_formatter';
@@ -13,9 +21,11 @@ import { FocusNode } from '../keyboard_actions/focus_node';
 import { outlineStyle } from './outline';
 import './input.css';
 
-/** The field's text without its suffix: digits, points and commas only, commas removed. */
-const plain = (text: string) => text.replaceAll(',', '').replace(/[^0-9.,\\]/g, '');
 const beforeSpace = (text: string) => text.split(' ')[0].trim();
+/** The stones are whole, the pounds take decimals. */
+const kinds: readonly NumberFieldKind[] = ['whole', 'decimal'];
+/** The number a field's text reads as, without its suffix. */
+const plain = (text: string, i: number) => numberFieldValue(beforeSpace(text), kinds[i]);
 const suffixes = () => [` ${sufixForMass(MassUnits.stone)}`, ` ${sufixForMass(MassUnits.pound)}`];
 
 export interface OutlinedStoneWeightFieldProps {
@@ -52,7 +62,7 @@ export function OutlinedStoneWeightField(props: OutlinedStoneWeightFieldProps) {
   const latest = useRef({ props, texts });
   latest.current = { props, texts };
   const report = (next: readonly string[]) =>
-    latest.current.props.onChanged(new FormattedStone(plain(next[0]), plain(next[1])));
+    latest.current.props.onChanged(new FormattedStone(plain(next[0], 0), plain(next[1], 1)));
 
   useEffect(() => {
     const removers = nodes.map((node, i) =>
@@ -73,6 +83,8 @@ export function OutlinedStoneWeightField(props: OutlinedStoneWeightFieldProps) {
           report(t);
           const next = [...t];
           const suffix = suffixes()[i];
+          // Left, the field shows the number it read.
+          if (!next[i].endsWith(suffix)) next[i] = groupedFieldText(settledFieldText(next[i], kinds[i]));
           next[i] = next[i] === '' || next[i].endsWith(suffix) ? next[i] : next[i] + suffix;
           setTexts(next);
           p.onFocusLost?.();
@@ -93,8 +105,7 @@ export function OutlinedStoneWeightField(props: OutlinedStoneWeightFieldProps) {
       placeholder={`${tr('for_example_short')} 5 ${tr(i === 0 ? 'st' : 'lbs')}`}
       onChange={(event) => {
         const next = [...texts];
-        // The stones are whole, the pounds take decimals.
-        const typed = numberFieldEdit(event.target.value, texts[i], i === 0 ? 'whole' : 'decimal');
+        const typed = numberFieldEdit(event.target.value, texts[i]);
         next[i] = formatters.current[i].formatEditUpdate(
           collapsedValue(texts[i]),
           collapsedValue(typed),

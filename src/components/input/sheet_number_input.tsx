@@ -1,33 +1,22 @@
 import { useState } from 'react';
 import { kHero, kTitle1, textStyleToCss } from '../../constants/app_styles';
 import { cssColor } from '../../constants/app_colors';
-import { runtimePlatform } from '../../platform/detection';
-import { fieldTextInLanguage, numberFieldEdit } from '../../utils/number_format';
-import { ThousandsFormatter } from '../../utils/number_input_formatter';
-import { collapsedValue } from '../../utils/text_input_formatter';
+import { limitDecimals, numberFieldEdit } from '../../utils/number_field';
 import { w } from '../../utils/screen_util';
+import { useTypedNumber } from './use_typed_number';
 import './input.css';
 
 const kMaxLength = 5;
 
 /**
  * The sheets' number chain: at most 5 characters of the text shown in the app language, read by the number
- * rule from the plain text before the edit, thousands grouping with a fraction, then only digits and the
- * point (on iOS the comma too). The grouping commas are filtered out again, so the field holds a plain
- * number.
+ * rule from the text kept before the edit, with one decimal. The field keeps its number as typed and
+ * never groups it; the comma an iPhone's keyboard gives for the decimals is the number rule's to read.
  */
-export function formatSheetNumber(
-  oldText: string,
-  shownText: string,
-  ios = runtimePlatform() === 'ios',
-): string {
-  const limited = numberFieldEdit(shownText.slice(0, kMaxLength), oldText, 'decimal');
+export function formatSheetNumber(oldText: string, shownText: string): string {
+  const limited = numberFieldEdit(shownText.slice(0, kMaxLength), oldText);
   if (!/[0-9]/.test(limited)) return limited.includes('.') ? '.' : '';
-  const grouped = new ThousandsFormatter({ allowFraction: true }).formatEditUpdate(
-    collapsedValue(oldText),
-    collapsedValue(limited),
-  ).text;
-  return grouped.replace(ios ? /[^0-9.,]/g : /[^0-9.]/g, '');
+  return limitDecimals(limited.replace(/^0+(?=\d)/, ''), 1);
 }
 
 /** The number a sheet field reports: commas never group thousands here, so one is a decimal point. */
@@ -37,8 +26,9 @@ export function sheetNumberValue(text: string): number | undefined {
 }
 
 export interface SheetNumberInputProps {
+  /** The number as a plain text. */
   text: string;
-  /** Receives the whole text after every edit. */
+  /** Receives the number read after every edit, as a plain text. */
   onChanged: (text: string) => void;
   /** The unit beside the field, already translated. */
   suffix: string;
@@ -58,6 +48,7 @@ export function SheetNumberInput({
   label,
 }: SheetNumberInputProps) {
   const [focused, setFocused] = useState(false);
+  const typed = useTypedNumber(text, 'decimal', (shown, before) => formatSheetNumber(before, shown));
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
       <div style={{ display: 'flex', flexDirection: 'column', width: w(144) }}>
@@ -65,11 +56,14 @@ export function SheetNumberInput({
           data-testid="__dialogTextField__"
           inputMode="decimal"
           aria-label={label}
-          value={fieldTextInLanguage(text)}
+          value={typed.shown}
           placeholder={focused ? undefined : hint}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onChange={(event) => onChanged(formatSheetNumber(text, event.target.value))}
+          onBlur={() => {
+            setFocused(false);
+            typed.leave();
+          }}
+          onChange={(event) => onChanged(typed.edit(event.target.value))}
           className="sheet-number-input"
           style={{
             boxSizing: 'border-box',

@@ -9,6 +9,7 @@ import { prepareViews } from '../../test_support/view_setup';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { MassUnits, TemperatureUnits } from '../../utils/units/units';
 import { formatSheetNumber } from '../input/sheet_number_input';
+import { fieldTextInLanguage, numberFieldValue } from '../../utils/number_field';
 import { overlayStore } from '../overlay/overlay_store';
 import { showBlurredModalBottomSheet } from '../sheets/modal_bottom_sheet';
 import { TemperatureBottomSheetUserInput } from './temperature_bottom_sheet_user_input';
@@ -23,12 +24,8 @@ afterEach(() => vi.useRealTimers());
 const sheet = (view: ReactNode) => open(() => showBlurredModalBottomSheet(view));
 const field = () => screen.getByTestId<HTMLInputElement>('__dialogTextField__');
 const type = (text: string) => {
-  let typed = '';
-  for (const character of text) {
-    typed = formatSheetNumber(typed, typed + character, false);
+  for (const character of text)
     act(() => void fireEvent.change(field(), { target: { value: field().value + character } }));
-  }
-  return typed;
 };
 const clear = () => act(() => void fireEvent.change(field(), { target: { value: '' } }));
 const done = () => act(() => screen.getByTestId('__saveButton__').click());
@@ -48,15 +45,18 @@ const tapUnit = (unit: MassUnits) => {
 };
 
 describe('formatSheetNumber', () => {
+  // The text kept, the text shown after a key, then what the field shows and the number it reads.
   it.each([
-    ['', '1500', '1500'],
-    ['12', '12,', '12.'],
-    ['12.', '12.5', '12.5'],
-    ['72.4', '72.45', '72.5'],
-    ['450.5', '450.55', '450.5'],
-    ['', 'ab', ''],
-  ])('from %j, typing to %j keeps %j (a plain number, never grouped)', (old, next, kept) => {
-    expect(formatSheetNumber(old, next, false)).toBe(kept);
+    ['', '1500', '1500', '1500'],
+    ['12', '12,', '12,', '12.'],
+    ['12.', '12.5', '12.5', '12.5'],
+    ['72.4', '72.45', '72.5', '72.5'],
+    ['450.5', '450.55', '450.5', '450.5'],
+    ['', 'ab', '', ''],
+    ['', '007', '7', '7'],
+  ])('from %j, typing to %j shows %j and reads %j (never grouped)', (old, next, shown, read) => {
+    const kept = formatSheetNumber(old, next);
+    expect([fieldTextInLanguage(kept), numberFieldValue(kept, 'decimal')]).toEqual([shown, read]);
   });
 });
 

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { prepareViews } from '../../test_support/view_setup';
 import { DataWithLabelsEditController, ValueWithUnit } from './data_with_labels_edit_controller';
-import { formatInput, filterByPattern, ValueFormatter } from '../dialog/input_formatters';
+import { formatInput, filterNumberByPattern, ValueFormatter } from '../dialog/input_formatters';
+import { numberFieldValue } from '../../utils/number_field';
 import {
   DataWithUnitsEditWidget,
   MeasurementUnitsText,
@@ -12,7 +13,7 @@ import {
 
 beforeAll(() => prepareViews());
 
-const valueFilter = [ValueFormatter, filterByPattern(/^\d+\.?\d{0,2}/)];
+const valueFilter = [ValueFormatter, filterNumberByPattern(/^\d+\.?\d{0,2}/)];
 
 describe('the value field formatting', () => {
   it.each([
@@ -22,8 +23,8 @@ describe('the value field formatting', () => {
     ['72.5', '72.5.', '72.5'],
     ['', '', ''],
     ['', '123456789', '12345678'],
-  ])('from %j, %j becomes %j', (before, typed, kept) => {
-    expect(formatInput(before, typed, 8, valueFilter)).toBe(kept);
+  ])('from %j, %j reads %j', (before, typed, read) => {
+    expect(numberFieldValue(formatInput(before, typed, 8, valueFilter), 'decimal')).toBe(read);
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LocalTranslations } from '../../app/localization/translations';
 import { FoodInfoType, FoodInfoTypeX, wholeNumberFormatter } from '../../enums/food_info_type';
+import { numberFieldValue } from '../number_field';
 import { LogFoodTabs, LogFoodTabsExt } from '../../enums/log_food_tabs';
 import { TrackFoodMethod, TrackFoodMethodX } from '../../enums/track_food_method';
 import { FoodCustom } from '../../models/nutrition/food/food_custom';
@@ -72,10 +73,9 @@ describe('the custom-food form fields', () => {
     expect(FoodInfoTypeX.inputKeyboardType(FoodInfoType.grams)).toBe('numeric');
     const [digits] = FoodInfoTypeX.inputFormatters(FoodInfoType.grams)!;
     expect(digits).toBe(wholeNumberFormatter);
-    // The decimal mark ends the whole number: its decimals never join the digits before it.
-    expect(digits.formatEditUpdate(collapsedValue('1'), collapsedValue('1-2.5', 3))).toEqual(
-      collapsedValue('12', 2),
-    );
+    // The decimal mark ends the whole number: its decimals stay as typed and never join the digits before it.
+    const kept = digits.formatEditUpdate(collapsedValue('1'), collapsedValue('1-2.5', 3));
+    expect([kept, numberFieldValue(kept.text, 'whole')]).toEqual([collapsedValue('12.5', 2), '12']);
   });
 });
 

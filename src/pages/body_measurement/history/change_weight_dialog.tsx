@@ -4,7 +4,7 @@ import { HeroButton } from '../../../components/buttons/hero_button';
 import { DialogSurface } from '../../../components/dialog/dialog_surface';
 import { kMaxWeight } from '../../../components/dialog/input_formatters';
 import { useOverlayRoute } from '../../../components/overlay/overlay_route';
-import { fieldTextInLanguage, numberFieldEdit } from '../../../utils/number_format';
+import { fieldTextInLanguage, numberFieldEdit, numberFieldValue } from '../../../utils/number_field';
 import { MassUnits } from '../../../utils/units/units';
 
 const pattern = /^\d{1,3}(\.\d{0,2})?$/;
@@ -32,8 +32,10 @@ export interface ChangeWeightDialogProps {
 /** The edit dialog of a weighing: closes with the typed text on "update", with nothing on "cancel". */
 export function ChangeWeightDialogChild({ dateText, weightText, unit, unitText }: ChangeWeightDialogProps) {
   const route = useOverlayRoute<string>();
+  // The text as typed; the weight is the number it reads.
   const [text, setText] = useState('');
-  const valid = isValidHistoryWeight(text, unit);
+  const weight = numberFieldValue(text, 'decimal');
+  const valid = isValidHistoryWeight(weight, unit);
   return (
     <DialogSurface viewKey="history-edit-dialog" borderRadius={16}>
       <div className="bm-edit-dialog">
@@ -48,8 +50,9 @@ export function ChangeWeightDialogChild({ dateText, weightText, unit, unitText }
           maxLength={weightFieldLength}
           value={fieldTextInLanguage(text)}
           onChange={(e) => {
-            const next = numberFieldEdit(e.target.value, text, 'decimal');
-            if (next === '' || pattern.test(next)) setText(next);
+            const next = numberFieldEdit(e.target.value, text);
+            const read = numberFieldValue(next, 'decimal');
+            if (read === '' || pattern.test(read)) setText(next);
           }}
         />
         <span className="bm-edit-unit">{unitText}</span>
@@ -57,7 +60,7 @@ export function ChangeWeightDialogChild({ dateText, weightText, unit, unitText }
           viewKey="history-edit-update"
           text={tr('update')}
           isEnabled={valid}
-          onTap={() => route.pop(text)}
+          onTap={() => route.pop(weight)}
         />
         <button
           type="button"

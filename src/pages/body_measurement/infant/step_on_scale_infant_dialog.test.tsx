@@ -22,6 +22,7 @@ import { MassUnits } from '../../../utils/units/units';
 import { OverlayHost } from '../../../components/overlay/overlay_host';
 import { overlayStore } from '../../../components/overlay/overlay_store';
 import { filterInfantWeightInput } from '../../../components/dialog/infant_weight_input';
+import { numberFieldValue } from '../../../utils/number_field';
 import { showWeightInfantFlowDialog } from './weight_infant_flow_dialog';
 
 describe('filterInfantWeightInput', () => {
@@ -32,8 +33,8 @@ describe('filterInfantWeightInput', () => {
     ['', '-4', '4'],
     ['', '3,5', '3.5'],
     ['3.5', '3.5.1', '3.5'],
-  ])('from %j keeps %j as %j', (before, typed, kept) =>
-    expect(filterInfantWeightInput(typed, before)).toBe(kept),
+  ])('from %j, %j reads %j', (before, typed, read) =>
+    expect(numberFieldValue(filterInfantWeightInput(typed, before), 'decimal')).toBe(read),
   );
 });
 

@@ -23,6 +23,8 @@ import {
   tap,
   tapDialogButton,
   type,
+  pressKeys,
+  leave,
 } from '../../../test_support/creation_flow_fixture';
 import { testLocator } from '../../../test_support/locator_fixture';
 import { prepareViews } from '../../../test_support/view_setup';
@@ -54,6 +56,9 @@ function openFlow(options: { withDiary?: boolean; saveAnswer?: boolean } = {}) {
 const nutrientField = (category: MacronutrientCategory) =>
   shownPage().querySelector<HTMLInputElement>(`[data-nutrient="${MacronutrientCategory[category]}"] input`)!;
 
+/** The text of the shown page's first field that shows its value in a static box. */
+const staticBox = () => shownPage().querySelector('[data-testid="inputFieldStatic"]')?.textContent;
+
 /** Page 0 filled and continued; page 1 shown. */
 async function describeOatBowl() {
   const [description, brand, serving, grams] = fields();
@@ -80,8 +85,10 @@ describe('FoodCreationScreen, the description page', () => {
   it('keeps grams a whole number and every field to 100 characters', () => {
     openFlow();
     const [description, , , grams] = fields();
-    type(grams, '2a5.0');
-    expect(grams.value).toBe('25');
+    pressKeys(grams, '2a5.0');
+    expect(grams.value).toBe('25.0');
+    leave(grams);
+    expect(staticBox()).toBe('25 g');
     type(description, 'x'.repeat(130));
     expect(description.value).toHaveLength(100);
   });
@@ -115,38 +122,59 @@ describe('FoodCreationScreen, the description page', () => {
 describe('FoodCreationScreen, numbers as the language writes them', () => {
   afterEach(() => LocalTranslations.load({ languageCode: 'en' }));
 
+  // Typed one key at a time, in the app language: the field shows the keys as typed; once left, it shows
+  // the whole grams it read, and those make the serving unit.
+  it.each([
+    ['en', '60.5', '60.5', '60'],
+    ['en', '60,5', '60,5', '60'],
+    ['de', '60,5', '60,5', '60'],
+    ['de', '60.5', '60.5', '60'],
+    ['fr', '60,5', '60,5', '60'],
+    ['fr', '60.5', '60,5', '60'],
+    ['en', '1,050', '1,050', '1050'],
+    ['de', '1.050', '1.050', '1050'],
+  ])('in %s, grams typed as %j show %j, then %j grams', async (language, keys, shown, read) => {
+    await LocalTranslations.load({ languageCode: language });
+    const { bloc } = openFlow();
+    const [description, , , grams] = fields();
+    type(description, 'Tea');
+    pressKeys(grams, keys);
+    expect(grams.value).toBe(shown);
+    leave(grams);
+    expect(staticBox()).toBe(`${read} g`);
+    await tap(bottomButton());
+    expect((bloc.food as FoodCustom).servingUnits[0].weightInGrams).toBe(Number(read));
+  });
+
   it.each([
     ['en', '60.5', '60'],
-    ['en', '60,5', '60'],
     ['de', '60,5', '60'],
-    ['fr', '60,5', '60'],
-    ['fr', '60.5', '60'],
     ['en', '1,050', '1050'],
-  ])('in %s, grams put in as %j show %j and make the serving unit', async (language, put, shown) => {
+  ])('in %s, grams pasted as %j make %j grams', async (language, put, read) => {
     await LocalTranslations.load({ languageCode: language });
     const { bloc } = openFlow();
     const [description, , , grams] = fields();
     type(description, 'Tea');
     type(grams, put);
-    expect(grams.value).toBe(shown);
     await tap(bottomButton());
-    expect((bloc.food as FoodCustom).servingUnits[0].weightInGrams).toBe(Number(shown));
+    expect((bloc.food as FoodCustom).servingUnits[0].weightInGrams).toBe(Number(read));
   });
 
   it.each([
-    ['en', '1,050', '1050', 1050],
-    ['de', '1,050', '1,050', 1.05],
-    ['fr', '1,050', '1,050', 1.05],
-    ['de', '1.050', '1050', 1050],
-    ['en', '380.5', '380.5', 380.5],
-    ['fr', '380,5', '380,5', 380.5],
-  ])('in %s, calories and carbs put in as %j show %j and store %d', async (language, put, shown, stored) => {
+    ['en', '1,050', 1050],
+    ['de', '1,050', 1.05],
+    ['fr', '1,050', 1.05],
+    ['de', '1.050', 1050],
+    ['en', '380.5', 380.5],
+    ['fr', '380,5', 380.5],
+  ])('in %s, calories and carbs typed as %j store %d', async (language, keys, stored) => {
     await LocalTranslations.load({ languageCode: language });
     const { saved } = openFlow();
     await describeOatBowl();
-    type(fields()[0], put);
-    type(nutrientField(MacronutrientCategory.carbs), put);
-    expect([fields()[0].value, nutrientField(MacronutrientCategory.carbs).value]).toEqual([shown, shown]);
+    pressKeys(fields()[0], keys);
+    pressKeys(nutrientField(MacronutrientCategory.carbs), keys);
+    expect([fields()[0].value, nutrientField(MacronutrientCategory.carbs).value]).toEqual([keys, keys]);
+    leave(nutrientField(MacronutrientCategory.carbs));
     await tap(bottomButton());
     expect([
       saved[0].caloriesPerServing,

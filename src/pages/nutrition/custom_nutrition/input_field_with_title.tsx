@@ -3,7 +3,8 @@ import { kBodySmall, kSubheadline, textStyleToCss } from '../../../constants/app
 import { cssColor, kTextDark } from '../../../constants/app_colors';
 import { FocusNode } from '../../../components/keyboard_actions/focus_node';
 import { KeyboardActions } from '../../../components/keyboard_actions/keyboard_actions';
-import { fieldTextInLanguage, numberFieldEdit, type NumberFieldKind } from '../../../utils/number_format';
+import { useTypedNumber } from '../../../components/input/use_typed_number';
+import type { NumberFieldKind } from '../../../utils/number_field';
 import { w } from '../../../utils/screen_util';
 
 const kGreen = 0xff66baa0;
@@ -22,7 +23,10 @@ export interface InputFieldWithTitleProps {
   focusNode?: FocusNode;
   keyboardType?: HTMLAttributes<HTMLInputElement>['inputMode'];
   inputFormatters?: readonly InputFormatter[];
-  /** A number field: shows its plain value in the app language and reads edits by the number rule. */
+  /**
+   * A number field: `value` and what it reports are plain numbers, shown in the app language; the text
+   * typed is read by the number rule.
+   */
   number?: NumberFieldKind;
   /** Enables the static box that shows the value with this unit while the field is not edited. */
   suffixUnit?: string;
@@ -39,17 +43,21 @@ export function InputFieldWithTitle(props: InputFieldWithTitleProps) {
   const [node] = useState(() => props.focusNode ?? new FocusNode());
   const [focused, setFocused] = useState(false);
   const [isEditing, setEditing] = useState(() => (suffixUnit === undefined ? true : value === ''));
+  const typed = useTypedNumber(value, number ?? 'decimal');
+  const { leave } = typed;
   const valueRef = useRef(value);
   valueRef.current = value;
   useEffect(
     () =>
       node.addListener(() => {
         setFocused(node.hasFocus);
+        // Left, a number field shows what it read; the editable field may be gone before its blur.
+        if (!node.hasFocus) leave();
         if (suffixUnit === undefined) return;
         if (node.hasFocus) setEditing(true);
         else if (valueRef.current !== '') setEditing(false);
       }),
-    [node, suffixUnit],
+    [node, suffixUnit, leave],
   );
   const isError = errorText !== undefined && errorText !== '';
   const outline = isError ? kRed : focused ? kGreen : kIdle;
@@ -62,9 +70,9 @@ export function InputFieldWithTitle(props: InputFieldWithTitleProps) {
     background: cssColor(0xfffdfdfe),
     ...textStyleToCss({ ...kBodySmall, color: kTextDark }),
   };
-  const shown = number ? fieldTextInLanguage(value) : value;
+  const shown = number ? typed.shown : value;
   const onInput = (text: string) => {
-    const read = number ? numberFieldEdit(text, value, number) : text;
+    const read = number ? typed.edit(text) : text;
     props.onChanged?.(inputFormatters.reduce((t, format) => format(t), read));
   };
   return (

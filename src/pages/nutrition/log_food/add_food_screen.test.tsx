@@ -57,6 +57,11 @@ function typeGrams(text: string) {
   if (box) act(() => void fireEvent.click(box));
   fireEvent.change(grams(), { target: { value: text } });
 }
+/** Empties the grams and types the keys one at a time, as a keyboard does. */
+function pressGrams(keys: string) {
+  typeGrams('');
+  for (const key of keys) fireEvent.change(grams(), { target: { value: grams().value + key } });
+}
 const openServingType = () =>
   fireEvent.click(screen.getByTestId('servingTypeField').querySelector('[role="button"]')!);
 const save = () => fireEvent.click(screen.getByTestId('__continueNutritionButton__'));
@@ -103,20 +108,35 @@ describe('AddFoodScreen', () => {
     expect(grams().value).toBe(shown);
   });
 
-  // The grams are whole: a pasted or hardware-typed decimal keeps its whole grams, never ten times them.
+  // The grams are whole: a decimal typed key by key keeps its whole grams, never ten times them, and the
+  // field shows the keys as typed.
   it.each([
-    ['en', '150.5', '150'],
-    ['en', '150,5', '150'],
-    ['de', '150,5', '150'],
-    ['fr', '150,5', '150'],
-    ['en', '1,050', '1050'],
-  ])('in %s, %j put in the grams reads %j grams', async (language, put, shown) => {
+    ['en', '150.5', 150],
+    ['en', '150,5', 150],
+    ['de', '150,5', 150],
+    ['de', '150.5', 150],
+    ['fr', '150,5', 150],
+    ['en', '1,050', 1050],
+    ['de', '1.050', 1050],
+  ])('in %s, %j typed in the grams saves %d grams', async (language, keys, read) => {
+    await LocalTranslations.load({ languageCode: language });
+    const saved = mount();
+    pressGrams(keys);
+    expect(grams().value).toBe(keys);
+    save();
+    expect(saved.map((n) => n.weight)).toEqual([read]);
+  });
+
+  it.each([
+    ['en', '150.5', 150],
+    ['de', '150,5', 150],
+    ['en', '1,050', 1050],
+  ])('in %s, %j pasted in the grams saves %d grams', async (language, put, read) => {
     await LocalTranslations.load({ languageCode: language });
     const saved = mount();
     typeGrams(put);
-    expect(grams().value).toBe(shown);
     save();
-    expect(saved.map((n) => n.weight)).toEqual([Number(shown)]);
+    expect(saved.map((n) => n.weight)).toEqual([read]);
   });
 
   it('shows the error for 0 g and saves nothing', () => {

@@ -3,6 +3,7 @@ import { useBloc } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';
 import { ProfileGoalsBloc } from '../../../blocs/profile/profile_goals/profile_goals_bloc';
 import * as E from '../../../blocs/profile/profile_goals/profile_goals_event';
+import { useTypedNumber } from '../../../components/input/use_typed_number';
 import { useGoBack } from '../../../components/navigation';
 import { TypedScalePicker } from '../../../components/scale_picker/typed_scale_picker';
 import { cssColor, type Color } from '../../../constants/app_colors';
@@ -11,7 +12,6 @@ import { kCommon1XXEnormous, kCommonXSmall, text, textStyleToCss } from '../../.
 import { currentTheme } from '../../../constants/app_themes';
 import { ScalePickerType } from '../../../enums/scale_picker_type';
 import { GoalType } from '../../../models/goals/goal_type';
-import { fieldTextInLanguage, numberFieldEdit } from '../../../utils/number_format';
 import { h, w } from '../../../utils/screen_util';
 import { suffixForDistanceForDistanceUnits } from '../../../utils/units/distance_formatter';
 import { formattedMassFromKilograms } from '../../../utils/units/mass_formatter';
@@ -107,6 +107,7 @@ export function ProfileGoalsActivityPage() {
     };
   });
   const [calories, setCalories] = useState(opening.calories);
+  const caloriesField = useTypedNumber(calories, 'whole');
   // An untouched ruler sends nothing, so the stored value stays exactly as it is.
   const [steps, setSteps] = useState<number | undefined>(undefined);
   const [distance, setDistance] = useState<number | undefined>(undefined);
@@ -139,8 +140,9 @@ export function ProfileGoalsActivityPage() {
             <input
               data-testid="__caloriesGoal__"
               inputMode="numeric"
-              value={fieldTextInLanguage(calories)}
-              onChange={(event) => setCalories(numberFieldEdit(event.target.value, calories, 'whole'))}
+              value={caloriesField.shown}
+              onChange={(event) => setCalories(caloriesField.edit(event.target.value))}
+              onBlur={caloriesField.leave}
               style={valueBox()}
             />
           </div>

@@ -76,6 +76,7 @@ describe('WeightInputField', () => {
       expect(onChanged.mock.lastCall![0]).toBeCloseTo(152.9 * 0.45359237, 6);
     });
 
+    // The key shows as typed where it may group thousands; a French point is the French decimal comma.
     it('takes the decimal typed last with either key', () => {
       const onChanged = field(MassUnits.kilogram);
       const input = screen.getByTestId<HTMLInputElement>('__weightField__');
@@ -83,7 +84,8 @@ describe('WeightInputField', () => {
         act(() => void fireEvent.change(input, { target: { value: '70' } }));
         act(() => void fireEvent.change(input, { target: { value: `70${key}` } }));
         act(() => void fireEvent.change(input, { target: { value: `${input.value}5` } }));
-        expect([input.value, onChanged.mock.lastCall![0]]).toEqual([`70${shown.charAt(3)}5`, 70.5]);
+        const mark = language === 'fr' ? shown.charAt(3) : key;
+        expect([input.value, onChanged.mock.lastCall![0]]).toEqual([`70${mark}5`, 70.5]);
       }
     });
 
