@@ -113,11 +113,12 @@ describe('food logging', () => {
     await saveScreenshot(page, 'food-logging-03-results');
     await results.getByText('Apple, Big').click();
 
-    // 150 g of it, pasted as 150.5: the grams are whole, and the decimals never join them.
+    // 150 g of it, pasted as 150.5: the grams are whole, and the decimals, shown as put in until the
+    // field is left, never join them.
     await visible(page, 'inputFieldStatic').click();
     const grams = visible(page, '__inputFieldWithTitle__');
     await grams.fill('150.5');
-    await expect.poll(() => grams.inputValue()).toBe('150');
+    await expect.poll(() => grams.inputValue()).toBe('150.5');
     await saveScreenshot(page, 'food-logging-04-add-food');
     await visible(page, '__continueNutritionButton__').click();
     await expect.poll(() => trackedTitles(page)).toEqual(['Apple, Big']);

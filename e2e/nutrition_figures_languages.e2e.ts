@@ -136,16 +136,18 @@ describe('nutrition figures in German and French', () => {
       const info = shown(page).getByTestId('__inputFieldWithTitle__').first();
       await info.click();
       await info.fill('Oat bar');
-      // The grams are whole: the decimal comma ends them, 60 g and not 605 g.
+      // The grams are whole: the decimal comma ends them, 60 g and not 605 g, which the field shows once
+      // it is left.
       const grams = shown(page).getByTestId('__inputFieldWithTitle__').nth(3);
       await grams.click();
       await grams.fill('60,5');
-      await expect.poll(() => grams.inputValue()).toBe('60');
-      await settled(page);
-      await saveScreenshot(page, `nutrition-${code}-07-whole-grams`);
+      await expect.poll(() => grams.inputValue()).toBe('60,5');
       await shown(page)
         .locator('[data-part="form-body"]')
         .click({ position: { x: 5, y: 5 } });
+      await expect.poll(() => shown(page).getByTestId('inputFieldStatic').textContent()).toBe('60 g');
+      await settled(page);
+      await saveScreenshot(page, `nutrition-${code}-07-whole-grams`);
       await shown(page).getByTestId('__continueNutritionButton__').click();
       await waitForPainted(visible(page, 'macronutrientsInputPage'));
       const calories = shown(page).getByTestId('__inputFieldWithTitle__').first();

@@ -50,8 +50,9 @@ describe('weight sheet', () => {
     await page.getByTestId('__infoDialogButton__').click();
     await field.fill('');
     await field.click();
+    // A European decimal comma in English: shown as typed, read as the decimals.
     await page.keyboard.type('72,5');
-    expect(await field.inputValue()).toBe('72.5');
+    expect(await field.inputValue()).toBe('72,5');
     await page.getByTestId('__saveButton__').click();
     await expect.poll(() => heard(page)).toBe('weight:72.5');
     await page.context().close();
