@@ -115,15 +115,24 @@ describe('amounts typed one key at a time', () => {
 
       // Add food: "150.5" grams of a found food are 150, never 1505.
       const logFood = page.locator('[data-testid="__nutritionLogFoodKey__"]:visible');
-      const search = logFood.getByTestId('__diarySearchTextField__');
-      await search.click();
-      await search.fill('fig');
-      await logFood.getByTestId('searchNutritionCell').filter({ hasText: 'Fig' }).first().click();
-      await visible(page, 'inputFieldStatic').click();
-      const gramsField = visible(page, '__inputFieldWithTitle__');
-      await gramsField.press('Control+A');
-      await gramsField.press('Backspace');
-      expect(await typeKeys(page, gramsField, logged)).toEqual(prefixes(logged));
+      const openFound = async (term: string, name: string) => {
+        const search = logFood.getByTestId('__diarySearchTextField__');
+        await search.click();
+        await search.fill(term);
+        await logFood.getByTestId('searchNutritionCell').filter({ hasText: name }).first().click();
+        await waitForPainted(visible(page, 'servingTypeField'));
+        await settled(page);
+        return visible(page, 'inputFieldStatic').textContent();
+      };
+      const typeGrams = async (keys: string) => {
+        await visible(page, 'inputFieldStatic').click();
+        const gramsField = visible(page, '__inputFieldWithTitle__');
+        await gramsField.press('Control+A');
+        await gramsField.press('Backspace');
+        return typeKeys(page, gramsField, keys);
+      };
+      const figGrams = await openFound('fig', 'Fig');
+      expect(await typeGrams(logged)).toEqual(prefixes(logged));
       await saveScreenshot(page, `typed-numbers-${code}-05-add-food-typed`);
       await visible(page, '__continueNutritionButton__').click();
       await settled(page);
@@ -136,6 +145,14 @@ describe('amounts typed one key at a time', () => {
           'SELECT custom_weight AS weight FROM nutritions_table ORDER BY time',
         ),
       ).toEqual([{ weight: 0 }, { weight: 150 }]);
+
+      // Grams typed for another food and left by the back arrow are not the next food's.
+      await openFound('apple', 'Apple');
+      expect(await typeGrams(logged)).toEqual(prefixes(logged));
+      await visible(page, '__backButton__').click();
+      await waitForPainted(visible(page, 'logFoodTitle'));
+      expect(await openFound('fig', 'Fig')).toBe(figGrams);
+      await saveScreenshot(page, `typed-numbers-${code}-06b-add-food-opened-again`);
       await context.close();
     },
     240_000,

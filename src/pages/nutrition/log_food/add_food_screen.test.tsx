@@ -181,4 +181,12 @@ describe('AddFoodScreen, a new argument', () => {
     expect(screen.queryByText('Apple')).toBeNull();
     expect(screen.getByText('Banana')).toBeTruthy();
   });
+
+  // Grams typed for one food and left unsaved are not the next food's: 150.5 reads as 150 g.
+  it('shows the next food its own grams after grams were typed for the one before', () => {
+    const view = render(<AddFoodScreen args={argsOf('Apple', 100)} />);
+    pressGrams('150.5');
+    view.rerender(<AddFoodScreen args={argsOf('Banana', 150)} />);
+    expect(screen.getByTestId('inputFieldStatic').textContent).toBe('150 g');
+  });
 });

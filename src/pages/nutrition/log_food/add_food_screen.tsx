@@ -45,10 +45,13 @@ export function AddFoodScreen({ args }: { args: AddFoodArgs }) {
   const [focusNode] = useState(() => new FocusNode());
   const weight = Number.parseFloat(weightText);
   const isWeightOk = weightText !== '' && Number.isFinite(weight) && weight > 0;
-  // The router reuses a closed page for the next opening of its route: a new argument starts afresh.
+  // The router reuses a closed page for the next opening of its route: a new argument starts afresh, the
+  // grams field too (made anew, without what was typed for the food before).
   const [shownArgs, setShownArgs] = useState(args);
+  const [opening, setOpening] = useState(0);
   if (shownArgs !== args) {
     setShownArgs(args);
+    setOpening(opening + 1);
     setNutrition(args.nutrition.copyWith());
     setWeightText(roundedWeight(args.nutrition));
   }
@@ -114,6 +117,7 @@ export function AddFoodScreen({ args }: { args: AddFoodArgs }) {
             onTap={onTapServingType}
           />
           <InputFieldWithTitle
+            key={opening}
             title={tr('grams')}
             hintText={FoodInfoTypeX.hintText(FoodInfoType.grams)}
             suffixUnit={FoodInfoTypeX.suffixUnit(FoodInfoType.grams)}
