@@ -12,7 +12,9 @@ import { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data'
 import { readPdf, renderFirstPage, squeeze } from '../../test_support/pdf_reader';
 import { setBinaryAssetLoader, type BinaryAssetLoader } from './pdf_assets';
 import { DailyIntakePdf } from './daily_intake_pdf';
-import { PdfDocument } from './pdf_document';
+import { PdfDocument, withDrawableSpaces } from './pdf_document';
+import { lacksLetters } from './pdf_text_faces';
+import { formatDecimal } from '../../utils/number_format';
 import { loadDefaultPdfFaces } from './pdf_fonts';
 
 beforeAll(() => LocalTranslations.load({ languageCode: 'en' }));
@@ -63,8 +65,8 @@ describe('DailyIntakePdf', () => {
       'Carbs 0 g',
       'Protein 0 g',
       'Fat 0 g',
-      'Goal 2000 kcal',
-      'remaining 2000 kcal',
+      'Goal 2,000 kcal',
+      'remaining 2,000 kcal',
     ])
       expect(text).toContain(line);
     for (const meal of ['Breakfast', 'Lunch', 'Dinner', 'Snacks'])
@@ -91,15 +93,41 @@ describe('DailyIntakePdf', () => {
         ]),
       ).text,
     );
-    expect(text).toContain('2100 kcal');
+    expect(text).toContain('2,100 kcal');
     expect(text).toContain('Carbs 120 g');
-    expect(text).toContain('Goal 1850 kcal');
+    expect(text).toContain('Goal 1,850 kcal');
     expect(text).toContain('remaining -250 kcal');
     expect(text).toMatch(/Lunch 201 kcal/);
     // 100.4 twice: each row reads 100, their meal 201.
     expect(text).toMatch(/Oat bowl 150 g - 100 kcal/);
     expect(text).toMatch(/Pear 150 g - 100 kcal/);
     expect(text).not.toContain('Pancakes');
+  });
+
+  // The figures of four digits are grouped as the diary writes them, in the app language.
+  it.each([
+    ['de', ['2.100 kcal', '1.500 g - 2.100 kcal', 'Ziel 1.850 kcal']],
+    ['fr', ['2 100 kcal', '1 500 g - 2 100 kcal', 'Objectif 1 850 kcal']],
+  ])('in %s groups the kilocalories and grams', async (language, figures) => {
+    await LocalTranslations.load({ languageCode: language });
+    try {
+      const bytes = await render(1850, [entry(MealCategory.lunch, 'Feast', 2100.4, 0, 1500)]);
+      renderFirstPage(bytes, `daily_intake_pdf_grouped_${language}`);
+      const text = squeeze(readPdf(bytes).text);
+      for (const figure of figures) expect(text).toContain(figure);
+    } finally {
+      await LocalTranslations.load({ languageCode: 'en' });
+    }
+  });
+
+  // French groups thousands with a narrow no-break space, which no report font draws: it printed as a box.
+  it('prints the narrow no-break space of a grouped figure as a space the fonts draw', () => {
+    const figure = formatDecimal(2100, {}, 'fr');
+    expect([lacksLetters(figure), lacksLetters(withDrawableSpaces(figure))]).toEqual([true, false]);
+    expect(withDrawableSpaces([{ text: figure, bold: true }, figure])).toEqual([
+      { text: '2\u00a0100', bold: true },
+      '2\u00a0100',
+    ]);
   });
 
   it('rounds the day from its exact total, not from its meals, and what remains from the exact day', async () => {
@@ -113,9 +141,9 @@ describe('DailyIntakePdf', () => {
         ]),
       ).text,
     );
-    // 401.5 in all: the day 402 where its meals read 100 each; 1598.5 remain, 1599 as the diary writes it.
+    // 401.5 in all: the day 402 where its meals read 100 each; 1598.5 remain, 1,599 as the diary writes it.
     expect(text).toMatch(/Daily intake\n402 kcal\n/);
-    expect(text).toContain('remaining 1599 kcal');
+    expect(text).toContain('remaining 1,599 kcal');
     for (const meal of ['Breakfast', 'Lunch', 'Dinner', 'Snacks'])
       expect(text).toMatch(new RegExp(`${meal} 100 kcal`));
   });
@@ -150,7 +178,7 @@ describe('DailyIntakePdf', () => {
     expect(text).not.toMatch(/NaN|Infinity/);
     expect(text).toContain('968 kcal');
     expect(text).toContain('Carbs 60 g');
-    expect(text).toContain('Goal 1443 kcal');
+    expect(text).toContain('Goal 1,443 kcal');
     expect(text).toContain('remaining 475 kcal');
     expect(text).toMatch(/Lunch 968 kcal/);
     expect(text).toMatch(/Damaged soup 150 g - 0 kcal/);
@@ -209,7 +237,7 @@ describe('DailyIntakePdf', () => {
       'a thousand kilocalories',
       entry(MealCategory.lunch, 'Feast', 1173, 0, 1500),
       'Feast',
-      '1500 g - 1173 kcal',
+      '1,500 g - 1,173 kcal',
     ],
     ['servings', soup(1.5), 'Soup', '1.5 × bowl - 135 kcal'],
     ['a recipe’s servings', saladOfTwo(), 'Fruit salad', '2 servings - 168 kcal'],

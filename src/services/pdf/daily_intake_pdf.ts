@@ -8,7 +8,8 @@ import {
 import { MealCategoryEntry } from '../../models/nutrition/meal_category_entry';
 import type { Nutrition } from '../../models/nutrition/nutrition';
 import type { NutritionGoalsData } from '../../models/nutrition/nutrition_goals_data';
-import { formatNumber, roundHalfAwayFromZero } from '../../utils/number_format';
+import { formatDecimal, formatNumber, roundHalfAwayFromZero } from '../../utils/number_format';
+import { kilocalorieNumber } from '../../utils/kilocalorie_text';
 import { NutritionUtils } from '../../utils/nutrition/nutrition_utils';
 import { kilocalorieFigures } from '../../utils/nutrition/kilocalorie_figures';
 import { servingUnitText } from '../../utils/nutrition/serving_text';
@@ -92,13 +93,13 @@ export class DailyIntakePdf {
       stack: [
         { text: tr('daily_intake'), bold: true },
         gap(10),
-        `${roundHalfAwayFromZero(eaten)} ${kcal}`,
+        `${kilocalorieNumber(eaten)} ${kcal}`,
         ...(nutritions.some(hasNoCalories) ? [tr('day_calories_unknown_counted_as_zero')] : []),
         ...mainNutrients.map((c) => this._nutrientText(c, nutritions)),
         // In whole kilocalories with their unit, as the diary shows the goal and what remains of it: each
         // its exact value rounded once, so that a half kilocalorie eaten does not turn the remaining.
-        `${tr('goal')} ${roundHalfAwayFromZero(goals.goalCalories)} ${kcal}`,
-        `${tr('remaining')} ${roundHalfAwayFromZero(goals.goalCalories - eaten)} ${kcal}`,
+        `${tr('goal')} ${kilocalorieNumber(goals.goalCalories)} ${kcal}`,
+        `${tr('remaining')} ${kilocalorieNumber(goals.goalCalories - eaten)} ${kcal}`,
       ],
     };
   }
@@ -112,7 +113,7 @@ export class DailyIntakePdf {
           columns: [
             { text: name, bold: true, width: '75%' },
             // At the right edge, over its foods' figures.
-            { text: `${calories.total} ${tr('kcal')}`, width: '25%', alignment: 'right' },
+            { text: `${kilocalorieNumber(calories.total)} ${tr('kcal')}`, width: '25%', alignment: 'right' },
           ],
         },
         gap(5),
@@ -136,7 +137,7 @@ export class DailyIntakePdf {
     const quantity = plausibleOrZero(nutrition.quantity);
     const amount =
       weight !== 0
-        ? `${weight}${nbsp}${tr('g')}`
+        ? `${formatDecimal(weight, { maximumFractionDigits: 0 })}${nbsp}${tr('g')}`
         : `${formatNumber(quantity, '#0.##')}${nbsp}${servingUnitText(quantity, nutrition.servingUnit.unitName)}`;
     return {
       columns: [
@@ -147,7 +148,11 @@ export class DailyIntakePdf {
         // The figures take the room of the last two fifths, ending at the right edge: a fifth alone is
         // too narrow for servings ("2 servings - 168 kcal") and broke the row. A longer unit name may
         // still break between the amount and the kilocalories, never inside either.
-        { text: `${amount} - ${calories}${nbsp}${tr('kcal')}`, width: '40%', alignment: 'right' },
+        {
+          text: `${amount} - ${kilocalorieNumber(calories)}${nbsp}${tr('kcal')}`,
+          width: '40%',
+          alignment: 'right',
+        },
       ],
     };
   }

@@ -48,6 +48,20 @@ function loadPdfMake(): Promise<PdfMakeInstance> {
 
 let fontSerial = 0;
 
+/**
+ * The content with each narrow no-break space, which French and other languages write between groups of
+ * thousands ("1 050"), as the no-break space: none of the report fonts draws the narrow one, which
+ * printed as a box in the middle of the number.
+ */
+export function withDrawableSpaces<T>(content: T): T {
+  if (typeof content === 'string') return content.replaceAll('\u202f', '\u00a0') as T;
+  if (Array.isArray(content)) return content.map(withDrawableSpaces) as T;
+  if (content === null || typeof content !== 'object' || ArrayBuffer.isView(content)) return content;
+  const copy: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(content)) copy[key] = withDrawableSpaces(value);
+  return copy as T;
+}
+
 /** A PDF document being assembled: its fonts and its multi-page sections, saved to bytes at the end. */
 export class PdfDocument {
   private readonly pages: PdfMultiPage[] = [];
@@ -94,7 +108,8 @@ export class PdfDocument {
     }
     const body: Content[] = [];
     this.pages.forEach((section, index) => {
-      body.push(index === 0 ? section.body : { stack: section.body, pageBreak: 'before' });
+      const content = withDrawableSpaces(section.body);
+      body.push(index === 0 ? content : { stack: content, pageBreak: 'before' });
     });
     const headerHeight = page.headerHeight ?? 0;
     const footerHeight = page.footerHeight ?? 0;
@@ -104,13 +119,13 @@ export class PdfDocument {
       pageMargins: [page.margin, page.margin + headerHeight, page.margin, page.margin + footerHeight],
       header: page.header
         ? (current, count) => ({
-            stack: [page.header!(current, count)],
+            stack: [withDrawableSpaces(page.header!(current, count))],
             margin: [page.margin, page.margin, page.margin, 0],
           })
         : undefined,
       footer: page.footer
         ? (current, count) => ({
-            stack: [page.footer!(current, count)],
+            stack: [withDrawableSpaces(page.footer!(current, count))],
             margin: [page.margin, 0, page.margin, 0],
           })
         : undefined,

@@ -1,5 +1,11 @@
 import { tr } from '../../app/localization/translations';
 import { RECIPE_SERVINGS_UNIT_NAME } from '../../models/nutrition/food/serving_unit';
+import { formatDecimal } from '../number_format';
+
+/** Whole grams as every shown figure is written, halves away from zero and grouped: "150 g", "1,500 g". */
+export function gramsText(grams: number): string {
+  return `${formatDecimal(grams, { maximumFractionDigits: 0 })} ${tr('g')}`;
+}
 
 /**
  * What follows a serving count: "× 100 g" for a named unit, so that one serving of 100 g never reads as
@@ -16,7 +22,7 @@ export function servingUnitText(quantity: number | undefined, unitName: string):
  * then take the serving unit's place, else the unit's name. The entry's size reads the same everywhere.
  */
 export function portionName(customWeight: number, unitName: string): string {
-  return customWeight > 0 ? `${Math.round(customWeight)} ${tr('g')}` : unitName;
+  return customWeight > 0 ? gramsText(customWeight) : unitName;
 }
 
 /**
@@ -24,5 +30,5 @@ export function portionName(customWeight: number, unitName: string): string {
  * read "150 g", not "150 g - 1 × 150 g".
  */
 export function servingRestatesWeight(quantity: number, portion: string, weight: number): boolean {
-  return quantity === 1 && portion === `${Math.round(weight)} ${tr('g')}`;
+  return quantity === 1 && portion === gramsText(weight);
 }

@@ -24,11 +24,25 @@ describe('nutrient amounts in their display units', () => {
     [C.vitaminA, 0.0009, 900, '900 mcg'],
     [C.carbs, 12.5, 12.5, '13 g'],
     [C.vitaminEAdded, 0.0015, 1.5, '2 mg'],
+    // Grouped as every shown figure: the plan's sodium reads as its goal field writes it.
+    [C.sodium, 2.3, 2300, '2,300 mg'],
   ])('category %i: %f g is %f in its unit, written "%s"', (category, grams, shown, text) => {
     expect(formattedNutrientFromGramm(category, grams)).toBeCloseTo(shown, 9);
     expect(formattedNutrientToGramm(category, shown)).toBeCloseTo(grams, 12);
     expect(formatNutrient(category, grams)).toBe(text);
     expect(formatNutrient(category, grams, { withSufix: false })).toBe(text.split(' ')[0]);
+  });
+
+  it.each([
+    ['de', '2.300 mg'],
+    ['fr', '2\u202f300 mg'],
+  ])('in %s groups 2.3 g of sodium as %j', async (language, text) => {
+    await LocalTranslations.load({ languageCode: language });
+    try {
+      expect(formatNutrient(C.sodium, 2.3)).toBe(text);
+    } finally {
+      await LocalTranslations.load({ languageCode: 'en' });
+    }
   });
 
   it('names every category and gives its unit and input hint', () => {

@@ -16,7 +16,7 @@ import { BottomBarEvent } from '../../../../blocs/screen/screen_event';
 import { cssColor, kTextDark, kTextGrey } from '../../../../constants/app_colors';
 import { kNumeric1, kNumeric2, textStyleToCss } from '../../../../constants/app_styles';
 import { DashboardWidgetType } from '../../../../enums/dashboard_widget_type';
-import { roundHalfAwayFromZero } from '../../../../utils/number_format';
+import { kilocalorieNumber } from '../../../../utils/kilocalorie_text';
 import { w } from '../../../../utils/screen_util';
 import { DwcContainer, NoDataCardWidget } from '../card_frame';
 import { CardTap, MetricHeader, useCardFetch } from './metric_card_parts';
@@ -65,13 +65,13 @@ export function CaloriesCardWidget({ selectedDate }: { selectedDate?: Date }) {
             <div data-testid="calories-value">
               <span
                 style={textStyleToCss({ ...kNumeric1, color: kTextDark })}
-              >{`${roundHalfAwayFromZero(c)} `}</span>
+              >{`${kilocalorieNumber(c)} `}</span>
               <span style={textStyleToCss({ ...kNumeric2, color: kTextDark })}>{tr('kcal')}</span>
               {g > 0 && (
                 <>
                   <span
                     style={textStyleToCss({ ...kNumeric1, ...grey })}
-                  >{` / ${roundHalfAwayFromZero(g)} `}</span>
+                  >{` / ${kilocalorieNumber(g)} `}</span>
                   <span style={textStyleToCss({ ...kNumeric2, ...grey })}>{tr('kcal')}</span>
                 </>
               )}

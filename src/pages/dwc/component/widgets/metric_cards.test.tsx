@@ -158,7 +158,8 @@ describe('the calories bar', () => {
     const kit = renderUnderWeightBlocs(
       under(DwcCaloriesBloc, bloc, <CaloriesCardWidget selectedDate={new Date()} />),
     );
-    expect(screen.getByTestId('calories-value').textContent).toBe('2000 kcal / 2000 kcal');
+    // Grouped as the diary writes its goal.
+    expect(screen.getByTestId('calories-value').textContent).toBe('2,000 kcal / 2,000 kcal');
     fireEvent.click(screen.getByTestId('__dwcCalories__'));
     expect(kit.screenEvents).toEqual([
       new BottomBarEvent('__nutritionTab__'),
