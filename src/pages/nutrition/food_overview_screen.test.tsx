@@ -21,6 +21,7 @@ import {
 import { NutritionFavoritesState } from '../../blocs/nutrition/nutrition_favorites/nutrition_favorites_state';
 import { TrackFoodMethod } from '../../enums/track_food_method';
 import { FoodPassio } from '../../models/nutrition/food/food_passio';
+import { ServingUnit } from '../../models/nutrition/food/serving_unit';
 import { MealCategoryEntry } from '../../models/nutrition/meal_category_entry';
 import { Nutrition } from '../../models/nutrition/nutrition';
 import { snackBarStore } from '../../components/toast/snackbar_store';
@@ -108,6 +109,23 @@ describe('FoodOverviewScreen', () => {
     act(() => diary.push(new DiaryLogFailedState(rice)));
     await waitFor(() => expect(openDialogs()).toBe(before - 1));
     expect(snackBarStore.current$.value?.message).toBe('Something went wrong');
+  });
+
+  // The serving shows the entry as it was logged: grams typed for it take the unit's place.
+  it.each([
+    [20, 1, '1 × 20 g'],
+    [150, 1, '1 × 150 g'],
+    [0, 2, '2 × 100 g'],
+  ])('shows an entry logged with %d custom grams and %d servings as %j', (customWeight, quantity, shown) => {
+    const food = new FoodPassio({
+      entityId: 'F1',
+      fullName: 'Fig',
+      servingUnits: [new ServingUnit({ unitName: '100 g', weightInGrams: 100 })],
+    });
+    mount({ nutrition: new Nutrition({ food, customWeight, quantity, mealCategory: meal, time: 6 }) });
+    expect(
+      screen.getByTestId('servingSizePickerField').querySelector('[data-part="servings"]')?.textContent,
+    ).toBe(shown);
   });
 
   it('closes the dialog and the page once the entry is deleted', async () => {

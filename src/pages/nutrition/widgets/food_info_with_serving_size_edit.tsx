@@ -3,11 +3,15 @@ import { kTextDark, kTextGrey } from '../../../constants/app_colors';
 import { FoodCustom } from '../../../models/nutrition/food/food_custom';
 import { MacronutrientCategory } from '../../../models/nutrition/macronutrients/macronutrient_category';
 import type { Nutrition } from '../../../models/nutrition/nutrition';
+import { portionName } from '../../../utils/nutrition/serving_text';
 import { w } from '../../../utils/screen_util';
 import { CircularChartWidget } from './circular_chart';
 import { ServingSizePickerField } from './serving_size_picker_field';
 
-/** The head of a food's pages: its name, a custom food's brand, its nutrient ring and its servings. */
+/**
+ * The head of a food's pages: its name, a custom food's brand, its nutrient ring and its servings, as the
+ * entry was logged: grams typed for it take the serving unit's place ("1 × 20 g"), as on its card.
+ */
 export function FoodInfoWithServingSizeEdit({
   nutrition,
   onServingSizeTap,
@@ -40,7 +44,7 @@ export function FoodInfoWithServingSizeEdit({
       {onServingSizeTap && (
         <ServingSizePickerField
           value={nutrition.quantity}
-          unitName={nutrition.servingUnit.unitName}
+          unitName={portionName(nutrition.customWeight, nutrition.servingUnit.unitName)}
           onTap={onServingSizeTap}
         />
       )}
