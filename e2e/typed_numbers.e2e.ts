@@ -153,6 +153,38 @@ describe('amounts typed one key at a time', () => {
       await waitForPainted(visible(page, 'logFoodTitle'));
       expect(await openFound('fig', 'Fig')).toBe(figGrams);
       await saveScreenshot(page, `typed-numbers-${code}-06b-add-food-opened-again`);
+      await visible(page, '__backButton__').click();
+      await waitForPainted(visible(page, 'logFoodTitle'));
+
+      // The tracked food's overview shows the serving as logged, 150 g; then the custom food's its own.
+      const card = (name: string) =>
+        visible(page, 'trackedNutrition').getByRole('button', { name: new RegExp(`^${name}`) });
+      const servings = () => visible(page, 'servingSizePickerField').locator('[data-part="servings"]');
+      await logFood.getByTestId('__searchClear__').click();
+      await card('Fig').click();
+      await waitForPainted(visible(page, '__foodOverviewKey__'));
+      expect(await servings().textContent()).toBe('1 × 150 g');
+      await saveScreenshot(page, `typed-numbers-${code}-06c-overview-fig`);
+      await visible(page, '__backButton__').click();
+      await waitForPainted(visible(page, 'logFoodTitle'));
+      await card('Tea').click();
+      // Its unit has no name: the count alone.
+      await expect.poll(() => servings().textContent()).toBe('1');
+      await saveScreenshot(page, `typed-numbers-${code}-06d-overview-tea`);
+      await visible(page, '__backButton__').click();
+      await waitForPainted(visible(page, 'logFoodTitle'));
+
+      // My Day's intake card groups the day's kilocalories as Nutrition does: 1,050 and 122 kcal.
+      await visible(page, 'logFoodTitle').locator('..').getByTestId('__backButton__').click();
+      await waitForPainted(visible(page, '__nutritionInitialPage__'));
+      await page.getByTestId('__myDayTab__').getByRole('button').click();
+      const intake = visible(page, '__dwcCalories__').getByTestId('calories-value');
+      await expect
+        .poll(() => intake.textContent())
+        .toBe(`${{ en: '1,172', de: '1.172', fr: '1\u202f172' }[code]} kcal`);
+      await visible(page, '__dwcCalories__').scrollIntoViewIfNeeded();
+      await settled(page);
+      await saveScreenshot(page, `typed-numbers-${code}-06e-my-day-intake`);
       await context.close();
     },
     240_000,
