@@ -23,6 +23,14 @@ export function loadMyDay(): void {
 }
 
 /**
+ * The sign-in pages, which a start that shows the welcome screen opens next: the app's e-mail page takes
+ * the drawn one over as soon as it is painted. A chunk that fails to load is asked again by the page.
+ */
+function signInPages(): Promise<unknown> {
+  return import('../../routes/tables/sign_in_route_pages').catch(() => {});
+}
+
+/**
  * Loads everything past the first screen. In turn, for a first screen that answers taps meanwhile: the
  * feature registrations one at a time in their order, then the start-up, then the root view, the main
  * thread free between two. Else all at once, as fast as the chunks come in, with My Day's page for a
@@ -44,10 +52,10 @@ export async function loadApp(
     return loaded(registrations, startup, app.RootView, withMyDay);
   }
   // Hurried, the start-up and the root view load beside the registrations left.
-  let rest: Promise<[typeof import('./startup'), typeof import('./app')]> | undefined;
+  let rest: Promise<[typeof import('./startup'), typeof import('./app'), unknown]> | undefined;
   const hurry = () => {
     if (hurried() && !rest) {
-      rest = Promise.all([import('./startup'), import('./app')]);
+      rest = Promise.all([import('./startup'), import('./app'), signInPages()]);
       // Awaited below, once the registrations are in.
       rest.catch(() => {});
     }
@@ -57,7 +65,7 @@ export async function loadApp(
   if (!hurry()) await pause();
   const startup = rest ? (await rest)[0] : await import('./startup');
   if (!hurry()) await pause();
-  const { RootView } = rest ? (await rest)[1] : await import('./app');
+  const { RootView } = rest ? (await rest)[1] : (await Promise.all([import('./app'), signInPages()]))[0];
   return loaded(registrations, startup, RootView);
 }
 
