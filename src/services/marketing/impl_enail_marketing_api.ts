@@ -1,16 +1,15 @@
-import type { AxiosInstance } from 'axios';
 import { appConfig } from '../../app/config';
 import { locator } from '../../app/service_locator';
 import { MarketingTransport } from '../../platform/marketing';
 import { AliceService } from '../network/alice_service';
-import { createHttpClient } from '../network/http_client';
+import { createHttpClient, type HttpClient } from '../network/http_client';
 import { EmailMarketingApi, hashJsonData } from './email_marketing_api';
 
 /** The marketing calls over HTTP GET under the configured host's "/api". */
 export class ImplEmailMarketingApi extends EmailMarketingApi {
-  private readonly client: AxiosInstance;
+  private readonly client: HttpClient;
 
-  constructor(client?: AxiosInstance, host: string = appConfig().appServices.marketingApiHost) {
+  constructor(client?: HttpClient, host: string = appConfig().appServices.marketingApiHost) {
     super();
     this.client =
       client ??

@@ -1,4 +1,5 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpClient } from './http_client';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { getClock } from '../../app/clock';
 import {
@@ -77,7 +78,7 @@ export class HttpInspector {
   }
 
   /** `redactedParams`: query parameters that carry personal data, recorded without their values. */
-  attach(client: AxiosInstance, { redactedParams = [] }: InspectorOptions = {}): void {
+  attach(client: HttpClient, { redactedParams = [] }: InspectorOptions = {}): void {
     const started = new WeakMap<InternalAxiosRequestConfig, InspectedCall>();
     const alsoRedacted = new Set(redactedParams);
     client.interceptors.request.use((config) => {
@@ -137,7 +138,7 @@ export class AliceService {
   }
 
   /** Attaches the inspector to the client when there is one; otherwise does nothing. */
-  addInterceptor(client: AxiosInstance, options?: InspectorOptions): void {
+  addInterceptor(client: HttpClient, options?: InspectorOptions): void {
     this.inspector?.attach(client, options);
   }
 }

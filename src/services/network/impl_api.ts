@@ -1,4 +1,4 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
 import { appConfig, Environment, type BackendSettings } from '../../app/config';
 import { getLogger } from '../../app/logger';
 import { locator } from '../../app/service_locator';
@@ -7,7 +7,7 @@ import { AbstractAppInfoProvider } from '../app_info/app_info_provider';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 import { AliceService } from './alice_service';
 import { Api, type ApiResponse } from './api';
-import { createHttpClient } from './http_client';
+import { createHttpClient, type HttpClient } from './http_client';
 
 const log = getLogger('ImplApi');
 
@@ -46,7 +46,7 @@ function toApiResponse(response: AxiosResponse): ApiResponse {
 }
 
 export class ImplApi extends Api {
-  private readonly client: AxiosInstance;
+  private readonly client: HttpClient;
   private readonly userIdProvider: LocalUserIdProvider;
   private readonly baseUrl: string;
 

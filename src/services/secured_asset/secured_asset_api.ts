@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../network/http_client';
 import { getLogger } from '../../app/logger';
 import { LocalUserIdProvider } from '../user_id/local_user_id_provider';
 
@@ -17,7 +17,7 @@ export class SecuredAssetApi extends SecuredAssetApiI {
   private token?: Promise<void>;
 
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpClient,
     private readonly userIdProvider: LocalUserIdProvider,
   ) {
     super();
