@@ -2,7 +2,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { connectSimulatedScale, quietRatingPrompt, shownInPage, signUp, weighFromMyDay } from './browser_app';
 import { launchChromium, median, serveFolder, throttleCpu } from './browser_utils';
 import { benchSize, report, reportRatio } from './bench_utils';
-import { buildBoth, firstPaintJsGzipBytes } from './startup_builds';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildBoth, firstPaintFiles, firstPaintJsGzipBytes } from './startup_builds';
 
 const runs = benchSize(7, 1);
 // A phone's processor is several times slower than this machine's: every start runs at a quarter speed.
@@ -209,9 +211,15 @@ interface Marks {
 /**
  * The first contentful paint (which both apps reach with their first screen) and, on the welcome screen,
  * its first tap and the sheet's answered, of the start that `navigate` makes. A user's tap is made at the
- * centre of the e-mail button once the page says it is still.
+ * centre of the e-mail button once the page says it is still; `appPage` waits for the app's own e-mail page
+ * too (the minimal app with the sheet has none).
  */
-async function marks(page: Page, walk: Walk, navigate: () => Promise<unknown>): Promise<Marks> {
+async function marks(
+  page: Page,
+  walk: Walk,
+  navigate: () => Promise<unknown>,
+  appPage = true,
+): Promise<Marks> {
   const welcome = walk !== 'paint';
   const paint = nextMark(page, 'paint');
   const sheet = welcome ? nextMark(page, 'sheet') : paint;
@@ -225,7 +233,7 @@ async function marks(page: Page, walk: Walk, navigate: () => Promise<unknown>): 
       })
     : email;
   const tap = userTap ? nextMark(page, 'tap') : email;
-  const app = userTap ? nextMark(page, 'app') : email;
+  const app = userTap && appPage ? nextMark(page, 'app') : email;
   await navigate();
   const marks = { paint: await paint, sheet: await sheet, email: await email, still: await still };
   return { ...marks, tap: await tap, app: await app };
@@ -274,9 +282,10 @@ const newContext = (browser: Browser) => browser.newContext({ viewport });
 /**
  * A cold start in a new profile's context (empty cache and storage), then, once it has settled, a warm
  * one (a reload of the app's root) in the same context; for the app also when its welcome screen's and
- * sheet's first taps were answered.
+ * sheet's first taps were answered. The minimal app with the sheet has no app page (`appPage`), and its
+ * e-mail page keeps its address.
  */
-async function start(browser: Browser, url: string, walk: Walk): Promise<Start> {
+async function start(browser: Browser, url: string, walk: Walk, appPage = true): Promise<Start> {
   const context = await newContext(browser);
   await context.addInitScript(paintMark + tapMark(walk === 'userTap'));
   const page = await throttledPage(context);
@@ -284,15 +293,15 @@ async function start(browser: Browser, url: string, walk: Walk): Promise<Start> 
   page.on('request', (request) => {
     if (/sqlite3.*\.wasm|sqlite\.worker/.test(request.url())) databaseRequests++;
   });
-  const cold = await marks(page, walk, () => page.goto(url));
-  if (walk !== 'paint') {
+  const cold = await marks(page, walk, () => page.goto(url), appPage);
+  if (walk !== 'paint' && appPage) {
     // The e-mail page is open: back to the welcome screen, whose address the next start reloads.
     await page.evaluate(() => history.back());
     await page.waitForURL(new URL('/', url).href);
   }
   await settle(page);
   databaseRequests = 0;
-  const warm = await marks(page, walk, () => page.reload());
+  const warm = await marks(page, walk, () => page.reload(), appPage);
   // A later start (the first-launch warm-up is done) needs no database for its first screen.
   const warmDatabaseRequests = databaseRequests;
   await context.close();
@@ -413,11 +422,83 @@ async function coldAndWarm(
   return { cold, warm };
 }
 
+/** One function's ranges in V8's coverage: nested ranges lie inside the range of the function holding them. */
+interface CoveredFunction {
+  ranges: { startOffset: number; endOffset: number; count: number }[];
+}
+
+/** The bytes of a script inside a function that has run: the innermost range holding a byte decides. */
+function bytesRun(functions: readonly CoveredFunction[], length: number): number {
+  const ranges = functions
+    .flatMap((f) => f.ranges)
+    .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+  const run = new Uint8Array(length);
+  for (const range of ranges)
+    run.fill(range.count > 0 ? 1 : 0, range.startOffset, Math.min(range.endOffset, length));
+  return run.reduce((sum, byte) => sum + byte, 0);
+}
+
+/**
+ * A cold signed-in start of the device at 4x (not timed), until the live weight card is drawn: the bytes of
+ * the scripts it has loaded past those of the first paint (the page's module scripts and their static
+ * imports), against the bytes of them that are inside a function that has run (V8's precise coverage,
+ * function by function, the module bodies included). The start loads what the live card runs and more;
+ * the ratio says how much more. Scripts of the database worker run elsewhere and are not counted.
+ */
+async function signedInStartCoverage(device: BrowserContext, url: string, dir: string): Promise<void> {
+  const page = await device.newPage();
+  for (const old of device.pages()) if (old !== page) await old.close();
+  const session = await device.newCDPSession(page);
+  await session.send('Network.clearBrowserCache');
+  await throttleCpu(device, page, cpuSlowdown);
+  await session.send('Profiler.enable');
+  await session.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });
+  const live = nextMark(page, 'live');
+  await page.goto(url);
+  await live;
+  const { result } = (await session.send('Profiler.takePreciseCoverage')) as {
+    result: { url: string; functions: CoveredFunction[] }[];
+  };
+  await session.send('Profiler.stopPreciseCoverage');
+  await session.detach();
+  await settle(page);
+  const firstPaint = firstPaintFiles(dir);
+  const files = new Map<string, number>();
+  for (const script of result) {
+    if (!script.url.startsWith(url)) continue;
+    const file = new URL(script.url).pathname.replace(/^\//, '');
+    if (firstPaint.has(file) || !file.endsWith('.js')) continue;
+    const length = readFileSync(join(dir, file)).length;
+    files.set(file, Math.max(files.get(file) ?? 0, bytesRun(script.functions, length)));
+  }
+  let loaded = 0;
+  for (const file of files.keys()) loaded += readFileSync(join(dir, file)).length;
+  const run = [...files.values()].reduce((sum, bytes) => sum + bytes, 0);
+  console.error(`# signed_in_start_js: ${files.size} scripts loaded after the frame by the live card`);
+  report({
+    name: 'signed_in_start_js_loaded_after_frame_kb',
+    value: Math.round(loaded / 1024),
+    unit: 'KiB',
+    baseline: { name: 'signed_in_start_js_run_by_live_card_kb', value: Math.round(run / 1024), unit: 'KiB' },
+  });
+  report({
+    name: 'signed_in_start_js_loaded_to_run_ratio',
+    value: Math.round((loaded / run) * 100) / 100,
+    unit: 'x bytes run by the live card',
+  });
+}
+
 /**
  * A signed-in device's starts until its newest weight is painted on My Day, against the minimal app's first
- * paint, cold and warm, each app on a device of its own, taking turns after one start of each.
+ * paint, cold and warm, each app on a device of its own, taking turns after one start of each; then the
+ * device's script coverage of one more start.
  */
-async function newestWeightStarts(browser: Browser, appUrl: string, minimalUrl: string): Promise<void> {
+async function newestWeightStarts(
+  browser: Browser,
+  appUrl: string,
+  minimalUrl: string,
+  appDir: string,
+): Promise<void> {
   const app = await signedInDevice(browser, appUrl);
   const minimal = await newDevice(browser);
   await minimal.addInitScript(paintMark);
@@ -429,6 +510,7 @@ async function newestWeightStarts(browser: Browser, appUrl: string, minimalUrl: 
     ours.push(await coldAndWarm(app, appUrl, 'weight'));
     baseline.push(await coldAndWarm(minimal, minimalUrl, 'paint'));
   }
+  await signedInStartCoverage(app, appUrl, appDir);
   await app.close();
   await minimal.close();
   for (const kind of ['cold', 'warm'] as const) {
@@ -471,34 +553,44 @@ export default async function run(): Promise<void> {
   });
   const app = await serveFolder(builds.app);
   const minimal = await serveFolder(builds.minimal);
+  const minimalSheet = await serveFolder(builds.minimalSheet);
   const browser = await launchChromium();
   try {
     await start(browser, app.url, 'taps');
     await start(browser, app.url, 'userTap');
     await start(browser, minimal.url, 'paint');
+    await start(browser, minimalSheet.url, 'userTap', false);
     const ours: Start[] = [];
     const users: Start[] = [];
     const baseline: Start[] = [];
+    const sheetBaseline: Start[] = [];
     for (let i = 0; i < runs; i++) {
       ours.push(await start(browser, app.url, 'taps'));
       users.push(await start(browser, app.url, 'userTap'));
       baseline.push(await start(browser, minimal.url, 'paint'));
+      sheetBaseline.push(await start(browser, minimalSheet.url, 'userTap', false));
     }
     for (const kind of ['cold', 'warm'] as const) {
       const minimalPaint = median(baseline.map((s) => s[kind].paint));
       const ourMedian = (mark: keyof Marks) => median(ours.map((s) => s[kind][mark]));
       reportRatio(`first_painted_screen_${kind}`, ourMedian('paint'), minimalPaint, 'minimal_ionic_app');
       // The tap made as soon as the button is still: the bench's own delay in making it is left out.
-      const answered = (mark: 'email' | 'app') =>
-        median(users.map((s) => s[kind].still + s[kind][mark] - s[kind].tap));
+      const answered = (starts: Start[], mark: 'email' | 'app') =>
+        median(starts.map((s) => s[kind].still + s[kind][mark] - s[kind].tap));
       const sinceNavigation: [string, number][] = [
         ['welcome_tap_answered', ourMedian('sheet')],
         ['welcome_sheet_first_tap_answered', ourMedian('email')],
-        ['welcome_sheet_user_tap_answered', answered('email')],
-        ['welcome_sheet_app_page_ready', answered('app')],
+        ['welcome_sheet_app_page_ready', answered(users, 'app')],
       ];
       for (const [name, ms] of sinceNavigation)
         reportRatio(`${name}_${kind}`, ms, minimalPaint, 'minimal_ionic_app_first_paint');
+      // A user's tap on the sheet against the same tap on the same sheet, opened by the minimal app.
+      reportRatio(
+        `welcome_sheet_user_tap_answered_${kind}`,
+        answered(users, 'email'),
+        answered(sheetBaseline, 'email'),
+        'minimal_ionic_app_with_the_sheet',
+      );
     }
     await signedInStarts(browser, app.url, minimal.url);
     report({
@@ -506,10 +598,11 @@ export default async function run(): Promise<void> {
       value: median(ours.map((s) => s.databaseRequests)),
       unit: 'requests',
     });
-    await newestWeightStarts(browser, app.url, minimal.url);
+    await newestWeightStarts(browser, app.url, minimal.url, builds.app);
   } finally {
     await browser.close();
     await app.close();
     await minimal.close();
+    await minimalSheet.close();
   }
 }

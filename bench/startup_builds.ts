@@ -4,10 +4,14 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-/** The production build of the app and of the minimal Ionic React app with the router, side by side. */
+/**
+ * The production build of the app, of the minimal Ionic React app with the router, and of that app with the
+ * welcome sheet, side by side.
+ */
 export interface StartupBuilds {
   readonly app: string;
   readonly minimal: string;
+  readonly minimalSheet: string;
 }
 
 /**
@@ -34,6 +38,7 @@ export async function buildBoth(): Promise<StartupBuilds> {
   const root = mkdtempSync(join(tmpdir(), 'startup-bench-'));
   const app = join(root, 'app');
   const minimal = join(root, 'minimal');
+  const minimalSheet = join(root, 'minimal_sheet');
   productionBuild(['--logLevel', 'error', '--mode', 'production'], app);
   checkTheRestLoadsInTurn(app);
   checkImportsPreloadNoScripts(app);
@@ -59,11 +64,12 @@ export async function buildBoth(): Promise<StartupBuilds> {
     'ion-action-sheet',
   ]);
   productionBuild(['--config', resolve('bench/minimal_app/vite.config.ts')], minimal);
-  return { app, minimal };
+  productionBuild(['--config', resolve('bench/minimal_app/sheet/vite.config.ts')], minimalSheet);
+  return { app, minimal, minimalSheet };
 }
 
 /** The page's module scripts and the chunks they import statically (listed as module preloads). */
-function firstPaintFiles(dir: string): Set<string> {
+export function firstPaintFiles(dir: string): Set<string> {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = new Set<string>();
   for (const [, src] of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) files.add(src);
