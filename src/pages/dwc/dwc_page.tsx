@@ -24,7 +24,7 @@ import {
 import { keptFigures } from '../../kept_figures/kept_figures';
 import { TitlePrimaryBar } from '../../components/app_bar/title_primary_bar';
 import { PrimaryButton } from '../../components/buttons/primary_button';
-import { showSyncDeviceDialog } from '../sync_watch/sync_device_dialog';
+import type { SyncDeviceDialogProps } from '../sync_watch/sync_device_dialog';
 import { RefreshController } from '../../components/page_frames/refresh_controller';
 import { ZelquoraScaffold } from '../main/zelquora_scaffold';
 import { SvgPicture } from '../../components/svg_picture';
@@ -34,7 +34,6 @@ import { w } from '../../utils/screen_util';
 import { DwcCardBlocs } from './dwc_card_blocs';
 import { refreshData, refreshWatchCards, type DwcPageBlocs } from './dwc_page_actions';
 import { HealthScoreTab } from './health_score_tab';
-import { showLogDataPicker } from '../progress/log_data_metrics/log_data_picker';
 import { ProgressTabBlocs } from '../progress/progress_tab_blocs';
 import { MyDayTab } from './my_day_tab';
 import { useFirstContentPassed } from '../../app/first_content';
@@ -65,6 +64,12 @@ const ProgressTab = lazyView(() =>
   import('../progress/progress_tab').then((m) => ({ default: m.ProgressTab })),
 );
 const loadProgressTab = () => ProgressTab.load();
+
+// The page's sheets load their code when first opened: My Day's first screenful draws neither.
+const showLogDataPicker = (onDataLogged: () => void) =>
+  import('../progress/log_data_metrics/log_data_picker').then((m) => m.showLogDataPicker(onDataLogged));
+const showSyncDeviceDialog = (props: SyncDeviceDialogProps) =>
+  import('../sync_watch/sync_device_dialog').then((m) => m.showSyncDeviceDialog(props));
 
 /** The sync sheet open now, if any: one at a time, for every day page. */
 let openSyncSheet: Promise<void> | undefined;
