@@ -83,6 +83,18 @@ function startDatabaseBehindTheFrame(): void {
   }
 }
 
+/**
+ * The browser's first number format loads its number data (30-50 ms at a phone's speed), whichever its
+ * language: made while the app's code comes in, not in the render of the first figures that need one.
+ */
+function prepareNumberFormats(): void {
+  try {
+    new Intl.NumberFormat('en-US').format(0);
+  } catch {
+    // The figures' own formats meet the same failure and show it.
+  }
+}
+
 /** The embedded remote configuration's file, read while the app loads rather than by its awaited step. */
 function readRemoteConfigAhead(): void {
   try {
@@ -118,7 +130,10 @@ try {
     .then(() => {
       // While the app loads, the worker begun behind the frame opens the file My Day reads first.
       openStartedDatabase();
-      return import('./app/start/app_start');
+      const start = import('./app/start/app_start');
+      // Behind the main screen's frame only: the welcome screen's taps come first.
+      if (startHandOver.firstScreen?.screen === 'main') setTimeout(prepareNumberFormats, 0);
+      return start;
     })
     // The welcome screen takes taps meanwhile; the main screen's frame and a deep link wait for the app.
     // None of its parts starts while the welcome screen's sheet rises or answers a tap.
