@@ -425,6 +425,24 @@ describe("My Day's figures at a signed-in start's first frame", () => {
     await context.close();
   }, 180_000);
 
+  it("are painted by the first chunk at a details page's address reloaded, and a tap on them is answered", async () => {
+    const { context, page } = await weighedAccount(browser(), '72.1');
+    await openHistoryDay(page);
+    const details = new URL(page.url()).pathname;
+    // The day's details page needs its argument, which went with the page: the start opens the root.
+    const release = await firstFrameOfReload(page, 'my-day-snapshot-18-first-frame-at-a-details-address');
+    expect(new URL(page.url()).pathname).toBe(details);
+    expect(await keptWeight(page).textContent()).toBe('72.1 kg');
+    expect(await keptWeight(page).evaluate(topmostAtCentre)).toBe(true);
+    const box = (await keptWeight(page).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    release();
+    await waitForPainted(visible(page, 'highlight-stats-widget'), 30_000);
+    await settled(page);
+    await saveScreenshot(page, 'my-day-snapshot-19-tap-at-a-details-address-answered');
+    await context.close();
+  }, 180_000);
+
   it('keep a tap made on them at the first frame, which the live page answers', async () => {
     const { context, page } = await weighedAccount(browser(), '72.1');
     // In every frame: whether "My progress" is shown with nothing in it before its code has come in. (Its

@@ -96,6 +96,9 @@ describe('firstScreenOf', () => {
     ['u1', '/', 'main'],
     [undefined, '/SignUpEmail', undefined],
     ['u1', '/ProfileDevices', undefined],
+    // A page whose argument went with the reload: the router opens the root.
+    ['u1', '/ProgressDetails/7', 'main'],
+    [undefined, '/ProgressDetails/7', undefined],
   ])('user %j at %s gives %s', async (userId, path, expected) => {
     const { firstScreenOf } = await fresh();
     expect(firstScreenOf({ getUserId: () => userId }, path)).toBe(expected);
@@ -380,6 +383,28 @@ describe('paintFirstScreen with a hint', () => {
     await first.paintFirstScreen(accept, '/');
     expect(painted).toHaveLength(1);
     expect(first.firstScreenPreview()).toBe('main');
+  });
+
+  it("paints the main screen's frame at a page's address whose reload opens the root", async () => {
+    const first = await fresh();
+    await storeHint(first, { signedIn: true, language: 'en' }, 'en');
+    await (await first.openPreferences()).setUserId('u1');
+    const letGo = await gateBoxes();
+    void first.paintFirstScreen(accept, '/ProgressDetails/7');
+    await microtasks();
+    // From the hint, before the boxes are read, as at the root.
+    expect(painted).toHaveLength(1);
+    expect(first.firstScreenPreview()).toBe('main');
+    expect(screen.getByTestId('main_frame_preview')).toBeInTheDocument();
+    letGo();
+  });
+
+  it('paints no welcome screen away from the root, where the hint says nobody is signed in', async () => {
+    const first = await fresh();
+    await storeHint(first, { signedIn: false, language: 'en' }, 'en');
+    await first.paintFirstScreen(accept, '/ProgressDetails/7');
+    expect(painted).toHaveLength(0);
+    expect(first.firstScreenPreview()).toBeUndefined();
   });
 
   it('closes the sheet the welcome screen opened when the boxes hold an account', async () => {

@@ -15,6 +15,7 @@ import { previewBackButton } from '../../pages/sign_in/preview_back_button';
 import { startHandOver, type FirstScreen } from '../start_hand_over';
 import { keptFigures } from '../../kept_figures/kept_figures';
 import { readMyDaySnapshot, type MyDaySnapshot } from '../../kept_figures/my_day_snapshot';
+import { reloadOpensTheRoot } from '../../routes/reload_opens_root';
 import {
   followFirstScreenHint,
   hintTexts,
@@ -52,14 +53,16 @@ export function loadTranslations(code: string): Promise<unknown> {
 
 /**
  * The screen the app opens with, when the start can paint it first: at the app's root, the welcome screen
- * without an account on this device, else the main screen's frame.
+ * without an account on this device, else the main screen's frame; the main screen's frame too for a
+ * signed-in start at an address that opens the root (a page's, whose argument went with the page).
  */
 export function firstScreenOf(
   preferences: Pick<Preferences, 'getUserId'>,
   path: string,
 ): FirstScreen | undefined {
-  if (path !== '/') return undefined;
-  return preferences.getUserId() ? 'main' : 'welcome';
+  const signedIn = Boolean(preferences.getUserId());
+  if (path === '/') return signedIn ? 'main' : 'welcome';
+  return signedIn && reloadOpensTheRoot(path) ? 'main' : undefined;
 }
 
 /**
@@ -201,7 +204,10 @@ export async function paintFirstScreen(
     startHandOver.firstScreenPainted({ screen, tabs: hint.tabs });
     return true;
   };
-  const hint = path === '/' ? hints.read(supported) : undefined;
+  // Away from the root, only a signed-in start whose address opens the root paints first.
+  const opensTheRoot = path === '/' || reloadOpensTheRoot(path);
+  const read = opensTheRoot ? hints.read(supported) : undefined;
+  const hint = path === '/' || read?.signedIn ? read : undefined;
   if (hint) {
     const texts = hintTexts(hint);
     // Without its texts the hint still names the language, whose tables are then read first.
@@ -214,7 +220,7 @@ export async function paintFirstScreen(
       () => undefined,
     );
     if (rendered === false) return;
-  } else if (path === '/') {
+  } else if (opensTheRoot) {
     // The tables of the phone's language are read beside the boxes: the language stored in them is
     // nearly always that one, and a first start has none stored.
     LocalTranslations.prefetch(languageCodeFor(undefined, platformLocale, supported));
