@@ -54,6 +54,13 @@ const emailPagePreview = fileURLToPath(
   new URL('./src/pages/authorization/email_page_preview.tsx', import.meta.url),
 );
 const registrationList = fileURLToPath(new URL('./src/app/start/registration/index.ts', import.meta.url));
+// What a signed-in start loads past the first chunk, besides the registrations: the start-up steps, the
+// root view and My Day's tab.
+const signedInStartModules = [
+  './src/app/start/startup.ts',
+  './src/app/start/app.tsx',
+  './src/pages/main/home_tab.tsx',
+].map((path) => fileURLToPath(new URL(path, import.meta.url)));
 const panelFormElements = fileURLToPath(new URL('./src/dev_panel/form_elements.tsx', import.meta.url));
 
 /**
@@ -81,9 +88,15 @@ function registrationChunks(): Rolldown.CodeSplittingGroup[] {
     },
     {
       // The e-mail pages drawn before the app (opened from the welcome screen's sheet) load what they need
-      // beyond the first screen in one small chunk, ahead of the registrations that would claim it.
+      // beyond the first screen in one small chunk, ahead of the registrations that would claim it; what a
+      // signed-in start needs of it too (the bars, the text field, Ionic's header) in a chunk of its own,
+      // which that start loads without the e-mail pages.
       debugName: 'email_page_preview',
-      name: (id, context) => (of(context).emailPagePreview.has(id) ? 'email_page_preview' : null),
+      name: (id, context) => {
+        const owners = of(context);
+        if (!owners.emailPagePreview.has(id)) return null;
+        return owners.signedInStart.has(id) ? 'email_page_parts' : 'email_page_preview';
+      },
       priority: 1,
       includeDependenciesRecursively: false,
     },
@@ -151,6 +164,11 @@ function chunkOwners(context: Rolldown.ChunkingContext) {
         !panelElements.has(id) &&
         Boolean(panelElements.add(id)),
     );
+  // Every module a signed-in start evaluates: the registrations, the steps, the root view and My Day's tab.
+  const signedInStart = new Set<string>();
+  const registrationModules = context.getModuleInfo(registrationList)?.dynamicallyImportedIds ?? [];
+  for (const root of [...registrationModules, ...signedInStartModules])
+    walk(root, (id) => !firstChunk.has(id) && !signedInStart.has(id) && Boolean(signedInStart.add(id)));
   const registrations = new Map<string, string>();
   const source = readFileSync(registrationList, 'utf8');
   const position = (id: string) => source.indexOf(`import('./${moduleName(id)}')`);
@@ -162,7 +180,7 @@ function chunkOwners(context: Rolldown.ChunkingContext) {
       (id) => !panelElements.has(id) && !registrations.has(id) && Boolean(registrations.set(id, name)),
     );
   }
-  return { firstChunk, emailPagePreview: emailPreview, ionicHelpers, registrations };
+  return { firstChunk, emailPagePreview: emailPreview, signedInStart, ionicHelpers, registrations };
 }
 
 // End-to-end builds also carry the fixture pages the browser tests render, and `npm start`'s the base views'
