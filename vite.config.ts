@@ -177,7 +177,11 @@ function chunkOwners(context: Rolldown.ChunkingContext) {
     const name = moduleName(registration);
     walk(
       registration,
-      (id) => !panelElements.has(id) && !registrations.has(id) && Boolean(registrations.set(id, name)),
+      (id) =>
+        !panelElements.has(id) &&
+        !ionicComponentModule.test(id) &&
+        !registrations.has(id) &&
+        Boolean(registrations.set(id, name)),
     );
   }
   return { firstChunk, emailPagePreview: emailPreview, signedInStart, ionicHelpers, registrations };

@@ -1,4 +1,5 @@
-import { IonButton, IonCheckbox, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonCheckbox } from '../components/ionic_elements/checkbox';
 import { IonInput } from './form_elements';
 import { useState } from 'react';
 import { showBlurredModalBottomSheet } from '../components/sheets/modal_bottom_sheet';

@@ -1,4 +1,5 @@
-import { IonAccordion, IonAccordionGroup, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonAccordion, IonAccordionGroup } from '../ionic_elements/accordion';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getClock } from '../../app/clock';

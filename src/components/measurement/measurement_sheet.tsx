@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '../ionic_elements/progress_bar';
 import { tr } from '../../app/localization/translations';
 import {
   ScalesMeasuringPhase,

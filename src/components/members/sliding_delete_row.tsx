@@ -1,4 +1,5 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../ionic_elements/item_sliding';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../app/localization/translations';
 import { cssColor, kButtonOverlayColors, kDividerGrey, kWhite } from '../../constants/app_colors';

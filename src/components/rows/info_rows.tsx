@@ -1,4 +1,5 @@
-import { IonItem, IonLabel, IonToggle } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
+import { IonToggle } from '../ionic_elements/toggle';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { tr } from '../../app/localization/translations';
 import {

@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../ionic_elements/toggle';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { getClock, type TimerHandle } from '../../app/clock';
 import { kCommonSmall, textStyleToCss } from '../../constants/app_styles';

@@ -1,4 +1,5 @@
-import { IonButton, IonCheckbox, IonItem } from '@ionic/react';
+import { IonButton, IonItem } from '@ionic/react';
+import { IonCheckbox } from '../../components/ionic_elements/checkbox';
 import { IonInput, IonSelect, IonSelectOption } from '../form_elements';
 import { useEffect, useState } from 'react';
 import { useBlocState } from '../../app/bloc/bloc_react';

@@ -1,4 +1,5 @@
-import { IonButton, IonCheckbox, IonItem, IonLabel } from '@ionic/react';
+import { IonButton, IonItem, IonLabel } from '@ionic/react';
+import { IonCheckbox } from '../../components/ionic_elements/checkbox';
 import { IonInput } from '../form_elements';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';

@@ -1,4 +1,5 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../components/ionic_elements/item_sliding';
 import { useEffect, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useBloc } from '../../app/bloc/bloc_react';

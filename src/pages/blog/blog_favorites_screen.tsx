@@ -1,12 +1,5 @@
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonPage,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonPage } from '@ionic/react';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../components/ionic_elements/item_sliding';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../app/bloc/bloc_react';

@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '../../components/ionic_elements/progress_bar';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { useLocale } from '../../app/localization/locale_context';

@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonProgressBar } from '../../components/ionic_elements/progress_bar';
 import { useRef, type CSSProperties } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../app/bloc/bloc_react';
 import { tr } from '../../app/localization/translations';

@@ -1,4 +1,4 @@
-import { IonFooter } from '@ionic/react';
+import { IonFooter } from '../../../components/ionic_elements/footer';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useBloc, useBlocState } from '../../../app/bloc/bloc_react';
 import { StringUtils } from '../../../utils/string_utils';

@@ -1,12 +1,9 @@
+import { IonContent, IonItem, IonList, IonPage } from '@ionic/react';
 import {
-  IonContent,
-  IonItem,
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
-  IonList,
-  IonPage,
-} from '@ionic/react';
+} from '../../../components/ionic_elements/item_sliding';
 import { useRef } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';

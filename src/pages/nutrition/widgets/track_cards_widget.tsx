@@ -1,11 +1,5 @@
-import {
-  IonIcon,
-  IonItem,
-  IonList,
-  IonReorder,
-  IonReorderGroup,
-  type ItemReorderEventDetail,
-} from '@ionic/react';
+import { IonIcon, IonItem, IonList, type ItemReorderEventDetail } from '@ionic/react';
+import { IonReorder, IonReorderGroup } from '../../../components/ionic_elements/reorder';
 import { addCircle, removeCircle, reorderTwo } from 'ionicons/icons';
 import { useState } from 'react';
 import { tr } from '../../../app/localization/translations';

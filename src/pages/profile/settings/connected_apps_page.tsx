@@ -1,4 +1,5 @@
-import { IonContent, IonProgressBar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonProgressBar } from '../../../components/ionic_elements/progress_bar';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '../../../app/bloc/bloc_react';
 import { tr } from '../../../app/localization/translations';

@@ -1,4 +1,9 @@
-import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import {
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+} from '../../../../components/ionic_elements/item_sliding';
 import { useRef, useState } from 'react';
 import { LocalTranslations, tr } from '../../../../app/localization/translations';
 import { kBody, kBodySmall, kHeadline, textStyleToCss } from '../../../../constants/app_styles';

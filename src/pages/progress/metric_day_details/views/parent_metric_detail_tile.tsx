@@ -1,4 +1,5 @@
-import { IonItem, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonItemOptions, IonItemSliding } from '../../../../components/ionic_elements/item_sliding';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { MetricModifyModel } from '../../../../blocs/progress_bloc/blocs/day_metric_details/models/metric_modify_model';
 import { SvgPicture } from '../../../../components/svg_picture';
