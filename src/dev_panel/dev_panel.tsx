@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonModal } from './form_elements';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { devButtonCornerKey, nearestCorner, storedCorner, type DevButtonCorner } from './dev_panel_corner';
 import { devPanelSections$, type DevPanelSection } from './dev_panel_registry';
