@@ -3,6 +3,7 @@
 // per measurement; numbers never fail the run, but a file that throws, runs over its limit or prints no
 // measurement does.
 import { readdirSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { basename } from 'node:path';
 import { createServer } from 'vite';
 
@@ -50,6 +51,25 @@ function isMeasurement(line) {
   }
 }
 
+/**
+ * The machine's load (the 1-minute average) sampled every 10 s while `run` runs: the figures of a run are
+ * read with the load they were taken at, which the benches' ratios only partly take out.
+ */
+async function withLoad(file, run) {
+  const samples = [loadavg()[0]];
+  const started = Date.now();
+  const timer = setInterval(() => samples.push(loadavg()[0]), 10_000);
+  try {
+    return await run();
+  } finally {
+    clearInterval(timer);
+    samples.push(loadavg()[0]);
+    const [low, high] = [Math.min(...samples), Math.max(...samples)].map((n) => n.toFixed(1));
+    const seconds = Math.round((Date.now() - started) / 1000);
+    console.error(`# ${file}: load ${low} to ${high} over ${seconds} s, on ${cpus().length} cores`);
+  }
+}
+
 let failures = 0;
 try {
   for (const file of files) {
@@ -59,15 +79,17 @@ try {
       const mod = await server.ssrLoadModule(`/bench/${file}`);
       // A bench that hangs fails the run rather than holding CI until its limit.
       let timer;
-      await Promise.race([
-        mod.default(),
-        new Promise((_, reject) => {
-          timer = setTimeout(
-            () => reject(new Error(`no end after ${limitMinutes} minutes`)),
-            limitMinutes * 60_000,
-          );
-        }),
-      ]).finally(() => clearTimeout(timer));
+      await withLoad(file, () =>
+        Promise.race([
+          mod.default(),
+          new Promise((_, reject) => {
+            timer = setTimeout(
+              () => reject(new Error(`no end after ${limitMinutes} minutes`)),
+              limitMinutes * 60_000,
+            );
+          }),
+        ]).finally(() => clearTimeout(timer)),
+      );
       // A bench that returns without measuring anything has stopped doing its work.
       if (measurements.lines === 0) throw new Error('it printed no measurement');
     } catch (error) {
