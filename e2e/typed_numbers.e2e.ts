@@ -198,7 +198,7 @@ describe('amounts typed one key at a time', () => {
       steps: '12,500',
       stepsShown: prefixes('12,500'),
       weight: '82.5',
-      kcal: ['450.5', '420.5', '350.5', '650.5'],
+      kcal: ['450.5', '420.5', '350.5', '650.5', '435.5'],
       distance: '7.5',
     },
     {
@@ -206,7 +206,7 @@ describe('amounts typed one key at a time', () => {
       steps: '12.500',
       stepsShown: prefixes('12.500'),
       weight: '82,5',
-      kcal: ['450,5', '420,5', '350,5', '650,5'],
+      kcal: ['450,5', '420,5', '350,5', '650,5', '435,5'],
       distance: '7,5',
     },
     {
@@ -214,7 +214,7 @@ describe('amounts typed one key at a time', () => {
       steps: '12500',
       stepsShown: ['1', '12', '125', '1\u202f250', '12\u202f500'],
       weight: '82,5',
-      kcal: ['450,5', '420,5', '350,5', '650,5'],
+      kcal: ['450,5', '420,5', '350,5', '650,5', '435,5'],
       distance: '7,5',
     },
   ];
@@ -288,6 +288,32 @@ describe('amounts typed one key at a time', () => {
       await saveScreenshot(page, `typed-numbers-${code}-10-activity-goal-typed`);
       await visible(page, '__setUpGoal__').click();
       await waitForPainted(visible(page, '__profileGoalsList__'));
+
+      // Opened again at once, while the save still goes to the cloud: the saved calories.
+      const openActivity = async () => {
+        await visible(page, '__activityGoal__').click();
+        await waitForPainted(visible(page, '__activityGoalsPage__'));
+        return visible(page, '__caloriesGoal__');
+      };
+      const reopened = await openActivity();
+      expect(await reopened.inputValue()).toBe('420');
+      await saveScreenshot(page, `typed-numbers-${code}-10b-activity-goal-reopened`);
+      await reopened.click();
+      await reopened.press('Control+A');
+      await reopened.press('Backspace');
+      await reopened.pressSequentially(kcal[4]);
+      await visible(page, '__setUpGoal__').click();
+      await waitForPainted(visible(page, '__profileGoalsList__'));
+      // Back out of the goals and in again at once: a new list reads the saved calories too.
+      await visible(page, '__backButton__').click();
+      await waitForPainted(page.getByTestId('main_app'));
+      await openFromPagesList(page, 'profileGoals');
+      await expect.poll(() => page.getByTestId('__profileGoalsLoading__').count()).toBe(0);
+      const anew = await openActivity();
+      expect(await anew.inputValue()).toBe('435');
+      await saveScreenshot(page, `typed-numbers-${code}-10c-activity-goal-opened-anew`);
+      await visible(page, '__closeButton__').click();
+      await waitForPainted(visible(page, '__profileGoalsList__'));
       await visible(page, '__backButton__').click();
       await waitForPainted(page.getByTestId('main_app'));
 
@@ -298,7 +324,7 @@ describe('amounts typed one key at a time', () => {
       await waitForPainted(visible(page, '__goalsPage__'));
       await settled(page);
       // The calories saved on the activity screen.
-      expect(await visible(page, '__activeCaloriesGoal__').inputValue()).toBe('420 kcal');
+      expect(await visible(page, '__activeCaloriesGoal__').inputValue()).toBe('435 kcal');
       expect(await retype(visible(page, '__stepsGoal__'), steps)).toEqual(stepsShown);
       expect(await retype(visible(page, '__activeCaloriesGoal__'), kcal[2])).toEqual(prefixes(kcal[2]));
       expect(await retype(visible(page, '__distanceGoal__'), distance)).toEqual(prefixes(distance));

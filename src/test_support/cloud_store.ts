@@ -198,3 +198,56 @@ export class HeldReadsCloudStore extends PassThroughCloudStore {
     return snapshot;
   }
 }
+
+/**
+ * A link whose server, once told to `hold`, takes no write (a document, a batch, a transaction) until the
+ * test lets them go: writes on their way for as long as the test likes.
+ */
+export class HeldWritesCloudStore extends PassThroughCloudStore {
+  private gate?: Promise<void>;
+  release: () => void = () => {};
+  private held = 0;
+  private readonly watchers: { count: number; resolve: () => void }[] = [];
+
+  hold(): void {
+    this.gate = new Promise((resolve) => (this.release = resolve));
+  }
+  /** Resolves once `count` writes wait. */
+  waiting(count: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.watchers.push({ count, resolve });
+      this.check();
+    });
+  }
+  private check(): void {
+    for (const watcher of this.watchers) if (this.held >= watcher.count) watcher.resolve();
+  }
+  private async wait(): Promise<void> {
+    if (!this.gate) return;
+    this.held++;
+    this.check();
+    await this.gate;
+  }
+  override async setDocument(path: string, data: DocumentData, options?: SetOptions): Promise<void> {
+    await this.wait();
+    return super.setDocument(path, data, options);
+  }
+  override async updateDocument(path: string, fields: DocumentData): Promise<void> {
+    await this.wait();
+    return super.updateDocument(path, fields);
+  }
+  override async deleteDocument(path: string): Promise<void> {
+    await this.wait();
+    return super.deleteDocument(path);
+  }
+  override batch(): CloudWriteBatch {
+    return batchCommittingBy(super.batch(), async (commit) => {
+      await this.wait();
+      return commit();
+    });
+  }
+  override async runTransaction<T>(work: (transaction: CloudTransaction) => Promise<T>): Promise<T> {
+    await this.wait();
+    return super.runTransaction(work);
+  }
+}

@@ -79,12 +79,13 @@ export class GoalsDataService extends UserDocumentService<
 
   /**
    * Saves the record as the goals now shown: the fields where it differs from the copy here are noted and
-   * written (see `UserDocumentService.saveData`); nothing while nobody is signed in.
+   * written (see `UserDocumentService.change`); nothing while nobody is signed in. Without `waitForCloud`
+   * it settles once the phone kept the record, the cloud's write going on.
    */
-  async saveGoalsData(goals: GoalsData): Promise<void> {
+  async saveGoalsData(goals: GoalsData, options: { waitForCloud?: boolean } = {}): Promise<void> {
     if (!this.ownerSignedIn()) return this.logger.warning('GoalsData not saved: nobody is signed in');
     this.goalsDataCache = goals;
-    await this.saveData(goals);
+    await this.change(goals, options);
   }
 
   listenGoalsDataChangesLocally(): Observable<GoalsData> {

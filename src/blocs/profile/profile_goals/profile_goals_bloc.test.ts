@@ -2,6 +2,20 @@ import { BehaviorSubject, of, Subject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setClock, systemClock } from '../../../app/clock';
 import { LocalTranslations, tr } from '../../../app/localization/translations';
+import { locator } from '../../../app/service_locator';
+import { CloudStore } from '../../../platform/cloud_store';
+import { initialized } from '../../../services/base/base_firestore_remote_data_provider';
+import { DailyGoalsService } from '../../../services/daily_goals/daily_goals_service';
+import { FirestoreDailyGoalsProvider } from '../../../services/daily_goals/firestore_daily_goals_provider';
+import { DefaultGoalsDataProvider } from '../../../services/goals/default_goals_data_provider';
+import { FirestoreGoalsDataProvider } from '../../../services/goals/firestore_goals_data_provider';
+import { GoalsDataService } from '../../../services/goals/goals_data_service';
+import { HiveGoalsDataProvider } from '../../../services/goals/hive_goals_data_provider';
+import { RemoteSyncInfoProvider } from '../../../services/sync/remote_sync_info_provider';
+import type { LocalUserIdProvider } from '../../../services/user_id/local_user_id_provider';
+import { HeldWritesCloudStore } from '../../../test_support/cloud_store';
+import { setUpProfileCloud } from '../../../test_support/profile_cloud';
+import { openDaoTestContext } from '../../../test_support/test_database';
 import { DailyGoalsData } from '../../../models/goals/daily_goals_data';
 import { GoalType } from '../../../models/goals/goal_type';
 import { GoalsData, type GoalsDataFields } from '../../../models/goals/goals_data';
@@ -290,5 +304,67 @@ describe('ProfileGoalsBloc', () => {
     );
     await run(new E.ProfileGoalsFetchDataEvent());
     expect(bloc.goalWeightTextValue).toBe(`154.3 ${tr('lbs')}`);
+  });
+
+  describe('opened again while a save goes to the cloud', () => {
+    afterEach(() => locator.reset());
+
+    /** The goals and the daily goals on real stores, with the wizard's 450 kcal in both. */
+    async function phone() {
+      const cloud = setUpProfileCloud();
+      const ctx = await openDaoTestContext({ userId: 'u1' });
+      await cloud.write('users/u1', { firstName: 'Ada' });
+      const { preferences } = ctx;
+      const link = new HeldWritesCloudStore(cloud.store);
+      locator.registerSingleton(CloudStore, link);
+      const userIds = { getUserId: async () => preferences.getUserId() } as LocalUserIdProvider;
+      const goalsDataService = new GoalsDataService({
+        remoteProvider: initialized(new FirestoreGoalsDataProvider({ preferences })),
+        localProvider: new HiveGoalsDataProvider(preferences),
+        defaultProvider: new DefaultGoalsDataProvider(cloud.store),
+      });
+      const dailyGoalsService = new DailyGoalsService({
+        dao: ctx.db.dailyGoalsDataDao,
+        remoteProvider: new FirestoreDailyGoalsProvider({ firestore: link, localUserIdProvider: userIds }),
+        preferences,
+        remoteSyncInfo: new RemoteSyncInfoProvider(preferences),
+        localUserIdProvider: userIds,
+        isConnectedToNetwork: async () => true,
+      });
+      await goalsDataService.saveGoalsData(GoalsData.byDefault().copyWith({ goalCalories: 450 }));
+      const wizard = new DailyGoalsData({ time: Date.now() - 60_000, fsRecordTs: 0, activeGoal: 450 });
+      await dailyGoalsService.saveDailyGoalsDataList([wizard]);
+      await dailyGoalsService.saveRemoteDailyGoalsDataList([wizard]);
+      const openList = async () => {
+        const bloc = new ProfileGoalsBloc({
+          personalDetailsService: { fetchData: () => of(new PersonalDetails({ weight: 80 })) },
+          goalsDataService,
+          measurementUnitsService: { fetchData: () => of(new MeasurementUnits({})) },
+          dailyGoalsService,
+        });
+        bloc.add(new E.ProfileGoalsFetchDataEvent());
+        await bloc.settled();
+        return bloc;
+      };
+      return { link, openList };
+    }
+
+    it('shows the saved calories on the same list and on a list opened anew', async () => {
+      const { link, openList } = await phone();
+      const list = await openList();
+      expect(list.currentActivityCalories).toBe(450);
+      link.hold();
+      list.add(new E.ProfileGoalsActivitySave(420, undefined, undefined));
+      // The goals record on its way to the cloud: the activity page opened again reads the list's fields.
+      await link.waiting(1);
+      expect(list.currentActivityCalories).toBe(420);
+      // The daily goals on their way too, kept here: a list opened anew reads them from the stores.
+      await link.waiting(2);
+      expect((await openList()).currentActivityCalories).toBe(420);
+      link.release();
+      await list.settled();
+      expect(list.currentActivityCalories).toBe(420);
+      expect((await openList()).currentActivityCalories).toBe(420);
+    });
   });
 });

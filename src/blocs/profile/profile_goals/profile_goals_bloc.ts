@@ -25,7 +25,7 @@ export interface ProfileGoalsServices {
   personalDetailsService: { fetchData(): Observable<PersonalDetails | undefined> };
   goalsDataService: {
     fetchData(): Observable<GoalsData>;
-    saveGoalsData(goals: GoalsData): Promise<void>;
+    saveGoalsData(goals: GoalsData, options?: { waitForCloud?: boolean }): Promise<void>;
     listenGoalsDataChangesLocally(): Observable<GoalsData>;
   };
   measurementUnitsService: { fetchData(): Observable<MeasurementUnits | undefined> };
@@ -236,7 +236,10 @@ export class ProfileGoalsBloc extends BlocSubscriptions(Bloc<E.ProfileGoalsEvent
   }
 
   /**
-   * A failed save stops before the reload: the working copy keeps the change and nothing is emitted.
+   * The fields show the saved goals at once, so that a page opened while the save runs starts from them.
+   * The records are kept on the phone first, then sent: a list opened meanwhile reads them from the
+   * stores. A save kept nowhere stops before the reload: the fields show the goals as they were, the
+   * working copy keeps the change and nothing is emitted.
    * The day page reads daily goals, whose stored values win over the goals record's: a save of daily goals
    * adds a record of them, as the account goals editor does, or the day page would never show them.
    */
@@ -246,23 +249,39 @@ export class ProfileGoalsBloc extends BlocSubscriptions(Bloc<E.ProfileGoalsEvent
     dailyGoals?: (goals: GoalsData) => DailyGoalsDataFields,
   ): Promise<void> {
     const given = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
-    this.goalsData = (this.goalsData ?? GoalsData.byDefault()).copyWith(given);
-    await this.services.goalsDataService.saveGoalsData(this.goalsData);
-    if (dailyGoals) await this.addDailyGoals(dailyGoals(this.goalsData));
+    const before = { goals: this.goalsData, daily: this.dailyGoals };
+    const saved = (before.goals ?? GoalsData.byDefault()).copyWith(given);
+    const daily = dailyGoals?.(saved);
+    if (daily) this.dailyGoals = (before.daily ?? new DailyGoalsData()).copyWith(daily);
+    this.parseLoadedData(saved);
+    try {
+      await this.services.goalsDataService.saveGoalsData(saved, { waitForCloud: false });
+    } catch (error) {
+      this.dailyGoals = before.daily;
+      this.parseLoadedData(before.goals);
+      this.goalsData = saved;
+      throw error;
+    }
+    const record = daily && (await this.keepDailyGoals(daily));
     await this.loadData();
     emit(this.fetched());
+    if (record) await this.sendDailyGoals(record);
   }
 
   /** A record stamped now from the newest one, with the saved goals; the other goals stay as they were. */
-  private async addDailyGoals(goals: DailyGoalsDataFields): Promise<void> {
+  private async keepDailyGoals(goals: DailyGoalsDataFields): Promise<DailyGoalsData | undefined> {
     const service = this.services.dailyGoalsService;
-    if (!service) return;
+    if (!service) return undefined;
     const newest = (await service.fetchLatestGoal()) ?? new DailyGoalsData();
     // A new record that no push has sent: the newest one's push mark is not its own.
     const record = newest.copyWith({ ...goals, time: Math.trunc(getClock().now()), fsRecordTs: 0 });
     await service.saveDailyGoalsDataList([record]);
+    return record;
+  }
+
+  private async sendDailyGoals(record: DailyGoalsData): Promise<void> {
     try {
-      await service.saveRemoteDailyGoalsDataList([record]);
+      await this.services.dailyGoalsService?.saveRemoteDailyGoalsDataList([record]);
     } catch (error) {
       log.warning(`The daily goals go to the cloud with the next push: ${String(error)}`);
     }
