@@ -1,4 +1,4 @@
-import { NEVER, of } from 'rxjs';
+import { NEVER, of, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScaleConnectionData, ScaleDeviceData } from '../../models/devices/bt_device_data';
 import { SIMULATED_SCALES, SIMULATION_TIMING } from '../../platform/scale/embedded';
@@ -361,6 +361,25 @@ describe('ScaleService', () => {
       await vi.advanceTimersByTimeAsync(5000);
       await again;
       expect(f.scale.callsOf('syncUser')[1].args).toMatchObject({ height: 167, sex: 2 });
+    });
+
+    it("sends the read's first record at once and, to a linked scale, a later one that differs", async () => {
+      await connect();
+      f.profile.details.next({ height: 1.8 });
+      // A read of a copy kept here before the cloud's: both records come from the one read.
+      const read = new Subject<{ height: number; isFemale?: boolean }>();
+      vi.spyOn(f.profile, 'personalDetails').mockReturnValue(read as never);
+      const told = f.service.syncUser();
+      read.next({ height: 1.8 });
+      await told;
+      const heights = () => f.scale.callsOf('syncUser').map((c) => (c.args as UserData).height);
+      const before = heights().length;
+      read.next({ height: 1.8 });
+      read.next({ height: 1.67, isFemale: true });
+      read.complete();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(heights().slice(before - 1)).toEqual([180, 167]);
+      expect(f.service.userData).toMatchObject({ height: 167, sex: 2 });
     });
 
     it('a failed send is reported, never passed on', async () => {

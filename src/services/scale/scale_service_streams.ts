@@ -1,4 +1,4 @@
-import { EMPTY, firstValueFrom, Subject, timeout, type Observable, type Subscription } from 'rxjs';
+import { EMPTY, Subject, timeout, type Observable, type Subscription } from 'rxjs';
 import { getClock, type Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import type { Preferences } from '../../caches/preferences';
@@ -80,6 +80,10 @@ export abstract class ScaleServiceStreams {
   measurementUnits?: MeasurementUnits;
   appInfo?: AppInfo;
   personalDetails?: ScalePersonalDetails;
+  /** Whether `userData` is the account holder's, made from the personal details. */
+  private userDataIsHolders = false;
+  /** What the scale was told last, and whether that was the account holder's data. */
+  private told?: { readonly user: UserData; readonly holders: boolean };
 
   readonly statusObservable = new Subject<StatusData>();
   readonly stateObservable = new Subject<StateData>();
@@ -111,11 +115,7 @@ export abstract class ScaleServiceStreams {
     this.syncUserAnalytics = dispatcher('scale_sync_user');
 
     deps.profile.personalDetails().subscribe({
-      next: (details) => {
-        if (!details) return;
-        this.personalDetails = details;
-        this.userData = userDataFromDetails(details);
-      },
+      next: (details) => this.takePersonalDetails(details),
       error: (error: unknown) => log.error('Personal details stream failed', error),
     });
     deps.profile.measurementUnits().subscribe({
@@ -162,13 +162,17 @@ export abstract class ScaleServiceStreams {
 
   /** Sends the user, or the one the kept personal details give; the link and status sends use this. */
   protected async sendUser(userData?: UserData): Promise<void> {
+    const holders = userData === undefined || (userData === this.userData && this.userDataIsHolders);
     try {
       if (!userData) {
         userData = userDataFromDetails(this.personalDetails);
         this.userData = userData;
+        this.userDataIsHolders = true;
       }
       // The profile values stay out of the logs.
       connectionLog.info('Syncing the user to the scale');
+      // Noted as the call goes: a record read meanwhile is measured against what the scale is told.
+      this.told = { user: userData, holders };
       await ZelquoraScalePlugin.syncUser(userData);
       this.reportSyncUser(this.currentDevice !== undefined);
     } catch (error) {
@@ -177,17 +181,46 @@ export abstract class ScaleServiceStreams {
     }
   }
 
-  /** The first record of the personal details; the kept copy stands when none comes in time. */
+  /**
+   * The first record of the personal details, at once: the copy kept here, which a read hands out before
+   * the cloud's (the kept copy stands when none comes in time). The records the read hands out after it
+   * are taken as they come.
+   */
   private readPersonalDetails(): Promise<ScalePersonalDetails | undefined> {
-    return firstValueFrom(
+    return new Promise((resolve) => {
+      let first = true;
+      const answer = (details: ScalePersonalDetails | undefined) => {
+        if (!first) return;
+        first = false;
+        resolve(details);
+      };
       this.deps.profile
         .personalDetails()
-        .pipe(timeout({ first: PERSONAL_DETAILS_READ_MS, with: () => EMPTY })),
-      { defaultValue: undefined },
-    ).catch((error: unknown) => {
-      log.error(`Personal details unreadable ${String(error)}`);
-      return undefined;
+        .pipe(timeout({ first: PERSONAL_DETAILS_READ_MS, with: () => EMPTY }))
+        .subscribe({
+          next: (details) => (first ? answer(details) : this.takePersonalDetails(details)),
+          error: (error: unknown) => {
+            log.error(`Personal details unreadable ${String(error)}`);
+            answer(undefined);
+          },
+          complete: () => answer(undefined),
+        });
     });
+  }
+
+  /**
+   * A record of the personal details read: kept, and the user data made from it. Where the scale was told
+   * the account holder's data and the link is up, a record that gives other data (the cloud's copy after
+   * the one kept here) is sent at once; a family member's data on the scale stays.
+   */
+  private takePersonalDetails(details: ScalePersonalDetails | undefined): void {
+    if (!details) return;
+    this.personalDetails = details;
+    this.userData = userDataFromDetails(details);
+    this.userDataIsHolders = true;
+    const { told } = this;
+    if (this.isConnected && told?.holders && !told.user.equals(this.userData))
+      void this.sendUser(this.userData);
   }
 
   async syncUnit(unit: MassUnits): Promise<void> {
@@ -201,12 +234,14 @@ export abstract class ScaleServiceStreams {
   updateUserData(userData: UserData): void {
     this.userData =
       userData.height === 0 ? userData.copyWith({ height: DEFAULT_HEIGHT_CM, weight: 0, adc: 0 }) : userData;
+    this.userDataIsHolders = false;
     void this.sendUser(this.userData);
   }
 
   updateCurrentUserAppMode(appMode: number): void {
     if (!this.userData) throw new Error('No user data to update the app mode of');
     this.userData = this.userData.copyWith({ appMode, weight: 0, adc: 0 });
+    this.userDataIsHolders = false;
     void this.sendUser(this.userData);
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom, of } from 'rxjs';
 import { ServiceLocator } from '../../service_locator';
 import { weighingProfileBridgeRegistration } from './weighing_profile_bridge';
@@ -22,6 +22,15 @@ import { MemoryCloudStoreBackend } from '../../../platform/cloud_store/embedded_
 import { MeasurementBloc } from '../../../blocs/measurement/measurement_bloc';
 import { ProfilesDataService } from '../../../services/profiles/profiles_data_service';
 import { ScaleService } from '../../../services/scale/scale_service';
+import { ScaleConnectionData } from '../../../models/devices/bt_device_data';
+import { UserSex } from '../../../enums/user_settings';
+import { MemoryBoxBackend } from '../../../platform/boxes/memory';
+import { SimulatedScale } from '../../../platform/scale/embedded';
+import { UserData } from '../../../scale_plugin/models/user_data';
+import { defaultPersonalDetailsPath } from '../../../services/personal_details/default_personal_details_provider';
+import { HeldReadsCloudStore } from '../../../test_support/cloud_store';
+import { startPhone as restartPhone } from '../../../test_support/phone_restart';
+import { allValues } from '../../../test_support/profile_cloud';
 
 function bridge(stored: PersonalDetails | undefined) {
   const locator = new ServiceLocator();
@@ -230,5 +239,67 @@ describe("a family member's weights", () => {
     await weigh(81.9, times[1]!);
     for (const i of order) await phone.measurements.deleteFatData(times[i]!, { userId: 'alex' });
     expect(await phone.alex()).toEqual({ here: [0, 84], cloud: [0, 84] });
+  });
+});
+
+describe('the account holder as the scale is told', () => {
+  testLocator();
+  afterEach(() => vi.useRealTimers());
+
+  /**
+   * A phone that started offline with no copy of the personal details (it keeps the defaults, 1.80 m),
+   * started again online with the cloud's reads of the user's documents held: the cloud holds 1.67 m.
+   */
+  async function startedWithTheDefaultsKept() {
+    const cloud = new EmbeddedCloudStore();
+    const path = 'users/u1/profile/personalDetails';
+    const mine = PersonalDetails.byDefault().copyWith({ height: 1.67, sex: UserSex.female });
+    await cloud.setDocument(defaultPersonalDetailsPath, PersonalDetails.byDefault().toJson());
+    await cloud
+      .batch()
+      .set(path, mine.validate().toJson())
+      .set(`${path}/loneFields/updateTime`, { updateTimeMillis: 100 })
+      .commit();
+    const device = { boxes: new MemoryBoxBackend() };
+    await restartPhone(cloud, device, false);
+    await allValues(locator.get(PersonalDetailsService).fetchData());
+    const link = new HeldReadsCloudStore(cloud);
+    await restartPhone(link, device);
+    link.hold('users/u1');
+    vi.useFakeTimers({ now: 1_710_000_000_000 });
+    const scale = locator.get(SimulatedScale);
+    const service = locator.get(ScaleService);
+    await link.asked;
+    service.connectToDevice(
+      new ScaleConnectionData({ macAddress: 'C8:47:8C:00:00:02', name: 'ZQ-KEDO2', brandName: 'Kedo 2' }),
+      true,
+    );
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(service.isConnected).toBe(true);
+    return { link, scale, service };
+  }
+
+  it("is told the kept copy at once and the cloud's when it comes", async () => {
+    const { link, scale, service } = await startedWithTheDefaultsKept();
+    expect(scale.lastUser).toMatchObject({ height: 180, sex: 1 });
+    // Told again while the cloud's copy is on its way, as leaving the weighings for a member does: the
+    // copy here goes at once, nothing waits for the cloud.
+    let told = false;
+    void service.syncUser().then(() => (told = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(told).toBe(true);
+    link.release();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(scale.lastUser).toMatchObject({ height: 167, sex: 2 });
+    expect(service.userData).toMatchObject({ height: 167, sex: 2 });
+  });
+
+  it("keeps a member's data on the scale when the account holder's copy comes", async () => {
+    const { link, scale, service } = await startedWithTheDefaultsKept();
+    service.updateUserData(new UserData({ sex: 2, age: 33, height: 162, appMode: 0 }));
+    await vi.advanceTimersByTimeAsync(0);
+    link.release();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(scale.lastUser).toMatchObject({ height: 162 });
   });
 });
