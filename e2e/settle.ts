@@ -132,3 +132,22 @@ export async function countAppearances(page: Page, selector: string): Promise<{ 
   }, selector);
   return { count: () => seen.evaluate((counter) => counter.appeared) };
 }
+
+/**
+ * The text of each wheel's selected row with whether the band is painted behind it: its middle inside the
+ * band's box, and the band's grey unlike the sheet's white.
+ */
+export const bandMarks = (sheet: Locator): Promise<string[]> =>
+  sheet.evaluate((element) => {
+    const band = element.querySelector<HTMLElement>('[data-part="band"]');
+    const box = band?.getBoundingClientRect();
+    const grey = band && getComputedStyle(band).backgroundColor !== getComputedStyle(element).backgroundColor;
+    return [...element.querySelectorAll<HTMLElement>('[role="option"][aria-selected="true"]')]
+      .filter((row) => !row.hasAttribute('aria-hidden'))
+      .map((row) => {
+        const { top, bottom } = row.getBoundingClientRect();
+        const middle = (top + bottom) / 2;
+        const marked = !!box && !!grey && middle > box.top && middle < box.bottom;
+        return `${row.textContent?.trim()}${marked ? ' in the band' : ''}`;
+      });
+  });

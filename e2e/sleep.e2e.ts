@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { animationsEnded, settled, wheelTurned } from './settle';
+import { animationsEnded, bandMarks, settled, wheelTurned } from './settle';
 import { midMonth } from './clock';
 import { graveFindings, runAxe } from './axe';
 import {
@@ -384,6 +384,21 @@ describe('the sleep screens', () => {
     expect(await hours.getByTestId('sleeping-hours-wake-up').textContent()).toBe('06:00');
     expect(await hours.getByTestId('sleeping-hours-duration').textContent()).toBe('8 h');
     await picture(page, 'sleep-14-sleeping-hours-set');
+    // Each time box's sheet marks its hour and minute with the band; done without a turn keeps the time.
+    const lengthSheet = page.getByTestId('sleeping-length-sheet');
+    for (const [box, hour] of [
+      ['sleeping-hours-bedtime', '22'],
+      ['sleeping-hours-wake-up', '06'],
+    ] as const) {
+      await hours.getByTestId(box).click();
+      await lengthSheet.waitFor();
+      await animationsEnded(page);
+      expect(await bandMarks(lengthSheet)).toEqual([`${hour} in the band`, '00 in the band']);
+      await picture(page, `sleep-14b-${box}-sheet`);
+      await page.getByTestId('sleeping-length-done').click();
+      await lengthSheet.waitFor({ state: 'detached' });
+      expect(await hours.getByTestId(box).textContent()).toBe(`${hour}:00`);
+    }
     await hours.getByTestId('sleeping-hours-add').click();
     await confirmDate(page, -3);
     await waitForPainted(visible(page, 'my-day-tab'));

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { setWheel, settled, wheelTurned } from './settle';
+import { bandMarks, setWheel, settled, wheelTurned } from './settle';
 import { midMonth, suiteNow } from './clock';
 import {
   closeDevPanel,
@@ -54,25 +54,6 @@ const cardTexts = (page: Page) =>
     )
     .then((cards) => cards.sort(([a], [b]) => unitOf(a).localeCompare(unitOf(b))));
 const unitOf = (value: string | null | undefined) => value?.replace(/^[-\d.,]+/, '') ?? '';
-
-/**
- * The text of each wheel's selected row with whether the band is painted behind it: its middle inside the
- * band's box, and the band's grey unlike the sheet's white.
- */
-const bandMarks = (sheet: Locator) =>
-  sheet.evaluate((element) => {
-    const band = element.querySelector<HTMLElement>('[data-part="band"]');
-    const box = band?.getBoundingClientRect();
-    const grey = band && getComputedStyle(band).backgroundColor !== getComputedStyle(element).backgroundColor;
-    return [...element.querySelectorAll<HTMLElement>('[role="option"][aria-selected="true"]')]
-      .filter((row) => !row.hasAttribute('aria-hidden'))
-      .map((row) => {
-        const { top, bottom } = row.getBoundingClientRect();
-        const middle = (top + bottom) / 2;
-        const marked = !!box && !!grey && middle > box.top && middle < box.bottom;
-        return `${row.textContent?.trim()}${marked ? ' in the band' : ''}`;
-      });
-  });
 
 /**
  * Picks a month and its year on the open date sheet, where the band must mark them (its picture `shot`),

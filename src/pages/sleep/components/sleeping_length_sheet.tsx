@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { tr } from '../../../app/localization/translations';
 import { goBack, showOverlay } from '../../../components/overlay/overlay_store';
 import { kSleepColor } from '../../../components/sleep/sleep_colors';
+import { PickerFrame } from '../../../components/wheel/picker_frame';
 import { Wheel } from '../../../components/wheel/wheel';
 import { cssColor } from '../../../constants/app_colors';
 import { kCommonMedium, kHeadline, text, textStyleToCss } from '../../../constants/app_styles';
@@ -61,7 +62,8 @@ function SleepingLengthSheet({
           {tr('done')}
         </button>
       </div>
-      <div style={{ display: 'flex', height: h(220), padding: `0 ${w(60)}px` }}>
+      <PickerFrame height={h(220)} rowHeight={extent}>
+        <div style={{ width: w(60) }} />
         {(
           [
             ['hour', 24, time.hour],
@@ -82,7 +84,8 @@ function SleepingLengthSheet({
             />
           </div>
         ))}
-      </div>
+        <div style={{ width: w(60) }} />
+      </PickerFrame>
     </div>
   );
 }
