@@ -2,18 +2,38 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /**
+ * Every animation of the page, those inside components' shadow roots too: the document's own list leaves
+ * them out, and Ionic animates its progress bar and spinner there. Runs in the page (it uses nothing else).
+ */
+function pageAnimations(): Animation[] {
+  const animations = document.getAnimations();
+  const roots: (Document | ShadowRoot)[] = [document];
+  for (const root of roots)
+    for (const element of root.querySelectorAll('*'))
+      if (element.shadowRoot) {
+        animations.push(...element.shadowRoot.getAnimations());
+        roots.push(element.shadowRoot);
+      }
+  return animations;
+}
+
+/** The expression that calls `use` in the page with the page's animations, shadow roots' included. */
+export function withPageAnimations(use: (animations: Animation[]) => unknown): string {
+  return `(${use.toString()})((${pageAnimations.toString()})())`;
+}
+
+/**
  * The page's finite animations have ended: page transitions, sheets rising, switches sliding, toasts
  * coming in. Infinite ones (spinners, placeholders' shimmer) never end and do not count.
  */
 export async function animationsEnded(page: Page, timeout = 10_000): Promise<void> {
   await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-        ),
+    withPageAnimations((animations) =>
+      animations.every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+    ),
     undefined,
     { timeout },
   );
@@ -21,13 +41,15 @@ export async function animationsEnded(page: Page, timeout = 10_000): Promise<voi
 
 /** Two pictures of the page in a row, its infinite animations (spinners, shimmer) held still meanwhile. */
 async function twoPictures(page: Page, mask: Locator[]): Promise<[Buffer, Buffer]> {
-  const held = await page.evaluateHandle(() => {
-    const infinite = document
-      .getAnimations()
-      .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations === Infinity);
-    for (const animation of infinite) animation.pause();
-    return infinite;
-  });
+  const held = await page.evaluateHandle<Animation[]>(
+    withPageAnimations((animations) => {
+      const infinite = animations.filter(
+        (a) => a.playState === 'running' && a.effect?.getTiming().iterations === Infinity,
+      );
+      for (const animation of infinite) animation.pause();
+      return infinite;
+    }),
+  );
   try {
     const picture = () => page.screenshot({ caret: 'hide', mask });
     return [await picture(), await picture()];
