@@ -2,7 +2,7 @@ import type { Page, Request, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { afterTheWatchDay } from './clock';
-import { settled } from './settle';
+import { settled, withPageAnimations } from './settle';
 import {
   leaveWeighingDetails,
   logBreakfastInGrams,
@@ -100,11 +100,11 @@ async function routeAtRest(
     // never comes here) is still looked at.
     await page
       .waitForFunction(
-        () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+        withPageAnimations((animations) =>
+          animations.every((animation) => animation.playState !== 'running'),
+        ),
         undefined,
-        {
-          timeout: 10_000,
-        },
+        { timeout: 10_000 },
       )
       .catch(() => (rest = 'restless'));
     await page.waitForFunction(() =>
@@ -114,6 +114,16 @@ async function routeAtRest(
     );
     await expect.poll(loads.inFlight, { timeout: 10_000 }).toBe(0);
     if (loads.started() === before) return rest;
+  }
+}
+
+/** Runs the steps of one route's visit: a failure among them says which route it met. */
+async function naming(route: string, steps: () => Promise<void>): Promise<void> {
+  try {
+    await steps();
+  } catch (error) {
+    if (error instanceof Error) error.message = `At ${route}: ${error.message}`;
+    throw error;
   }
 }
 
@@ -147,17 +157,19 @@ describe('every route at its own address', () => {
     expect(openings.length).toBeGreaterThan(100);
     for (const opening of openings) {
       current = `${opening.name} #${opening.index}`;
-      await hook(page, '(h, o) => h.openRoute(o)', opening);
-      await expect.poll(() => new URL(page.url()).pathname).not.toBe('/');
-      if ((await routeAtRest(page, loads)) === 'restless') restless.push(current);
-      // Shown at its own address ("/Name/<opening>"), not sent home for a wrong argument.
-      const shownAt = new URL(page.url()).pathname;
-      if (!shownAt.startsWith(`/${encodeURIComponent(opening.name)}/`))
-        unrouted.push(`${current} at ${shownAt}`);
-      broken.push(...(await brokenMedia(page)).map((media) => `${current}: ${media} did not load`));
-      await saveScreenshot(page, `route-assets-${opening.name}-${opening.index}`);
-      await hook(page, '(h) => h.backToFirstRoute()');
-      await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/');
+      await naming(current, async () => {
+        await hook(page, '(h, o) => h.openRoute(o)', opening);
+        await expect.poll(() => new URL(page.url()).pathname).not.toBe('/');
+        if ((await routeAtRest(page, loads)) === 'restless') restless.push(current);
+        // Shown at its own address ("/Name/<opening>"), not sent home for a wrong argument.
+        const shownAt = new URL(page.url()).pathname;
+        if (!shownAt.startsWith(`/${encodeURIComponent(opening.name)}/`))
+          unrouted.push(`${current} at ${shownAt}`);
+        broken.push(...(await brokenMedia(page)).map((media) => `${current}: ${media} did not load`));
+        await saveScreenshot(page, `route-assets-${opening.name}-${opening.index}`);
+        await hook(page, '(h) => h.backToFirstRoute()');
+        await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/');
+      });
     }
     if (restless.length) console.info(`Pages that did not come to rest: ${restless.join(', ')}`);
     expect({ unrouted, broken, failed: loads.failed }).toEqual({ unrouted: [], broken: [], failed: [] });
