@@ -253,7 +253,8 @@ describe('a GPS workout', () => {
     await waitForPainted(visible(page, '__gpsInitialPage__'));
     await page.keyboard.press('Escape');
     await waitForPainted(visible(page, '__dwcPageInit__'));
-    expect(await page.locator('[data-testid="__gpsInitialPage__"]:visible').count()).toBe(0);
+    // The page a back enters was painted beneath all along; the one leaving goes once its transition ends.
+    await expect.poll(() => page.locator('[data-testid="__gpsInitialPage__"]:visible').count()).toBe(0);
     await expect.poll(() => distance.textContent()).toContain('8.5 km');
     await visible(page, '__dwcActivity__').scrollIntoViewIfNeeded();
     await settled(page);
@@ -410,7 +411,7 @@ describe('a GPS workout', () => {
       // Back where the user chose how to track, as from a workout left unsaved: every way the same.
       await expect.poll(() => new URL(page.url()).pathname, { message: way }).toBe(startPath);
       await waitForPainted(visible(page, '__gpsInitialPage__'));
-      expect(await page.locator('[data-testid="gps_main_page"]:visible').count()).toBe(0);
+      await expect.poll(() => page.locator('[data-testid="gps_main_page"]:visible').count()).toBe(0);
       await settled(page);
       await saveScreenshot(page, `gps-31-${index}-back-on-start`);
     }
