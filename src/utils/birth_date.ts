@@ -1,6 +1,5 @@
-import { DateParsing } from './date_extensions';
-
-const dayMs = 24 * 60 * 60 * 1000;
+const hourMs = 60 * 60 * 1000;
+const dayMs = 24 * hourMs;
 
 /**
  * Birth dates are stored as midnight UTC of the chosen calendar day, so that the day reads the same in
@@ -11,10 +10,21 @@ export function birthdateMillisOf(date: Date): number {
 }
 
 /**
- * The stored birth date as local midnight of its calendar day, for pickers and formatting. A value is read
- * as the day of the nearest UTC midnight, so dates stored earlier at a local midnight (up to twelve hours
- * off) keep their day.
+ * The stored birth date as local midnight of its calendar day, for pickers, formatting and ages. Three
+ * forms are stored: midnight UTC, the form written now; local midnight here, the form of the built-in
+ * default birthday and of what older versions wrote; and local midnight of a phone elsewhere, read as the
+ * day whose midnight UTC it lies from 13 hours before to 11 hours after: a local midnight east of UTC-11 up
+ * to UTC+13, a New Zealand summer's included, which lies nearer to the day before's midnight UTC.
  */
 export function birthDateOf(millis: number): Date {
-  return DateParsing.toDayStartUtc(Math.round(millis / dayMs) * dayMs);
+  const local = new Date(millis);
+  const localMidnight = new Date(local.getFullYear(), local.getMonth(), local.getDate());
+  if (localMidnight.getTime() === millis) return localMidnight;
+  const day = new Date(Math.floor((millis + 13 * hourMs) / dayMs) * dayMs);
+  return new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
+}
+
+/** Any stored form of a birth date in the form written now. */
+export function storedBirthdateMillis(millis: number): number {
+  return birthdateMillisOf(birthDateOf(millis));
 }
