@@ -4,7 +4,7 @@ import { GoalsData } from '../../models/goals/goals_data';
 import { PregnancyDetails } from '../../models/body_measurement/member/pregnancy_details';
 import { OnboardingData } from '../../models/onboarding/onboarding_data_collection';
 import { PersonalDetails } from '../../models/user/personal_details';
-import { birthdateMillisOf } from '../../utils/birth_date';
+import { storedBirthdateMillis } from '../../utils/birth_date';
 import type { MeasurementUnits } from '../../utils/units/measurement_units';
 import { measurementUnitsFromPreferredUnits, PreferredUnits } from '../../utils/units/units_formater_system';
 import { FinalOnboardingSaveRequested, type FinalOnboardingEvent } from './final_onboarding_event';
@@ -38,9 +38,9 @@ export function onboardingPersonalDetails(
   return new PersonalDetails({
     weight: record.weight,
     height: record.height,
-    // The record keeps local midnight; the profile keeps the calendar day in its one stored form.
+    // A record an older version stored keeps local midnight; the profile keeps the day in its one form.
     birthdateMillis:
-      record.birthdateMillis === undefined ? undefined : birthdateMillisOf(new Date(record.birthdateMillis)),
+      record.birthdateMillis === undefined ? undefined : storedBirthdateMillis(record.birthdateMillis),
     gender: record.gender,
     chest: held?.chest ?? 0,
     waist: held?.waist ?? 0,

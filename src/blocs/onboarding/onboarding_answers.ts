@@ -4,6 +4,7 @@ import { GoalType, GoalTypeUtils } from '../../models/goals/goal_type';
 import type { GoalsData } from '../../models/goals/goals_data';
 import { OnboardingData } from '../../models/onboarding/onboarding_data_collection';
 import { PersonalDetails } from '../../models/user/personal_details';
+import { birthDateOf } from '../../utils/birth_date';
 import { DateUtility } from '../../utils/date_utils';
 import { PreferredUnits } from '../../utils/units/units_formater_system';
 import { fromKilogramsToUnits, toMetricMassUnit } from '../../utils/units/mass_formatter';
@@ -33,7 +34,7 @@ export function sexPageStart(
   return {
     record,
     sex: UserSexExt.from(record.gender ?? PersonalDetails.defaultGender),
-    birthDate: new Date(birthdateMillis),
+    birthDate: birthDateOf(birthdateMillis),
     age: record.age ?? DateUtility.calculateAgeFromMillis(birthdateMillis),
     isNew: stored === undefined,
   };

@@ -4,6 +4,7 @@ import { NEVER, of } from 'rxjs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../app/bloc/bloc_react';
 import { locator } from '../../app/service_locator';
+import { onboardingPersonalDetails } from '../../blocs/onboarding/final_onboarding_bloc';
 import { OnboardingRecordStore } from '../../blocs/onboarding/onboarding_record_store';
 import { ProfileGoalsBloc } from '../../blocs/profile/profile_goals/profile_goals_bloc';
 import { ProfileGoalsFetchDataEvent } from '../../blocs/profile/profile_goals/profile_goals_event';
@@ -49,6 +50,31 @@ describe('onboarding pages', () => {
       (screen.getByTestId('__onboardingContinue__').querySelector('[role="button"]') as HTMLElement).click(),
     );
   const bodyArgs = new BodyMeasurementsPageArgs(UserSex.female, new Date(1992, 0, 1));
+  /** The sex and age page over a profile and goals, which it has not read yet. */
+  const sexPage = (personal: PersonalDetails, goals: GoalsData) => {
+    const bloc = new ProfileGoalsBloc({
+      personalDetailsService: { fetchData: () => of(personal) },
+      goalsDataService: {
+        fetchData: () => of(goals),
+        saveGoalsData: async () => undefined,
+        listenGoalsDataChangesLocally: () => NEVER,
+      },
+      measurementUnitsService: { fetchData: () => of(undefined) },
+    });
+    render(
+      <IonApp>
+        <BlocProvider value={bloc}>
+          <SexSelectionPage />
+        </BlocProvider>
+      </IonApp>,
+    );
+    return bloc;
+  };
+  const fetched = (bloc: ProfileGoalsBloc) =>
+    act(async () => {
+      bloc.add(new ProfileGoalsFetchDataEvent());
+      await bloc.settled();
+    });
 
   it('80 kg on eu switched to us shows pounds and stores 80 kg with the us index', async () => {
     await preferences.setOnboardingCollection(
@@ -128,32 +154,35 @@ describe('onboarding pages', () => {
     expect(navigator.pushed).toEqual([]);
   });
 
+  it.each(['America/Los_Angeles', 'Pacific/Auckland', 'Europe/Berlin'])(
+    'in %s a stored birth date passed without touching the age is saved as the same day',
+    async (zone) => {
+      const machineZone = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const born = Date.UTC(1990, 4, 3);
+        const bloc = sexPage(new PersonalDetails({ birthdateMillis: born }), GoalsData.byDefault());
+        await fetched(bloc);
+        tapContinue();
+        const record = preferences.getOnboardingCollection()!;
+        expect(onboardingPersonalDetails(record, undefined).birthdateMillis).toBe(born);
+        expect(navigator.pushed[0].argument).toEqual(
+          new BodyMeasurementsPageArgs(UserSex.male, new Date(1990, 4, 3)),
+        );
+        await bloc.close();
+      } finally {
+        process.env.TZ = machineZone;
+      }
+    },
+  );
+
   it('a first run stores the defaults; the age wheel at 30 in 2026 stores 1 January 1996 and age 30', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 4, 20, 9, 0));
     try {
-      const goals = new GoalsData({ goalCalories: 612.5 });
-      const bloc = new ProfileGoalsBloc({
-        personalDetailsService: { fetchData: () => of(new PersonalDetails({ weight: 64 })) },
-        goalsDataService: {
-          fetchData: () => of(goals),
-          saveGoalsData: async () => undefined,
-          listenGoalsDataChangesLocally: () => NEVER,
-        },
-        measurementUnitsService: { fetchData: () => of(undefined) },
-      });
-      render(
-        <IonApp>
-          <BlocProvider value={bloc}>
-            <SexSelectionPage />
-          </BlocProvider>
-        </IonApp>,
-      );
+      const bloc = sexPage(new PersonalDetails({ weight: 64 }), new GoalsData({ goalCalories: 612.5 }));
       expect(screen.getByTestId('__onboardingLoading__')).toBeTruthy();
-      await act(async () => {
-        bloc.add(new ProfileGoalsFetchDataEvent());
-        await bloc.settled();
-      });
+      await fetched(bloc);
       expect(preferences.getOnboardingCollection()).toMatchObject({
         weight: 64,
         activityCalories: 612,
@@ -169,7 +198,7 @@ describe('onboarding pages', () => {
       expect(preferences.getOnboardingCollection()).toMatchObject({
         gender: 1,
         age: 30,
-        birthdateMillis: new Date(1996, 0, 1, 0, 0).getTime(),
+        birthdateMillis: Date.UTC(1996, 0, 1),
         weight: 64,
       });
       expect(navigator.pushed[0].argument).toEqual(

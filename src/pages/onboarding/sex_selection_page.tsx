@@ -12,6 +12,7 @@ import { cssColor } from '../../constants/app_colors';
 import { kBody, kCommonSmall, text, textStyleToCss } from '../../constants/app_styles';
 import { currentTheme } from '../../constants/app_themes';
 import { BodyMeasurementsPageArgs } from '../../models/onboarding/onboarding_page_args';
+import { birthdateMillisOf } from '../../utils/birth_date';
 import { h } from '../../utils/screen_util';
 import { onboardingRecords, openOnboardingPage } from './onboarding_navigation';
 import { OnboardingPageFrame, OnboardingTitle } from './onboarding_page_frame';
@@ -52,7 +53,7 @@ export function SexSelectionPage() {
   const onContinue = () => {
     const record = answers.record.copy();
     const sex = answers.controller.value ?? answers.sex;
-    record.birthdateMillis = answers.birthDate.getTime();
+    record.birthdateMillis = birthdateMillisOf(answers.birthDate);
     record.gender = sex;
     record.age = answers.age;
     void onboardingRecords().store(record);
