@@ -82,6 +82,11 @@ export class WatchConnection {
         if (lockWasFree) this.connectionStates.next(state);
         return state;
       }
+      // Refused before it links: a link made now would take the place of a watch linked since.
+      if (this.disconnectAskedSince(secondRead.macAddress, asked)) {
+        if (isForceInitiatedByUser) this.dispatchConnectEventReport(isReconnect, false, firstRead);
+        return failure(WatchFailureCode.disconnectedByUser);
+      }
       const param = new WatchConnectionParam(
         secondRead.name,
         secondRead.macAddress,
@@ -256,9 +261,7 @@ export class WatchConnection {
           queueMicrotask(() => subscription?.unsubscribe());
           if (this.disconnectAskedSince(param.deviceMac, asked)) {
             onResult(false);
-            // The link it made is ended, as the user asked, but not as a disconnect of the user's: that would
-            // store its mark (after a sign-out, in the next user's boxes) and refuse a connect begun since.
-            this.disconnect({ isInitiatedByUser: false }).then(
+            this.endRefusedLink(param.deviceMac).then(
               () => resolve(failure(WatchFailureCode.disconnectedByUser)),
               reject,
             );
@@ -284,6 +287,19 @@ export class WatchConnection {
         },
       });
     });
+  }
+
+  /**
+   * Ends the link a refused connect made, as the user asked, but not as a disconnect of the user's: that
+   * would store its mark (after a sign-out, in the next user's boxes) and refuse a connect begun since. The
+   * plugin ends whatever watch it holds, so it is asked only while that is the refused one: a watch linked
+   * since (the next user's, just paired) keeps its link.
+   */
+  private async endRefusedLink(macAddress: string): Promise<void> {
+    const linked = await this.connectedWatchDeviceData();
+    if (linked?.macAddress !== macAddress) return;
+    await WatchFlutterPlugin.disconnectDevice();
+    this.connectionStates.next(new WatchConnectionState(ConnectionState.Disconnected, linked));
   }
 
   private connectFailed(onResult: (success: boolean) => void, resolve: (value: BaseFailure) => void): void {

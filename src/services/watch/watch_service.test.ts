@@ -1,3 +1,4 @@
+import { Subject, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearChannelRegistry, registerEventChannel } from '../../platform/channels';
 import { WatchChannels } from '../../platform/watch';
@@ -294,6 +295,60 @@ describe('WatchService connection', () => {
     await vi.advanceTimersByTimeAsync(WATCH_SIMULATION_TIMING.linkStep * 10);
     expect(await linked).toMatchObject({ state: 'Connected' });
     expect(fx.data.last?.equals(watchData)).toBe(true);
+  });
+
+  // The plugin holds one link: a refused connect that linked, or went on to link, the previous user's
+  // watch would take the place of the watch the next user has just paired, or end its link.
+  const theirs = WatchDeviceData.from(new Watch({ ...SIMULATED_WATCHES[1]!, rssi: -58 }));
+  it.each([
+    ['the start’s reconnect', 1],
+    ['the start’s reconnect and the devices list’s, waiting behind it', 2],
+  ])('signed out of during %s, the watch the next user pairs stays linked', async (_name, reconnects) => {
+    const fx = fakeWatchDeps();
+    fx.data.last = watchData;
+    const previous = new WatchService(fx.deps);
+    const refused = Promise.all(Array.from({ length: reconnects }, () => previous.connectLastWatchDevice()));
+    await vi.advanceTimersByTimeAsync(WATCH_SIMULATION_TIMING.linkStep / 3);
+    fx.data.last = undefined;
+    const next = new WatchService(fx.deps);
+    await next.logout();
+    const paired = next.connectToWatchIfNeed(fx.deps.connectionDataProvider(theirs), true);
+    await vi.advanceTimersByTimeAsync(WATCH_SIMULATION_TIMING.linkStep * 10);
+    expect(await paired).toMatchObject({ state: 'Connected' });
+    expect(await refused).toEqual(
+      Array.from({ length: reconnects }, () => expect.objectContaining({ code: 11 })),
+    );
+    expect([
+      fx.data.getLastConnectedWatchData()?.macAddress,
+      (await next.connectedWatchDeviceData())?.macAddress,
+    ]).toEqual([theirs.macAddress, theirs.macAddress]);
+  });
+
+  it('a reconnect refused after a sign-out, answered once the next user’s watch has linked, leaves that link', async () => {
+    const fx = fakeWatchDeps();
+    fx.data.last = watchData;
+    // The previous user's reconnect is answered late: after the next user's pairing has linked their watch.
+    const late = new Subject<unknown>();
+    const original = sim;
+    registerEventChannel(WatchChannels.connectToDeviceStateStream, {
+      receiveBroadcastStream: (args) =>
+        (args as { deviceMac?: string }).deviceMac === watchData.macAddress
+          ? late
+          : (original as unknown as { connect(a: unknown): Observable<unknown> }).connect(args),
+    });
+    const previous = new WatchService(fx.deps);
+    const refused = previous.connectLastWatchDevice();
+    await vi.advanceTimersByTimeAsync(WATCH_SIMULATION_TIMING.linkStep);
+    fx.data.last = undefined;
+    const next = new WatchService(fx.deps);
+    await next.logout();
+    const paired = next.connectToWatchIfNeed(fx.deps.connectionDataProvider(theirs), true);
+    await vi.advanceTimersByTimeAsync(WATCH_SIMULATION_TIMING.linkStep * 3);
+    expect(await paired).toMatchObject({ state: 'Connected' });
+    late.next(JSON.stringify({ state: 1, watch: new Watch({ ...device, rssi: -58 }).toJson() }));
+    await vi.advanceTimersByTimeAsync(WATCH_SIMULATION_TIMING.linkStep);
+    expect(await refused).toMatchObject({ code: 11 });
+    expect((await next.connectedWatchDeviceData())?.macAddress).toBe(theirs.macAddress);
   });
 
   it('stores the disconnected-by-user flag on a user disconnect', async () => {
