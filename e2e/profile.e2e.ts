@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, saveScreenshot, useBrowser, waitForPainted } from './browser';
+import { asOnAPhone, everyFrameScript } from './frame_probe';
 import { settled, wheelTurned } from './settle';
 import { signInThroughUi, startSignedUp } from './accounts';
 
@@ -146,6 +147,52 @@ describe('the profile tab and its settings', () => {
     await openPersonalDetails(page);
     await expect.poll(() => rowValue(page, '__height__')).toBe('182 cm');
     await saveScreenshot(page, 'profile-signed-in-again');
+    await context.close();
+  }, 120_000);
+
+  it('keeps every card where it was painted while the tab reads its data, after a start on a slow phone', async () => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    await startSignedUp(page);
+    // In every frame from the tab's first: where each of its cards is.
+    const recordCardTops = () => {
+      const frames: Record<string, number>[] = [];
+      (globalThis as { __cardTops?: Record<string, number>[] }).__cardTops = frames;
+      return () => {
+        const body = document.querySelector('[data-testid="profile_body"]');
+        if (!body || body.getBoundingClientRect().height === 0) return;
+        frames.push(
+          Object.fromEntries(
+            [...body.children].map((card) => [
+              card.getAttribute('data-testid') ?? card.localName,
+              card.getBoundingClientRect().top,
+            ]),
+          ),
+        );
+      };
+    };
+    await context.addInitScript(everyFrameScript(recordCardTops, ''));
+    await asOnAPhone(page);
+    await page.goto(baseUrl());
+    await openProfileTab(page);
+    await waitForPainted(visible(page, '__goalsList__'));
+    await waitForPainted(visible(page, '__deviceConnected__').or(visible(page, '__deviceUnknown')).first());
+    await settled(page);
+    await saveScreenshot(page, 'profile-read-on-a-slow-phone');
+    const frames = await page.evaluate(
+      () => (globalThis as { __cardTops?: Record<string, number>[] }).__cardTops ?? [],
+    );
+    // A card that moves under a finger takes its tap elsewhere; a pixel of rounding is no move.
+    const first = frames[0] ?? {};
+    const moves = new Set(
+      frames.flatMap((frame) =>
+        Object.entries(frame)
+          .filter(([card, top]) => Math.abs(top - (first[card] ?? top)) > 1)
+          .map(([card, top]) => `${card} ${Math.round(first[card])} to ${Math.round(top)}`),
+      ),
+    );
+    expect(frames.length).toBeGreaterThan(0);
+    expect([...moves]).toEqual([]);
     await context.close();
   }, 120_000);
 

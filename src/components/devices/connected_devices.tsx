@@ -77,15 +77,22 @@ const iconKeys: Record<DeviceStateEnum, string> = {
   [DeviceStateEnum.connected]: '__deviceConnected__',
 };
 
-export function DeviceIcon({ data }: { data: DeviceIconModel }) {
+/** A device's icon; as a `placeholder`, its room alone: not shown, not read out. */
+export function DeviceIcon({ data, placeholder = false }: { data: DeviceIconModel; placeholder?: boolean }) {
   const connected = data.deviceState === DeviceStateEnum.connected;
   const lit = connected || data.deviceState === DeviceStateEnum.connecting;
   const mark =
     data.deviceState === DeviceStateEnum.connected || data.deviceState === DeviceStateEnum.disconnected;
   return (
     <div
-      data-testid={iconKeys[data.deviceState]}
-      style={{ width: w(64), flexShrink: 0, textAlign: 'center' }}
+      data-testid={placeholder ? undefined : iconKeys[data.deviceState]}
+      aria-hidden={placeholder || undefined}
+      style={{
+        width: w(64),
+        flexShrink: 0,
+        textAlign: 'center',
+        visibility: placeholder ? 'hidden' : undefined,
+      }}
     >
       <div className="device-icon-circle" data-greyed={!connected}>
         <SvgPicture asset={data.assetPath} width={w(52)} height={w(52)} />
@@ -153,8 +160,9 @@ export function ConnectedDevicesCard({
             cursor: 'pointer',
           }}
         >
-          {icons.map((icon, index) => (
-            <DeviceIcon key={`${icon.text}-${index}`} data={icon} />
+          {/* Until the devices are read, the line-up's room: the cards below stay where they are painted. */}
+          {(read ?? buildDeviceIcons([])).map((icon, index) => (
+            <DeviceIcon key={`${icon.text}-${index}`} data={icon} placeholder={!read} />
           ))}
         </div>
       </div>

@@ -101,10 +101,18 @@ export function getGoalsList(model: AccountGoalsModel): GoalUIModel[] {
   ];
 }
 
-function GoalTile({ model, onTap }: { model: GoalUIModel; onTap: () => void }) {
+function GoalTile({
+  model,
+  onTap,
+  placeholder,
+}: {
+  model: GoalUIModel;
+  onTap: () => void;
+  placeholder?: boolean;
+}) {
   return (
     <div
-      data-testid={model.isEmpty ? 'goal_empty_tile' : 'goal_filled_tile'}
+      data-testid={placeholder ? undefined : model.isEmpty ? 'goal_empty_tile' : 'goal_filled_tile'}
       style={{
         flex: '0 0 auto',
         minWidth: w(132),
@@ -149,22 +157,34 @@ function GoalTile({ model, onTap }: { model: GoalUIModel; onTap: () => void }) {
   );
 }
 
-/** The tiles in one horizontal strip; with no rows, the two empty tiles. */
+/**
+ * The tiles in one horizontal strip; with no rows, the two empty tiles. As a `placeholder`, its room
+ * alone: not shown, not read out.
+ */
 export function GoalsList({
   rows,
   onGoalTilePressed,
+  placeholder = false,
 }: {
   rows: readonly GoalUIModel[];
   onGoalTilePressed: () => void;
+  placeholder?: boolean;
 }) {
   const shown = rows.length === 0 ? [emptyMainGoal(), emptyDailyGoals()] : rows;
   return (
     <div
-      data-testid="__goalsList__"
-      style={{ display: 'flex', gap: w(12), overflowX: 'auto', padding: `${h(12)}px ${w(24)}px` }}
+      data-testid={placeholder ? undefined : '__goalsList__'}
+      aria-hidden={placeholder || undefined}
+      style={{
+        display: 'flex',
+        gap: w(12),
+        overflowX: 'auto',
+        padding: `${h(12)}px ${w(24)}px`,
+        visibility: placeholder ? 'hidden' : undefined,
+      }}
     >
       {shown.map((row, index) => (
-        <GoalTile key={index} model={row} onTap={onGoalTilePressed} />
+        <GoalTile key={index} model={row} onTap={onGoalTilePressed} placeholder={placeholder} />
       ))}
     </div>
   );
@@ -188,8 +208,20 @@ export function Goals({ openGoals }: { openGoals: () => void }) {
           state instanceof AccountGoalsDataState ? (
             <GoalsList rows={getGoalsList(state.model)} onGoalTilePressed={openGoals} />
           ) : (
-            <div style={{ display: 'flex', justifyContent: 'center', padding: h(24) }}>
-              <ConstrainedCircularProgressIndicator size={w(24)} />
+            // The strip's room while the goals are read: the cards below stay where they are painted.
+            <div style={{ position: 'relative' }}>
+              <GoalsList rows={[]} onGoalTilePressed={() => {}} placeholder />
+              <div
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <ConstrainedCircularProgressIndicator size={w(24)} />
+              </div>
             </div>
           )
         }
