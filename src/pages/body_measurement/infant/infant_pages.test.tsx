@@ -1,7 +1,7 @@
 import { IonApp, NavContext } from '@ionic/react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ContextType, ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../../app/bloc/bloc_react';
 import { locator } from '../../../app/service_locator';
 import { InfantBloc } from '../../../blocs/infant_list/infant_bloc';
@@ -36,7 +36,7 @@ import {
 } from './infant_page_args';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { RouterNavigator } from '../../../routes/router_navigator';
-import { renderRouteOutlet, topPage } from '../../../test_support/route_outlet_fixture';
+import { renderRouteOutlet, topPage, until } from '../../../test_support/route_outlet_fixture';
 import { WelcomeInfantRoutePage } from './welcome_infant_page';
 import { formatDate } from '../../../utils/date_locale';
 
@@ -355,35 +355,44 @@ describe('the infant pages', () => {
   });
 
   describe('the body measurements at a weighing’s end', () => {
-    it('open anew, at the data tab, or at the infant tab after a stored weighing', async () => {
+    // The page's chunk brings the chart library, whose first load takes seconds on a busy machine: it is
+    // loaded before the walk, whose limit is for the pages.
+    beforeAll(() => import('../body_measurement_page'));
+    it('open anew, at the data tab, or at the infant tab after a stored weighing', async ({ signal }) => {
       // The account holder's own infant: the screen's member list holds no other member here.
       await app.preferences.setCurrentSelectedMemberId('u1');
       const mia = testInfant(1000, { parentId: 'u1', firstName: 'Mia', weightKg: 3.5 });
       await app.infants.saveInfant(mia);
       await app.infants.setInfantSelected(1000, { parentId: 'u1' });
       await app.infants.fetchAllInfants({ parentId: 'u1' });
-      // The page's chunk is loaded first: the looks below wait for what the page draws, not for a
-      // module's first load, which on a loaded machine can take longer than a look waits.
-      await import('../body_measurement_page');
       const router = new RouterNavigator(() => true);
       locator.registerSingleton(AppNavigator, router);
       renderRouteOutlet();
+      // A page's first drawing and its blocs' first reads run on this thread, which in a full run on a busy
+      // machine took them longer than a look's second: each look waits for what the page draws, and the
+      // test's own limit ends a wait for what never comes.
+      const onTop = (shows: (page: HTMLElement) => boolean) =>
+        until(signal, () => {
+          const page = topPage() as HTMLElement | undefined;
+          return page && shows(page) && page;
+        });
+      const infantTab = (page: HTMLElement) => within(page).queryByText('INFANT', { exact: true });
+      const infantValue = (page: HTMLElement) =>
+        page.querySelector('[data-testid="bm-infant-data-tab"] [data-testid="bm-row-value"]')?.textContent ??
+        '';
+      const infantDataTab = (page: HTMLElement) => page.querySelector('[data-testid="bm-infant-data-tab"]');
       act(() => void router.pushNamed('BodyMeasurement', { argument: new BodyMeasurementPageArgs() }));
-      const shown = () => within(topPage() as HTMLElement);
-      const infantValue = () =>
-        shown().getByTestId('bm-infant-data-tab').querySelector('[data-testid="bm-row-value"]');
-      await vi.waitFor(() => tap(shown().getByText('INFANT', { exact: true })));
-      await vi.waitFor(() => expect(infantValue()).toHaveTextContent('3.5 kg'));
+      tap(infantTab(await onTop((page) => infantTab(page) !== null))!);
+      await onTop((page) => infantValue(page).includes('3.5 kg'));
       // The weighing stores the new weight and ends on the screen it was started from, opened anew.
       await app.infants.saveInfant(mia.copyWith({ weightKg: 4.2 }));
       act(() => void openBodyMeasurement());
-      await vi.waitFor(() => expect(shown().queryByTestId('bm-infant-data-tab')).toBeNull());
-      tap(shown().getByText('INFANT', { exact: true }));
-      await vi.waitFor(() => expect(infantValue()).toHaveTextContent('4.2 kg'));
+      tap(infantTab(await onTop((page) => infantDataTab(page) === null && infantTab(page) !== null))!);
+      await onTop((page) => infantValue(page).includes('4.2 kg'));
       // A stored weighing opens it at the infant tab.
       await app.infants.saveInfant(mia.copyWith({ weightKg: 4.6 }));
       act(() => void openBodyMeasurement('infant'));
-      await vi.waitFor(() => expect(infantValue()).toHaveTextContent('4.6 kg'));
+      await onTop((page) => infantValue(page).includes('4.6 kg'));
     });
   });
 });
