@@ -26,7 +26,8 @@ export function FriendsWidget({ onInvite }: { onInvite: () => void }) {
         {tr('fun_challenge_motivation_bonus')}
       </span>
       <SubtitleButton viewKey="__inviteFriends__" text={tr('invite_friends')} onTap={onInvite} />
-      <SvgPicture asset="assets/profile/running_people.svg" width={w(240)} />
+      {/* Its height given, the card takes its room before the picture has loaded. */}
+      <SvgPicture asset="assets/profile/running_people.svg" width={w(240)} height={w(110)} />
     </section>
   );
 }
@@ -51,7 +52,7 @@ export function HelpUsImproveWidget({ onFeedback }: { onFeedback: () => void }) 
           <span style={textStyleToCss({ ...kHeadline, color: kTextDark })}>{tr('help_us_improve')}</span>
           <SubtitleButton viewKey="__giveUsFeedback__" text={tr('give_us_feedback')} onTap={onFeedback} />
         </div>
-        <SvgPicture asset="assets/profile/paper_planes.svg" width={w(80)} />
+        <SvgPicture asset="assets/profile/paper_planes.svg" width={w(80)} height={w(80) * (80 / 96)} />
       </div>
     </section>
   );
