@@ -69,6 +69,30 @@ describe('SyncWatchPage', () => {
     expect(progressKind()).toBe('finished');
   });
 
+  // A user who taps GO at once closes the success before the sync's last steps: on a busy phone the
+  // finish came while the page was leaving and showed a second success over the page below.
+  it.each([
+    ['sleep', new SyncWatchDataType({ finishAtSleepSynced: true }), 104],
+    ['activity', new SyncWatchDataType({ finishAtHealthDataSynced: true }), 103],
+  ])(
+    'opened from the %s page, the finish after a success closed by GO shows nothing',
+    async (_, dataType, step) => {
+      show(dataType);
+      await send(progress(step));
+      expect(dialogTitles()).toEqual([expect.stringContaining('Success')]);
+      act(() => screen.getByText(/^go$/i).click());
+      await flush();
+      await send(progress(101));
+      expect(dialogTitles()).toEqual([]);
+      // The next sync ends with its own success.
+      await send(
+        new SyncWatchProgressEvent(new SyncWatchProgress(SyncWatchProgressState.Connecting)),
+        progress(step),
+      );
+      expect(dialogTitles()).toEqual([expect.stringContaining('Success')]);
+    },
+  );
+
   it('left behind under another page, reports nothing of a later sync', async () => {
     render(
       <div className="ion-page ion-page-hidden">

@@ -76,6 +76,7 @@ export function SyncWatchPage({ dataType = new SyncWatchDataType() }: { dataType
         return;
       }
       scanBloc.add(new StopScanDevicesEvent());
+      canShowResult.current = true;
       syncBloc.add(new SyncWatchStartEvent({ watch: selected, isForceInitiatedByUser: true }));
     },
   });
@@ -84,9 +85,8 @@ export function SyncWatchPage({ dataType = new SyncWatchDataType() }: { dataType
     if (!canShowResult.current) return;
     canShowResult.current = false;
     const { failure } = result;
-    let shown: Promise<void>;
     if (!failure) {
-      shown = showSimpleDialogMessage(tr('synced_successfully'), {
+      void showSimpleDialogMessage(tr('synced_successfully'), {
         title: tr('success_without_exclamation_mark'),
         actionButton: () => {
           if (dataType.openBloodOxygenAfterSuccess && syncBloc.watch?.isBloodSupported) {
@@ -96,18 +96,17 @@ export function SyncWatchPage({ dataType = new SyncWatchDataType() }: { dataType
         },
       });
     } else if (failure.code === CONNECTION_TIMEOUT) {
-      shown = showSimpleDialogMessage(
+      void showSimpleDialogMessage(
         tr(result.isNewWatchSinceLastSync ? 'error_sync_new_watch_message' : 'error_sync_watch_message'),
         { title: tr(result.isNewWatchSinceLastSync ? 'multiple_devices' : 'something_went_wrong') },
       );
     } else {
-      shown = showSimpleDialogMessage(tr('device_sync_error_message'), {
+      void showSimpleDialogMessage(tr('device_sync_error_message'), {
         title: tr('something_went_wrong'),
         actionButtonTitle: tr('try_again'),
         actionButton: () => preconditions.checkBTConnectionPreconditions(),
       });
     }
-    void shown.finally(() => (canShowResult.current = true));
   };
 
   const progressView = (state: SyncWatchState, scanning: boolean): SyncProgressView => {
@@ -129,6 +128,9 @@ export function SyncWatchPage({ dataType = new SyncWatchDataType() }: { dataType
           // A page left behind stays mounted: a later sync, started elsewhere, is not its to report.
           const page = content.current?.closest<HTMLElement>('.ion-page') ?? null;
           if (page && !isPageShown(page)) return;
+          // One result per sync: the steps after the one this opener ends at are not reported, also once
+          // its success has been closed by its GO; the next sync, begun here or elsewhere, reports its own.
+          if (state instanceof SyncWatchConnectingState) canShowResult.current = true;
           const result = syncResultOf(state, dataType);
           if (result) showResult(result);
         }}
