@@ -10,6 +10,9 @@ vi.mock('./registration', () => ({
 }));
 vi.mock('./startup', () => ({ startApp: async () => {}, startupSteps: () => [], reportViewError: () => {} }));
 vi.mock('./app', () => ({ RootView: () => null }));
+// The sign-in pages a welcome start asks for: their real modules (the pages, Ionic) take seconds to load
+// on a busy machine, and the order of the start is what is tested here.
+vi.mock('../../routes/tables/sign_in_route_pages', () => ({}));
 vi.mock('../../pages/main/home_tab', () => {
   loads.log.push('my day');
   return { HomeTab: () => null };
