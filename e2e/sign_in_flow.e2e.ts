@@ -288,6 +288,49 @@ describe('sign-in screens', () => {
     await context.close();
   });
 
+  // A slow phone's app may be ready to show while a finger is on what the first chunk painted: the app's
+  // view, drawn anew in its place, took the end of the press and its tap was lost.
+  it.each([
+    {
+      pressed: "the welcome screen's sign-up button",
+      shot: 'welcome',
+      before: async () => {},
+      target: (page: Page) => page.getByTestId('__onboardingPage__').getByTestId('__signUpButton__'),
+      answer: (page: Page) => page.getByTestId('sign-in-sheet-sign-up'),
+    },
+    {
+      pressed: "the sheet's e-mail button",
+      shot: 'sheet',
+      before: async (page: Page) => {
+        await page.getByTestId('__onboardingPage__').getByTestId('__signUpButton__').click();
+        await page.getByTestId('sign-in-sheet-sign-up').waitFor();
+        await settled(page);
+      },
+      target: (page: Page) => page.getByTestId('sign-in-sheet-sign-up').getByTestId('__withEmail__'),
+      answer: (page: Page) => page.locator('ion-router-outlet [data-testid="__signUpEmailPage__"]'),
+    },
+  ])('answers a press on $pressed under way while the app gets ready to show', async (walk) => {
+    const context = await browser().newContext({ locale: 'en-US', viewport });
+    const page = await context.newPage();
+    const release = await holdAppStart(page);
+    await page.goto(baseUrl());
+    await waitForPainted(page.getByTestId('__onboardingPage__'));
+    await walk.before(page);
+    const box = (await walk.target(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    release();
+    // Started, the app shows in the task that follows, and a frame later it is there.
+    await page.locator('html[data-app-started]').waitFor({ state: 'attached' });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await page.mouse.up();
+    await waitForPainted(walk.answer(page));
+    await page.locator('ion-router-outlet').first().waitFor();
+    await settled(page);
+    await saveScreenshot(page, `sign-in-00h-press-across-the-app-showing-${walk.shot}`);
+    await context.close();
+  });
+
   it('at a quarter of the processor speed the first tap on the welcome screen opens the sheet', async () => {
     const context = await browser().newContext({ locale: 'en-US', viewport });
     const page = await context.newPage();

@@ -33,9 +33,13 @@ const root = createRoot(document.getElementById('root')!, {
 
 // A first screen may be painted before the app; the app, the error page or the update page replace it.
 let appShown = false;
+// What the start painted takes presses until the app shows: a press under way on it ends first.
+const stopFollowingPresses = startHandOver.followPresses(window);
+/** Rendered in this task: no press begins on what the start painted between the last check and the swap. */
 const show = (node: ReactNode) => {
   appShown = true;
-  root.render(node);
+  stopFollowingPresses();
+  flushSync(() => root.render(node));
 };
 
 /**
@@ -153,6 +157,11 @@ try {
     .then(async (loaded) => {
       reportViewError = (error) => loaded.reportViewError(error);
       await loaded.startApp();
+      // The walks' sign that the app is ready to show: a press they keep down across it ends after.
+      if (appConfig().e2e) document.documentElement.dataset.appStarted = '';
+      // A tap on the welcome screen or its sheet under way is answered there: the app's view, drawn anew
+      // in their place, would take the end of the press, and the tap would be lost.
+      await startHandOver.whenTheAppMayShow();
       // An e-mail page drawn before the app gives way to the app's router, which opens it again.
       await startHandOver.beforeTheAppShows();
       show(<loaded.RootView />);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { StartHandOver } from './start_hand_over';
 
 /** A promise settled by the test. */
@@ -109,6 +109,41 @@ describe('StartHandOver', () => {
       givenUp.resolve();
       await vi.advanceTimersByTimeAsync(0);
       expect(shows.settled).toBe(true);
+    });
+
+    it('waits for the holds and for every press under way, however long, to end and be answered', async () => {
+      // A frame of the fake clock, which Node lacks.
+      vi.stubGlobal('requestAnimationFrame', (frame: () => void) => setTimeout(frame, 16));
+      onTestFinished(() => void vi.unstubAllGlobals());
+      const handOver = new StartHandOver();
+      const window = new EventTarget();
+      const stop = handOver.followPresses(window);
+      const press = (type: string, pointerId: number) =>
+        window.dispatchEvent(Object.assign(new Event(type), { pointerId }));
+      const rising = deferred();
+      handOver.holdTheAppUntil(rising.promise);
+      press('pointerdown', 1);
+      press('pointerdown', 2);
+      const shows = watched(handOver.whenTheAppMayShow());
+      rising.resolve();
+      // Longer than any hold of the load.
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(shows.settled).toBe(false);
+      press('pointerup', 1);
+      press('pointercancel', 2);
+      // The frame and the task after the press's click.
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shows.settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(shows.settled).toBe(true);
+      // Once the app shows, a press holds nothing; nor after the following stopped.
+      void handOver.beforeTheAppShows();
+      press('pointerdown', 3);
+      stop();
+      press('pointerdown', 4);
+      const again = watched(handOver.whenTheAppMayShow());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(again.settled).toBe(true);
     });
 
     it('goes on at once without a drawn page', async () => {

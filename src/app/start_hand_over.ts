@@ -38,6 +38,7 @@ export class StartHandOver {
   private waitSeen: () => void = () => {};
   private readonly waited = new Promise<void>((resolve) => (this.waitSeen = resolve));
   private readonly holds = new Set<Promise<unknown>>();
+  private readonly presses = new Map<number, Promise<void>>();
   private shows = false;
   private draft?: { route: string; draft: object };
   private tap?: KeptTap;
@@ -105,6 +106,50 @@ export class StartHandOver {
   /** Resolves once nothing holds the app's load, holds added meanwhile included (at once when none does). */
   async whenTheAppMayLoad(): Promise<void> {
     while (this.holds.size > 0) await Promise.all(this.holds);
+  }
+
+  /**
+   * Follows the presses on `target` (the window) until the app shows: the app's root view replaces what
+   * the start painted, and a press it began on would end on another element, its click lost. A press is
+   * under way from its pointer's down to its up or cancel, and a frame and a task after, for its click
+   * and what that click starts. Returns how to stop.
+   */
+  followPresses(target: EventTarget): () => void {
+    const ends = new Map<number, () => void>();
+    const down = (event: Event) => {
+      const id = (event as PointerEvent).pointerId;
+      if (this.shows || ends.has(id)) return;
+      this.presses.set(id, new Promise<void>((resolve) => ends.set(id, resolve)));
+    };
+    const up = (event: Event) => {
+      const id = (event as PointerEvent).pointerId;
+      const end = ends.get(id);
+      if (!end) return;
+      ends.delete(id);
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          this.presses.delete(id);
+          end();
+        }, 0),
+      );
+    };
+    target.addEventListener('pointerdown', down, true);
+    target.addEventListener('pointerup', up, true);
+    target.addEventListener('pointercancel', up, true);
+    return () => {
+      target.removeEventListener('pointerdown', down, true);
+      target.removeEventListener('pointerup', up, true);
+      target.removeEventListener('pointercancel', up, true);
+    };
+  }
+
+  /**
+   * Resolves once the app's root view may replace what the start painted: nothing holds its load, and no
+   * press followed (`followPresses`) is under way, however long it lasts.
+   */
+  async whenTheAppMayShow(): Promise<void> {
+    while (this.holds.size > 0 || this.presses.size > 0)
+      await Promise.all([...this.holds, ...this.presses.values()]);
   }
 
   /** Whether the app's root view is shown or about to be: a page drawn now would never be handed over. */
