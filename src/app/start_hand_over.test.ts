@@ -136,6 +136,12 @@ describe('StartHandOver', () => {
       expect(shows.settled).toBe(false);
       await vi.advanceTimersByTimeAsync(20);
       expect(shows.settled).toBe(true);
+      // A press whose window was left may never end there: the window's blur ends it.
+      press('pointerdown', 5);
+      const blurred = watched(handOver.whenTheAppMayShow());
+      window.dispatchEvent(new Event('blur'));
+      await vi.advanceTimersByTimeAsync(20);
+      expect(blurred.settled).toBe(true);
       // Once the app shows, a press holds nothing; nor after the following stopped.
       void handOver.beforeTheAppShows();
       press('pointerdown', 3);

@@ -111,8 +111,8 @@ export class StartHandOver {
   /**
    * Follows the presses on `target` (the window) until the app shows: the app's root view replaces what
    * the start painted, and a press it began on would end on another element, its click lost. A press is
-   * under way from its pointer's down to its up or cancel, and a frame and a task after, for its click
-   * and what that click starts. Returns how to stop.
+   * under way from its pointer's down to its up or cancel (or the window's blur), and a frame and a task
+   * after, for its click and what that click starts. Returns how to stop.
    */
   followPresses(target: EventTarget): () => void {
     const ends = new Map<number, () => void>();
@@ -133,13 +133,20 @@ export class StartHandOver {
         }, 0),
       );
     };
+    // A window left (the app sent to the background, a release outside it) may never hear the press end:
+    // the start must not wait for it.
+    const left = () => {
+      for (const id of [...ends.keys()]) up(Object.assign(new Event('blur'), { pointerId: id }));
+    };
     target.addEventListener('pointerdown', down, true);
     target.addEventListener('pointerup', up, true);
     target.addEventListener('pointercancel', up, true);
+    target.addEventListener('blur', left);
     return () => {
       target.removeEventListener('pointerdown', down, true);
       target.removeEventListener('pointerup', up, true);
       target.removeEventListener('pointercancel', up, true);
+      target.removeEventListener('blur', left);
     };
   }
 
