@@ -41,6 +41,7 @@ export async function openWeightBlocWorld(
     measurements: f.measurements,
     units: {
       cachedUnits: new MeasurementUnits(),
+      fetchData: () => of(new MeasurementUnits()),
       getDefaultData: async () => new MeasurementUnits(),
       listenMeasurementUnitsChangesLocally: () => units,
     },

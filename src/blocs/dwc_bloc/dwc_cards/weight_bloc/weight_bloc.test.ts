@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, from } from 'rxjs';
+import { filter, firstValueFrom, from, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BodyParameterType } from '../../../../enums/body_parameter_type';
 import { FatData } from '../../../../models/body_measurement/fat_data';
@@ -131,7 +131,11 @@ describe('DwcWeightBloc: the record of the day', () => {
         fetchLastFatData: (options: { userId?: string }) =>
           held('record', () => measurements.fetchLastFatData(options))(),
       }),
-      units: { ...units, cachedUnits: undefined, getDefaultData: held('units', units.getDefaultData) },
+      units: {
+        ...units,
+        cachedUnits: undefined,
+        fetchData: () => from(held('units', () => firstValueFrom(units.fetchData()))()),
+      },
       personalDetails: {
         ...personalDetails,
         fetchData: () => from(held('details', () => firstValueFrom(personalDetails.fetchData()))()),
@@ -149,6 +153,20 @@ describe('DwcWeightBloc: the record of the day', () => {
       1.75,
       'user-1',
     ]);
+    await bloc.close();
+  });
+
+  it("shows the user's stored units when made before anything read them, not the defaults", async () => {
+    await open();
+    await w.weigh(at(14, 8), 72.5);
+    const pounds = new MeasurementUnits({ weightUnit: 1 });
+    const bloc = new DwcWeightBloc({
+      ...w.services,
+      units: { ...w.services.units, cachedUnits: undefined, fetchData: () => of(pounds) },
+    });
+    bloc.add(new DwcWeightFetchEvent(today));
+    await bloc.settled();
+    expect((bloc.state as DwcWeightDataUpdatedState).units).toBe(pounds);
     await bloc.close();
   });
 

@@ -60,6 +60,8 @@ export interface DwcWeightServices {
   };
   units: {
     readonly cachedUnits?: MeasurementUnits;
+    /** The user's units as stored (the defaults where none are): their first copy is read. */
+    fetchData(): Observable<MeasurementUnits | undefined>;
     getDefaultData(): Promise<MeasurementUnits | undefined>;
     listenMeasurementUnitsChangesLocally(): Observable<MeasurementUnits | undefined>;
   };
@@ -278,8 +280,17 @@ export class DwcWeightBloc extends DateChangeReceiver(
     return new VideoContent(primary, secondary);
   }
 
+  /**
+   * The user's units: kept in memory once anything has read them; else read here, as a bloc made early in
+   * a start (before any other view read them) would otherwise show the defaults in place of the user's.
+   */
   private async ensureUnits(): Promise<MeasurementUnits> {
-    this.units ??= (await this.services.units.getDefaultData()) ?? new MeasurementUnits();
+    const { units } = this.services;
+    this.units ??=
+      units.cachedUnits ??
+      (await firstValueFrom(units.fetchData(), { defaultValue: undefined })) ??
+      (await units.getDefaultData()) ??
+      new MeasurementUnits();
     return this.units;
   }
 }
