@@ -416,8 +416,12 @@ describe("My Day's figures at a signed-in start's first frame", () => {
     await openHistoryDay(page);
     await page.reload();
     const fromDetails = await framesUntilLive('my-day-snapshot-15-every-frame-from-a-details-page');
-    // The details page's argument went with the page: its address opens the main screen.
-    expect(fromDetails.at(-1)?.screens).toContain('main_app');
+    // The details page's argument went with the page: its address opens the main screen, in whose frame
+    // (or page) the live card is first painted.
+    expect(fromDetails.at(-1)?.screens).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^(main_app|main_frame_preview)$/)]),
+    );
+    await waitForPainted(visible(page, 'main_app_body___myDayTab__'));
     expect(blank(fromRoot)).toEqual([]);
     expect(blank(fromDetails)).toEqual([]);
     // The scale the start reconnects is connecting, not to be connected, in each of them.

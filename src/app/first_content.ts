@@ -17,6 +17,8 @@ export class FirstContent {
   private passed = false;
   private pass!: () => void;
   private readonly shown = new Promise<void>((resolve) => (this.pass = resolve));
+  private draw!: () => void;
+  private readonly drawn = new Promise<void>((resolve) => (this.draw = resolve));
   private fallback?: ReturnType<typeof setTimeout>;
 
   constructor(
@@ -34,6 +36,7 @@ export class FirstContent {
 
   /** The content is in the document: passed once the frame that shows it has been painted. */
   contentDrawn(): void {
+    this.draw();
     if (this.passed) return;
     this.afterPaint(() => this.open());
   }
@@ -49,6 +52,11 @@ export class FirstContent {
 
   whenPassed(): Promise<void> {
     return this.shown;
+  }
+
+  /** Resolves once the content is first in the document, before its frame is painted. */
+  whenDrawn(): Promise<void> {
+    return this.drawn;
   }
 
   private open(): void {

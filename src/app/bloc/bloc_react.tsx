@@ -20,34 +20,41 @@ interface Entry {
 const BlocScope = createContext<ReadonlyMap<BlocClass<AnyBloc>, Entry>>(new Map());
 
 type ProviderProps<B extends AnyBloc> =
-  | { type: BlocClass<B>; create: () => B; value?: never; children?: ReactNode }
-  | { value: B; type?: BlocClass<B>; create?: never; children?: ReactNode };
+  | { type: BlocClass<B>; create: () => B; value?: never; lookup?: never; children?: ReactNode }
+  | { value: B; type?: BlocClass<B>; create?: never; lookup?: never; children?: ReactNode }
+  | { type: BlocClass<B>; lookup: () => B; value?: never; create?: never; children?: ReactNode };
 
 /**
  * Provides a bloc to the views below. With `create`, the bloc is made on its first lookup and closed when
- * the provider leaves the tree; with `value`, the given bloc is shared and left open.
+ * the provider leaves the tree; with `value`, the given bloc is shared and left open; with `lookup`, the
+ * bloc of another owner is asked for at each lookup (it may be made then) and left open.
  */
 export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>) {
   const parent = useContext(BlocScope);
   const created = useRef<B | null>(null);
   const createRef = useRef(props.create);
   createRef.current = props.create;
+  const lookupRef = useRef(props.lookup);
+  lookupRef.current = props.lookup;
   const key = (props.type ?? (props.value as AnyBloc).constructor) as BlocClass<AnyBloc>;
   const value = props.value;
+  const looksUp = props.lookup !== undefined;
 
   const scope = useMemo(() => {
     const entry: Entry = value
       ? { get: () => value }
-      : {
-          get: () => {
-            if (!created.current || created.current.isClosed) created.current = createRef.current!();
-            return created.current;
-          },
-        };
+      : looksUp
+        ? { get: () => lookupRef.current!() }
+        : {
+            get: () => {
+              if (!created.current || created.current.isClosed) created.current = createRef.current!();
+              return created.current;
+            },
+          };
     const next = new Map(parent);
     next.set(key, entry);
     return next;
-  }, [parent, key, value]);
+  }, [parent, key, value, looksUp]);
 
   useEffect(
     () => () => {

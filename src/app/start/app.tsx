@@ -3,6 +3,7 @@ import {
   createContext,
   lazy,
   memo,
+  startTransition,
   Suspense,
   useContext,
   useEffect,
@@ -33,6 +34,9 @@ import { useFirstPageShown, useShownOnFirstRoute, watchFirstPageShown } from './
 import { FirstScreenPreview } from './first_screen';
 import { firstContent, useFirstContentPassed } from '../first_content';
 import { startHandOver, type PaintedFirstScreen } from '../start_hand_over';
+import { keptFigures } from '../../kept_figures/kept_figures';
+import { firstWeightCard } from '../../pages/main/first_weight_card';
+import { FirstWeightCardHost } from '../../pages/dwc/first_weight_card_host';
 import { readFirstScreenHint } from './first_screen_hint';
 import { SignInPage } from '../../pages/sign_in/sign_in_route_page';
 import { endSignInSheets } from '../../pages/sign_in/sign_in_screen';
@@ -205,6 +209,8 @@ function Quilvant() {
   }, []);
   // Texts follow a language change by rendering again; the router stays, with its history and pages.
   const locale = useFollowedLocale(() => onTranslationsLoaded(authorization));
+  const [firstCard] = useState(() => !needUpdate && drawsFirstWeightCard());
+  const rest = useRestAfterFirstCard(firstCard);
   return (
     // Made at its first lookup, the main screen's: making it starts a watch sync.
     <BlocProvider
@@ -222,7 +228,9 @@ function Quilvant() {
           <BlocProvider type={MembersBloc} create={() => locator.get(MembersBloc)}>
             <LocaleProvider locale={locale}>
               <IonApp>
-                <EndToEndShellHookBinding />
+                {/* My Day's weight card, drawn and committed before the rest: the frame shows it. */}
+                {firstCard && <FirstWeightCardHost />}
+                {rest && <EndToEndShellHookBinding />}
                 {needUpdate ? (
                   <AppNeedUpdatePage
                     storeName={AppUpdate.storeName()}
@@ -232,19 +240,21 @@ function Quilvant() {
                     }}
                   />
                 ) : (
-                  <RouteOutlet navigator={navigator} firstRoute={<FirstRoutePage />} />
+                  rest && <RouteOutlet navigator={navigator} firstRoute={<FirstRoutePage />} />
                 )}
                 {!needUpdate && <FirstScreenCover />}
-                <WeighingListener navigator={navigator} />
-                <DatabaseOpenElsewhereNotice isOpenElsewhere={openElsewhere} />
-                <DatabaseReplacedNotice
-                  replaced={
-                    locator.isRegistered(AppDatabase)
-                      ? locator.get(AppDatabase).damagedFileReplaced
-                      : undefined
-                  }
-                />
-                <LaterDevPanel />
+                {rest && <WeighingListener navigator={navigator} />}
+                {rest && <DatabaseOpenElsewhereNotice isOpenElsewhere={openElsewhere} />}
+                {rest && (
+                  <DatabaseReplacedNotice
+                    replaced={
+                      locator.isRegistered(AppDatabase)
+                        ? locator.get(AppDatabase).damagedFileReplaced
+                        : undefined
+                    }
+                  />
+                )}
+                {rest && <LaterDevPanel />}
                 {/* Dialogs and sheets see the app-wide blocs, as the pages do. */}
                 <OverlayHost />
               </IonApp>
@@ -254,6 +264,38 @@ function Quilvant() {
       </BlocProvider>
     </BlocProvider>
   );
+}
+
+/**
+ * Whether this tree draws My Day's weight card first: the start painted the main screen's frame with My
+ * Day's kept figures, where the card then stands, and this page load's card has not ended (a tree built
+ * anew at a sign-out draws none).
+ */
+function drawsFirstWeightCard(): boolean {
+  return openingScreen()?.screen === 'main' && !firstWeightCard.over && keptFigures.snapshot() !== undefined;
+}
+
+/**
+ * Whether the rest of the root (its router with the main screen, the weighing listener, the notices, the
+ * developer panel) is drawn: at once, or, after a first weight card, once that card is drawn with its
+ * first answer, as a transition that a tap interrupts. A card that never answers lets it come anyway.
+ */
+function useRestAfterFirstCard(firstCard: boolean): boolean {
+  const [shown, setShown] = useState(!firstCard);
+  useEffect(() => {
+    if (shown) return;
+    let live = true;
+    const show = () => {
+      if (live) startTransition(() => setShown(true));
+    };
+    void firstContent().whenDrawn().then(show);
+    const timer = setTimeout(show, firstContentAtTheLatestMs);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [shown]);
+  return shown;
 }
 
 /** The developer panel (its chunk and its button), once the first content is painted. */

@@ -15,6 +15,7 @@ import { DwcTemperatureBloc } from '../../blocs/dwc_bloc/dwc_cards/temperature_b
 import { DwcTemperatureFetchEvent } from '../../blocs/dwc_bloc/dwc_cards/temperature_bloc/temperature_event';
 import { DwcWeightBloc } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
 import { DwcWeightFetchEvent } from '../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_event';
+import { firstMyDayBlocs } from './first_weight_card_host';
 
 type AnyBloc = { add(event: object): void };
 
@@ -34,6 +35,9 @@ export function DwcCardBlocs({ children }: { children: ReactNode }) {
       <BlocProvider
         type={type as never}
         create={() => {
+          // The weight card drawn before the page has its bloc already, reading the page's day.
+          const first = type === DwcWeightBloc ? firstMyDayBlocs.claimWeight(dwc.selectedDate) : undefined;
+          if (first) return first as never;
           const bloc = locator.get(type as never) as AnyBloc;
           bloc.add(fetch(dwc.selectedDate));
           return bloc as never;

@@ -32,6 +32,7 @@ import { CustomTabBar } from '../../components/tab_bars/custom_tab_bar';
 import { cssColor, kDividerGrey } from '../../constants/app_colors';
 import { w } from '../../utils/screen_util';
 import { DwcCardBlocs } from './dwc_card_blocs';
+import { firstMyDayBlocs } from './first_weight_card_host';
 import { refreshData, refreshWatchCards, type DwcPageBlocs } from './dwc_page_actions';
 import { HealthScoreTab } from './health_score_tab';
 import { ProgressTabBlocs } from '../progress/progress_tab_blocs';
@@ -263,6 +264,9 @@ export function DwcHomeTab() {
     <BlocProvider
       type={DwcBloc}
       create={() => {
+        // A tap on the weight card drawn before the page may have made it.
+        const first = firstMyDayBlocs.claimDwc();
+        if (first) return first;
         const bloc = locator.get(DwcBloc);
         bloc.add(new DwcFetchEvent(false));
         return bloc;

@@ -16,7 +16,7 @@ describe('dwcWidgetBuilder', () => {
   });
 
   it.each([
-    ['bodyMeasurement', M.bodyMeasurement, 'WeightCardWidget'],
+    ['bodyMeasurement', M.bodyMeasurement, 'MyDayWeightCard'],
     ['activity', M.activity, 'DailyActivityCardWidget'],
     ['heartRate', M.heartRate, 'HeartRateCardWidget'],
     ['sleep', M.sleep, 'SleepCardWidget'],

@@ -14,7 +14,7 @@ import { DailyActivityCardWidget } from './component/widgets/daily_activity_card
 import { HeartRateCardWidget } from './component/widgets/heart_rate_card_widget';
 import { SleepCardWidget } from './component/widgets/sleep_card_widget';
 import { TemperatureCardWidget } from './component/widgets/temperature_card_widget';
-import { WeightCardWidget } from './component/widgets/weight_card_widget';
+import { MyDayWeightCard } from './first_weight_card_host';
 
 /**
  * The view of one card of the my-day tab for the selected day. The kinds that have none (`water`,
@@ -39,7 +39,7 @@ export function dwcWidgetBuilder(selectedDate: Date, kind: DwcCardKind): ReactNo
   }
   switch (kind.metric) {
     case M.bodyMeasurement:
-      return <WeightCardWidget selectedDate={selectedDate} />;
+      return <MyDayWeightCard selectedDate={selectedDate} />;
     case M.activity:
       return <DailyActivityCardWidget selectedDate={selectedDate} />;
     case M.heartRate:

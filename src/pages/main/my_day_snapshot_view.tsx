@@ -27,6 +27,7 @@ import {
   WhenLine,
 } from '../dwc/component/molecule/weight_card_box';
 import { deviceRowOf, DeviceRowView, DevicesListBox } from '../dwc/device_row_view';
+import { FirstWeightCardSlot } from './first_weight_card';
 
 // My Day's first screenful as it was last shown, drawn from the kept snapshot alone (texts and figures in
 // the snapshot's language and unit) where the live page is not drawn yet. It looks like the live page; a tap
@@ -172,7 +173,7 @@ export function MyDaySnapshotContent({ snapshot }: { snapshot: MyDaySnapshot }) 
   return (
     <div data-testid="my_day_snapshot_content">
       <SnapshotDayRows snapshot={snapshot} />
-      {snapshot.weight && <SnapshotWeightCardView card={snapshot.weight} />}
+      <FirstWeightCardSlot fallback={snapshot.weight && <SnapshotWeightCardView card={snapshot.weight} />} />
     </div>
   );
 }

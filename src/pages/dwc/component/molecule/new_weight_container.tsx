@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { startHandOver } from '../../../../app/start_hand_over';
-import { useBloc } from '../../../../app/bloc/bloc_react';
+import { useBloc, useBlocLookup } from '../../../../app/bloc/bloc_react';
 import { tr } from '../../../../app/localization/translations';
 import { DwcBloc } from '../../../../blocs/dwc_bloc/dwc_bloc';
 import { DwcWeightBloc } from '../../../../blocs/dwc_bloc/dwc_cards/weight_bloc/weight_bloc';
@@ -50,7 +50,9 @@ const mapper = new WeightBMItemsMapper();
 export function NewWeightContainer(props: NewWeightContainerProps) {
   const { weight, lastMeasurementTime, units, personalDetails, fatData, appMode, selectedDate } = props;
   const bloc = useBloc(DwcWeightBloc);
-  const dwc = useBloc(DwcBloc);
+  // The day page's bloc sends the card's analytics: looked up at a tap, so that drawing the card first,
+  // before the page, makes none.
+  const dwc = useBlocLookup(DwcBloc);
   const showHistoryTab = useShowHistoryTab();
   const [expanded, setExpanded] = useState(() => bloc.getExpandedWeightWidgetState());
   const items = mapper.toItems(fatData, appMode);
@@ -67,7 +69,7 @@ export function NewWeightContainer(props: NewWeightContainerProps) {
     const next = !expanded;
     void bloc.setExpandedWeightWidgetState(next);
     setExpanded(next);
-    void dwc.sendAnalytics(next ? 'MyDay_Expand_WeightCard' : 'MyDay_Collapse_WeightCard');
+    void dwc().sendAnalytics(next ? 'MyDay_Expand_WeightCard' : 'MyDay_Collapse_WeightCard');
   };
   const openWeight = () => {
     const item = new BodyParameterItem({
@@ -96,7 +98,7 @@ export function NewWeightContainer(props: NewWeightContainerProps) {
         personalDetails={personalDetails}
         context={context}
         onOpened={() =>
-          void dwc.sendAnalytics('MyDay_Click_WeightSubMetric', {
+          void dwc().sendAnalytics('MyDay_Click_WeightSubMetric', {
             WightSubMetric: tr(Fmt.newBodyParameterNameKey(type)),
           })
         }
@@ -118,7 +120,7 @@ export function NewWeightContainer(props: NewWeightContainerProps) {
           title={tr('body_measurements')}
           action={buttonRole(() => {
             showHistoryTab();
-            void dwc.sendAnalytics('MyDay_Click_WeightCardHeader');
+            void dwc().sendAnalytics('MyDay_Click_WeightCardHeader');
           })}
           when={
             <RecentlyComponent
