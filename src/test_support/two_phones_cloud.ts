@@ -60,7 +60,8 @@ const pathOf = (key: string) => key.slice(0, key.lastIndexOf(' '));
  * What each phone changed, shown to its user as done, and what the cloud took from each phone. A run is
  * judged by it (the steps are true time, the phones' clocks may be off):
  * - every change reaches the cloud in a write of its own phone, unless the cloud held it already when it
- *   was made (both phones deleted a record); a phone that did not hear back from the write may write it
+ *   was made (both phones deleted a record), or came to hold it from the other phone's same change before
+ *   this one was sent (the later of the two deletes sent first); a phone that did not hear back from the write may write it
  *   again, or learn from the cloud that it holds it;
  * - a phone writes a record only while it holds a change of it the cloud has not confirmed, and writes
  *   that change as it was made (or one it made before it, since the last confirmed one, whose write was
@@ -178,14 +179,30 @@ export class WriteLedger {
 
   /**
    * The changes the cloud never took from their phone and did not hold already, but for those a later
-   * change of the other phone took the place of.
+   * change of the other phone took the place of, and those the cloud holds from the other phone's same
+   * change.
    */
   unconfirmed(): string[] {
     const givenWay = (key: string, change: Change, phone: number) =>
       this.lastEditWins(pathOf(key)) && (this.changes[1 - phone].get(key)?.step ?? -1) > change.step;
+    const madeOnBoth = (key: string, change: Change, phone: number) => {
+      const other = this.changes[1 - phone].get(key);
+      return (
+        other?.landed === true &&
+        other.value === change.value &&
+        this.writer.get(key) === 1 - phone &&
+        this.cloud.get(key) === change.value
+      );
+    };
     return this.changes.flatMap((own, phone) =>
       [...own]
-        .filter(([key, change]) => !change.landed && !change.held && !givenWay(key, change, phone))
+        .filter(
+          ([key, change]) =>
+            !change.landed &&
+            !change.held &&
+            !givenWay(key, change, phone) &&
+            !madeOnBoth(key, change, phone),
+        )
         .map(([key, change]) => `phone ${phone}: ${key} ${show(change.value)} (step ${change.step})`),
     );
   }

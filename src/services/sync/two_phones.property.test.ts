@@ -1543,6 +1543,19 @@ afterEach(() => vi.useRealTimers());
 /** Runs that found a fault once, run first each time, by how far the clocks are off. */
 const foundBefore: Record<'minutes' | 'day', [[number, number], Op[]][]> = {
   minutes: [
+    // Both phones deleted a record, the later delete sent first: the earlier one needs no write, and the
+    // judge took it for a change never sent.
+    [
+      [-10 * minute, -10 * minute],
+      [
+        { kind: 'act', offline: true, action: 'activitySteps.delete', pick: 0, at: 0, phone: 0 },
+        { kind: 'act', offline: false, action: 'activitySteps.delete', pick: 0, at: 0, phone: 1 },
+        { kind: 'act', offline: false, action: 'activitySteps.walk', pick: 0, at: 0, phone: 1 },
+        { kind: 'act', offline: false, action: 'activitySteps.walk', pick: 0, at: 0, phone: 0 },
+        { kind: 'overlap', offline: false, action: 'activitySteps.deleteDay', pick: 0, at: 0, phone: 0 },
+        { kind: 'act', offline: false, action: 'nutritionFood.create', pick: 0, at: 0, phone: 0 },
+      ],
+    ],
     // A pull page read before the day's steps were deleted stored a step of that day after the delete,
     // and the cloud's mark then deleted it there only.
     [
