@@ -1,4 +1,4 @@
-import { defer, filter } from 'rxjs';
+import { defer, filter, map } from 'rxjs';
 import { SyncWatchBloc } from '../../../blocs/sync_watch/sync_watch_bloc';
 import { SyncWatchFinishedState } from '../../../blocs/sync_watch/sync_watch_state';
 import type { FeatureRegistration } from '../feature_registration';
@@ -24,6 +24,7 @@ import { GpsSettingsBloc } from '../../../blocs/gps_tracking_bloc/settings/gps_s
 import { ActivityPageBloc } from '../../../blocs/activity/activity_page/activity_page_bloc';
 import { GoalsDataService } from '../../../services/goals/goals_data_service';
 import { WatchService } from '../../../services/watch/watch_service';
+import { ConnectionState } from '../../../services/watch/watch_states';
 import { ManualActivityBloc } from '../../../blocs/activity/manual_activity_bloc/manual_activity_bloc';
 import { EditActivityBloc } from '../../../blocs/activity/manual_activity_bloc/edit_activity_bloc/edit_activity_bloc';
 import { PersonalDetailsService } from '../../../services/personal_details/personal_details_service';
@@ -85,6 +86,9 @@ export const activityRegistration: FeatureRegistration = {
           watchSyncsFinished: defer(() => locator.get(SyncWatchBloc).stream).pipe(
             filter((state) => state instanceof SyncWatchFinishedState),
           ),
+          watchLinked: locator
+            .get(WatchService)
+            .connectionStateObservable.pipe(map((link) => link.state === ConnectionState.Connected)),
         }),
     );
     locator.registerFactory(

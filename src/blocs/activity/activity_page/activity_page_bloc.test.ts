@@ -121,6 +121,31 @@ describe('ActivityPageBloc watch check and charts', () => {
     ]);
   });
 
+  it('asks again once the watch the start links again comes, after a first answer of none', async () => {
+    watchConnected = false;
+    const linked = new Subject<boolean>();
+    const bloc = new ActivityPageBloc({
+      facade,
+      watch: { isWatchConnected: async () => watchConnected },
+      goals: { getGoals: async () => goals },
+      batchLoader: new ActivityBatchLoader({ sports, gps, facade }),
+      watchLinked: linked,
+    });
+    bloc.add(new ActivityCheckWatchIfTrueLoadChart());
+    await flush(bloc);
+    expect(bloc.isWatchConnected).toBe(false);
+    // A link that is not yet made changes nothing.
+    linked.next(false);
+    await flush(bloc);
+    expect(bloc.isWatchConnected).toBe(false);
+    watchConnected = true;
+    linked.next(true);
+    await flush(bloc);
+    await vi.waitFor(() => expect(bloc.isChartsLoading).toBe(false));
+    expect(bloc.isWatchConnected).toBe(true);
+    await bloc.close();
+  });
+
   it('loads the charts with a watch: the day, the week and the month of the stored records', async () => {
     await steps.saveStepsList([
       new Step({

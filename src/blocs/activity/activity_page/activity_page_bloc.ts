@@ -58,6 +58,8 @@ export interface ActivityPageDependencies {
   batchLoader: ActivityBatchLoader;
   /** Each finished watch sync, with its failure if it failed. */
   watchSyncsFinished?: Observable<{ readonly failure?: unknown }>;
+  /** Whether the watch is linked, at each change of its link. */
+  watchLinked?: Observable<boolean>;
 }
 
 const category = (sportNameKey: string, coefficient: number, sportType: number) =>
@@ -136,6 +138,14 @@ export class ActivityPageBloc extends BlocSubscriptions(Bloc<ActivityPageEvent, 
       if (!knownEvents.some((type) => e instanceof type)) log.error(`Unknown event: ${e.constructor.name}`);
     });
     this.subscribe(deps.facade.activityChangedManuallyStream, () => this.reloadAll());
+    // The start links the watch again after the page may have asked: on a slow phone the page would
+    // otherwise ask for a sync of a watch that is linked, with its records stored.
+    if (deps.watchLinked) {
+      this.subscribe(deps.watchLinked, (linked) => {
+        if (linked && !this.isWatchConnected && !this.isClosed)
+          this.add(new ActivityCheckWatchIfTrueLoadChart());
+      });
+    }
     if (deps.watchSyncsFinished) {
       // A failed sync brought nothing new: the page stays as it was.
       this.subscribe(deps.watchSyncsFinished, (sync) => {
