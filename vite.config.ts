@@ -61,14 +61,16 @@ const signedInStartModules = [
   './src/app/start/app.tsx',
   './src/pages/main/home_tab.tsx',
 ].map((path) => fileURLToPath(new URL(path, import.meta.url)));
+const appStart = fileURLToPath(new URL('./src/app/start/app_start.ts', import.meta.url));
 const panelFormElements = fileURLToPath(new URL('./src/dev_panel/form_elements.tsx', import.meta.url));
 
 /**
  * Once the first screen is painted, the feature registrations are loaded one at a time in the order of their
  * list, the main thread answering taps between two (`loadApp`, src/app/start/app_start.ts). Each module that they
- * need goes to the chunk of the first registration in the list that imports it: loading a registration
- * evaluates one chunk, of the code that no registration before it needed. Left to itself, the bundler cuts
- * the code that registrations share into hundreds of small chunks.
+ * need goes to the chunk of the first registration in the list that imports it, a chunk shared by the
+ * registrations of a band in a row: loading a registration evaluates at most one chunk, of the code that no
+ * registration before it needed. Left to itself, the bundler cuts the code that registrations share into
+ * hundreds of small chunks.
  */
 function registrationChunks(): Rolldown.CodeSplittingGroup[] {
   let owners: ReturnType<typeof chunkOwners> | undefined;
@@ -111,12 +113,31 @@ function registrationChunks(): Rolldown.CodeSplittingGroup[] {
       includeDependenciesRecursively: false,
     },
     {
+      // What a signed-in start evaluates beyond the registrations (the start-up steps, the root view, My
+      // Day's tab and what they import): in one chunk. Left to the bundler, what these share with the later
+      // pages is cut into fifty small chunks, and each request of a start costs the main thread more than
+      // the bytes it saves. The Ionic elements stay in chunks of their own: most of them draw later pages.
+      debugName: 'signed_in_start',
+      name: (id, context) => {
+        const owners = of(context);
+        const claimed =
+          owners.registrations.has(id) || owners.appStart.has(id) || ionicComponentModule.test(id);
+        return owners.signedInStart.has(id) && !claimed ? 'signed_in_start' : null;
+      },
+      priority: 1,
+      includeDependenciesRecursively: false,
+    },
+    {
       debugName: 'registrations',
       name: (id, context) => of(context).registrations.get(id) ?? null,
       includeDependenciesRecursively: false,
     },
   ];
 }
+
+// In characters of transformed source, about twice the band's minified chunk: a band is then no heavier to
+// evaluate than the database's registration, the longest task of a start that loads them in turn.
+const registrationBandSize = 400_000;
 
 const moduleName = (id: string) => id.replace(/^.*[\\/]|\.tsx?$/g, '');
 
@@ -164,6 +185,9 @@ function chunkOwners(context: Rolldown.ChunkingContext) {
         !panelElements.has(id) &&
         Boolean(panelElements.add(id)),
     );
+  // What the loader of the rest imports: it stays with the loader, which every start evaluates first.
+  const appStartModules = new Set<string>();
+  walk(appStart, (id) => !firstChunk.has(id) && !appStartModules.has(id) && Boolean(appStartModules.add(id)));
   // Every module a signed-in start evaluates: the registrations, the steps, the root view and My Day's tab.
   const signedInStart = new Set<string>();
   const registrationModules = context.getModuleInfo(registrationList)?.dynamicallyImportedIds ?? [];
@@ -173,18 +197,30 @@ function chunkOwners(context: Rolldown.ChunkingContext) {
   const source = readFileSync(registrationList, 'utf8');
   const position = (id: string) => source.indexOf(`import('./${moduleName(id)}')`);
   const list = context.getModuleInfo(registrationList)?.dynamicallyImportedIds ?? [];
+  // Registrations that claim little share the chunk of the ones before them, up to a band's size: a chunk
+  // per registration made forty requests of a signed-in start, most of them for a few kilobytes.
+  let band = '';
+  let bandSize = Infinity;
   for (const registration of [...list].sort((a, b) => position(a) - position(b))) {
-    const name = moduleName(registration);
-    walk(
-      registration,
-      (id) =>
-        !panelElements.has(id) &&
-        !ionicComponentModule.test(id) &&
-        !registrations.has(id) &&
-        Boolean(registrations.set(id, name)),
-    );
+    if (bandSize >= registrationBandSize) {
+      band = moduleName(registration);
+      bandSize = 0;
+    }
+    walk(registration, (id) => {
+      if (panelElements.has(id) || ionicComponentModule.test(id) || registrations.has(id)) return false;
+      registrations.set(id, band);
+      bandSize += context.getModuleInfo(id)?.code?.length ?? 0;
+      return true;
+    });
   }
-  return { firstChunk, emailPagePreview: emailPreview, signedInStart, ionicHelpers, registrations };
+  return {
+    firstChunk,
+    emailPagePreview: emailPreview,
+    appStart: appStartModules,
+    signedInStart,
+    ionicHelpers,
+    registrations,
+  };
 }
 
 // End-to-end builds also carry the fixture pages the browser tests render, and `npm start`'s the base views'
