@@ -16,7 +16,7 @@ import { blocTest } from '../../../test_support/bloc_test';
 import { captureLogs } from '../../../test_support/log_capture';
 import { openRecordSyncFixture, phoneStamp, session } from '../../../test_support/record_sync_fixture';
 import { WatchInfo } from '../../../watch_plugin/models/watch_info';
-import { ActivityPageBloc } from './activity_page_bloc';
+import { ActivityPageBloc, type ActivityPageDependencies } from './activity_page_bloc';
 import {
   ActivityBodyTabChanged,
   ActivityCheckWatchIfTrueLoadChart,
@@ -89,12 +89,13 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-const build = () =>
+const build = (more: Partial<ActivityPageDependencies> = {}) =>
   new ActivityPageBloc({
     facade,
     watch: { isWatchConnected: async () => watchConnected },
     goals: { getGoals: async () => goals },
     batchLoader: new ActivityBatchLoader({ sports, gps, facade }),
+    ...more,
   });
 
 /** Lets the facade's change stream deliver and the bloc handle what it added. */
@@ -124,13 +125,7 @@ describe('ActivityPageBloc watch check and charts', () => {
   it('asks again once the watch the start links again comes, after a first answer of none', async () => {
     watchConnected = false;
     const linked = new Subject<boolean>();
-    const bloc = new ActivityPageBloc({
-      facade,
-      watch: { isWatchConnected: async () => watchConnected },
-      goals: { getGoals: async () => goals },
-      batchLoader: new ActivityBatchLoader({ sports, gps, facade }),
-      watchLinked: linked,
-    });
+    const bloc = build({ watchLinked: linked });
     bloc.add(new ActivityCheckWatchIfTrueLoadChart());
     await flush(bloc);
     expect(bloc.isWatchConnected).toBe(false);
@@ -385,13 +380,7 @@ describe('ActivityPageBloc history', () => {
   it('a finished watch sync reloads charts, categories and history; a failed one changes nothing', async () => {
     await sports.saveSport(session(now - hour));
     const syncs = new Subject<{ failure?: unknown }>();
-    const bloc = new ActivityPageBloc({
-      facade,
-      watch: { isWatchConnected: async () => watchConnected },
-      goals: { getGoals: async () => goals },
-      batchLoader: new ActivityBatchLoader({ sports, gps, facade }),
-      watchSyncsFinished: syncs,
-    });
+    const bloc = build({ watchSyncsFinished: syncs });
     await loadHistory(bloc);
     await sports.saveSport(session(now - 2 * hour));
     await flush(bloc);
