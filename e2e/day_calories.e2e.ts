@@ -95,7 +95,8 @@ describe("a day's active calories", () => {
       await waitForPainted(visible(page, '__gpsInitialPage__'));
       await visible(page, '__gpsInitialPage__').getByTestId('__backButton__').click();
       await waitForPainted(visible(page, '__dwcPageInit__'));
-      expect(await page.locator('[data-testid="__gpsInitialPage__"]:visible').count()).toBe(0);
+      // The start page slides out over My day: it is gone when its transition ends, not when My day shows.
+      await page.getByTestId('__gpsInitialPage__').waitFor({ state: 'hidden' });
       await expect.poll(() => myDay.textContent()).not.toContain(watchDay);
       const day = figure(await myDay.textContent());
       // The run of a minute burns some 18 kcal for 70.5 kg.
