@@ -8,6 +8,7 @@ import { RouteOutlet } from './route_outlet';
 // React's own scheduler decides here, as in the browser: under act() every render would run to its end.
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 let root: Root | undefined;
+let container: HTMLElement | undefined;
 beforeEach(() => {
   actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   window.history.replaceState(null, '', '/');
@@ -15,6 +16,8 @@ beforeEach(() => {
 afterEach(() => {
   root?.unmount();
   root = undefined;
+  container?.remove();
+  container = undefined;
   actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
 });
 
@@ -51,7 +54,7 @@ it('answers a tap made while the outlet builds its first page before the page is
     useLayoutEffect(() => void (answered && committed.push('tap')), [answered]);
     return <button id="tap" onClick={() => setAnswered(true)} />;
   }
-  const container = document.body.appendChild(document.createElement('div'));
+  container = document.body.appendChild(document.createElement('div'));
   root = createRoot(container);
   root.render(
     <IonApp>
