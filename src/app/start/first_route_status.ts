@@ -1,5 +1,5 @@
 import { NavContext } from '@ionic/react';
-import { useContext, useRef, useSyncExternalStore } from 'react';
+import { startTransition, useContext, useEffect, useRef, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { ionPageState } from '../../components/ionic_page_state';
 
@@ -28,21 +28,26 @@ const firstPageShown = new BehaviorSubject(false);
  * the router draws that page a frame or more after it is mounted, and keeps it hidden until its entrance
  * has ended, so the root painted nothing in between. Once shown it stays so (a restart's tree is not
  * covered).
+ *
+ * The change comes as a transition, not through an external store, whose changes React always renders at
+ * once: what the cover hid (the whole main screen) is then built in slices that a tap interrupts, the
+ * cover staying until it is committed with it.
  */
 export function useFirstPageShown(): boolean {
-  return useSyncExternalStore(
-    (onChange) => {
-      const subscription = firstPageShown.subscribe(onChange);
-      return () => subscription.unsubscribe();
-    },
-    () => firstPageShown.value,
-  );
+  const [shown, setShown] = useState(firstPageShown.value);
+  useEffect(() => {
+    if (shown) return undefined;
+    const subscription = firstPageShown.subscribe((value) => {
+      if (value) setShown(true);
+    });
+    return () => subscription.unsubscribe();
+  }, [shown]);
+  return shown;
 }
 
 /**
  * Watches the router outlets under `root` until one has a page that Ionic no longer hides; then the first
- * page counts as shown, in the same task (the frame that paints the page no longer paints the cover).
- * Returns the means to stop watching.
+ * page counts as shown. Returns the means to stop watching.
  */
 export function watchFirstPageShown(root: Element): () => void {
   const shown = () =>
@@ -51,13 +56,13 @@ export function watchFirstPageShown(root: Element): () => void {
     );
   if (firstPageShown.value) return () => {};
   if (shown()) {
-    firstPageShown.next(true);
+    startTransition(() => firstPageShown.next(true));
     return () => {};
   }
   const observer = new MutationObserver(() => {
     if (!shown()) return;
     observer.disconnect();
-    firstPageShown.next(true);
+    startTransition(() => firstPageShown.next(true));
   });
   observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
   return () => observer.disconnect();
