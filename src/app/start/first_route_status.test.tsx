@@ -1,9 +1,10 @@
 import { NavContext } from '@ionic/react';
 import { renderHook } from '@testing-library/react';
-import { useEffect, useLayoutEffect, useState, type ContextType, type ReactNode } from 'react';
+import { useEffect, type ContextType, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it } from 'vitest';
+import { tapWhileBuilding } from '../../test_support/tap_while_building';
 import { useFirstPageShown, useShownOnFirstRoute, watchFirstPageShown } from './first_route_status';
 
 type NavContextValue = ContextType<typeof NavContext>;
@@ -55,11 +56,6 @@ describe('useShownOnFirstRoute', () => {
   });
 });
 
-const busyFor = (ms: number) => {
-  const end = performance.now() + ms;
-  while (performance.now() < end);
-};
-
 describe('the first page shown', () => {
   // React's own scheduler decides here, as in the browser: under act() every render would run to its end.
   // The first page counts as shown once per module, so this file shows it once.
@@ -71,45 +67,25 @@ describe('the first page shown', () => {
     const outlet = app.appendChild(document.createElement('ion-router-outlet'));
     const page = outlet.appendChild(document.createElement('div'));
     page.className = 'ion-page ion-page-invisible';
-    const committed: string[] = [];
-    let tapped = false;
-    // The main screen, 30 parts of 2 ms each: the first part, once built, taps a button from a task of its
-    // own, as a user's tap on the sheet comes in while the page is built.
-    function Part({ index }: { index: number }) {
-      busyFor(2);
-      if (index === 0 && !tapped) {
-        tapped = true;
-        setTimeout(() => document.querySelector<HTMLButtonElement>('#tap')?.click(), 0);
-      }
-      return <p>{index}</p>;
-    }
-    function MainScreen() {
-      useLayoutEffect(
-        () => void committed.push(app.querySelector('.cover') ? 'page under the cover' : 'page'),
-        [],
-      );
-      return Array.from({ length: 30 }, (_, index) => <Part key={index} index={index} />);
-    }
+    // The main screen, as a user's tap on the sheet comes in while it is built.
+    const covered = () => app.querySelector('.cover') !== null;
+    const { BusyScreen, TapButton, order } = tapWhileBuilding({
+      screen: () => (covered() ? 'page under the cover' : 'page'),
+      tap: () => (covered() ? 'tap' : 'tap without the cover'),
+    });
     function Page() {
-      return useFirstPageShown() ? <MainScreen /> : null;
+      return useFirstPageShown() ? <BusyScreen /> : null;
     }
     function Cover() {
       const shown = useFirstPageShown();
       useEffect(() => (shown ? undefined : watchFirstPageShown(app)), [shown]);
       return shown ? null : <div className="cover" />;
     }
-    function Tap() {
-      const [answered, setAnswered] = useState(false);
-      useLayoutEffect(() => {
-        if (answered) committed.push(app.querySelector('.cover') ? 'tap' : 'tap without the cover');
-      }, [answered]);
-      return <button id="tap" onClick={() => setAnswered(true)} />;
-    }
     const root = createRoot(host);
     try {
       root.render(
         <>
-          <Tap />
+          <TapButton />
           {createPortal(<Page />, page)}
           <Cover />
         </>,
@@ -118,10 +94,7 @@ describe('the first page shown', () => {
       expect(app.querySelector('.cover')).not.toBeNull();
       // The router's entrance has ended.
       page.classList.remove('ion-page-invisible');
-      const until = Date.now() + 5000;
-      while (committed.length < 2 && Date.now() < until)
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(committed).toEqual(['tap', 'page']);
+      expect(await order()).toEqual(['tap', 'page']);
     } finally {
       root.unmount();
       app.remove();
