@@ -80,6 +80,7 @@ const nutrientChecks: readonly [string, keyof MacronutrientsCopy, number, boolea
  * bloc at once.
  */
 export class AccountGoalsBloc extends BlocSubscriptions(Bloc<E.AccountGoalsEvent, AccountGoalsState>) {
+  static readonly locatorName = 'AccountGoalsBloc';
   private model?: AccountGoalsModel;
   private loadedPlan?: NutritionGoalsPlan;
   private savesPending = 0;

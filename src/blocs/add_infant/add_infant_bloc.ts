@@ -12,6 +12,7 @@ export interface AddInfantBlocServices {
 
 /** Stores a new infant of the selected member whose first weighing is put off. */
 export class AddInfantBloc extends Bloc<AddInfantEvent, AddInfantState> {
+  static readonly locatorName = 'AddInfantBloc';
   constructor(private readonly services: AddInfantBlocServices) {
     super(new AddInfantInitial());
     this.on(SaveInfantWeightLaterEvent, async (event, emit) => {

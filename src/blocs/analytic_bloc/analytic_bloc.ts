@@ -25,6 +25,7 @@ const truncated = (value: number | undefined) => (value === undefined ? undefine
 
 /** The analysis page's data: the newest workout with its charts, splits, zones and the day's goals. */
 export class AnalyticBloc extends Bloc<AnalyticEvent, AnalyticState> {
+  static readonly locatorName = 'AnalyticBloc';
   workout = WorkoutData.empty();
   units?: MeasurementUnits;
   goals = GoalsData.byDefault();

@@ -46,7 +46,11 @@ export class AppTourBloc extends Bloc<AppTourEvent, AppTourState> {
 }
 
 /** The my-day tour of the daily page. */
-export class MayDayAppTourBloc extends AppTourBloc {}
+export class MayDayAppTourBloc extends AppTourBloc {
+  static readonly locatorName = 'MayDayAppTourBloc';
+}
 
 /** The progress tour of the weight tab. */
-export class BodyMeasurementProgressTourBloc extends AppTourBloc {}
+export class BodyMeasurementProgressTourBloc extends AppTourBloc {
+  static readonly locatorName = 'BodyMeasurementProgressTourBloc';
+}

@@ -68,6 +68,7 @@ export interface AuthorizationServices {
  * the after-sign-in actions. The sign-in blocs derive from it and replace its event handling.
  */
 export class AuthorizationBloc extends Bloc<AuthorizationEvent, AuthorizationState> {
+  static readonly locatorName = 'AuthorizationBloc';
   protected readonly log = getLogger('AuthorizationBloc');
   protected readonly clock: Clock;
   private scaleService?: unknown;

@@ -54,6 +54,7 @@ const typedScreenNames: Partial<Record<BlogType, string>> = {
 
 /** The articles of one place (a column, a typed page, the favourites) and the article opened from it. */
 export class BlogBloc extends Bloc<BlogEvent, BlogState> {
+  static readonly locatorName = 'BlogBloc';
   blogsData?: BlogsData;
   /** Whether the open article is a favourite; undefined while unknown. */
   isInFavorites?: boolean;

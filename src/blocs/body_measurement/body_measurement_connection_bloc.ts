@@ -45,6 +45,7 @@ export interface ScaleLink {
 export class BodyMeasurementConnectionBloc extends BlocSubscriptions(
   Bloc<BodyMeasurementConnectionEvent, BodyMeasurementConnectionState>,
 ) {
+  static readonly locatorName = 'BodyMeasurementConnectionBloc';
   private lastInfantAnswer?: boolean;
 
   constructor(private readonly scale: ScaleLink | undefined) {

@@ -23,6 +23,7 @@ export interface FetchLatestFatServices {
 
 /** The selected member's newest measurement with the user's units, for the add-weight shortcut. */
 export class FetchLatestFatBloc extends Bloc<FetchLatestFatBlocEvent, LatestFatState> {
+  static readonly locatorName = 'FetchLatestFatBloc';
   constructor(private readonly services: FetchLatestFatServices) {
     super(new LatestFatState());
     this.on(FetchLatestFatEvent, async (_, emit) => {

@@ -66,6 +66,7 @@ type Emit = Emitter<BMChartsState>;
 
 /** The body-parameter charts of one member: a calendar period, a trimester or every measurement. */
 export class BMChartsBloc extends Bloc<BMChartsEvent, BMChartsState> {
+  static readonly locatorName = 'BMChartsBloc';
   measurementUnits?: MeasurementUnits;
   dailyData: BMDailyData = new Map();
   selectedIndex = 0;

@@ -72,6 +72,7 @@ function shownSpan(month: number): { from: number; to: number } {
  * replays: a listener gets what is published after it subscribed.
  */
 export class ComparisonToolBloc extends BlocSubscriptions(Bloc<ComparisonToolEvent, ComparisonToolState>) {
+  static readonly locatorName = 'ComparisonToolBloc';
   personalDetails?: PersonalDetails;
   /** The days with records of the months read so far, ascending. */
   datesWithData?: readonly Date[];

@@ -41,6 +41,7 @@ type Emit = Emitter<HistoryState>;
 
 /** The selected member's weighings of one day, or all of them in windows, for editing and deleting. */
 export class HistoryBloc extends BlocSubscriptions(Bloc<HistoryEvent, HistoryState>) {
+  static readonly locatorName = 'HistoryBloc';
   chosenDate: Date | undefined;
   units?: MeasurementUnits;
   showAll = false;

@@ -119,6 +119,7 @@ export function dataStateOf(
  * pregnancy mode. Each view that needs one makes its own and closes it.
  */
 export class BodyMeasurementBloc extends BlocSubscriptions(Bloc<BodyMeasurementEvent, BodyMeasurementState>) {
+  static readonly locatorName = 'BodyMeasurementBloc';
   /** The newest measurement known to the bloc. */
   lastFatData?: FatData;
   private fallbackFatData?: FatData;

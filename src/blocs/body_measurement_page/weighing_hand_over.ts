@@ -27,6 +27,7 @@ export const handOverValidMs = 10_000;
  * screens show; the bloc that takes it reads everything again as it always does.
  */
 export class WeighingHandOver {
+  static readonly locatorName = 'WeighingHandOver';
   private context?: Promise<BodyMeasurementContext | undefined>;
   private handed?: { state: BodyMeasurementDataState; memberId: string; until: number };
 

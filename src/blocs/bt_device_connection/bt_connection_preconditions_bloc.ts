@@ -31,6 +31,7 @@ export class BTConnectionPreconditionsBloc extends Bloc<
   BTConnectionPreconditionsEvent,
   BTConnectionPreconditionsState
 > {
+  static readonly locatorName = 'BTConnectionPreconditionsBloc';
   private readonly logger = getLogger('BtConnectionPreconditionsBloc');
   private bluetoothSubscription?: Subscription;
   private isStartSyncOnSuccess = false;

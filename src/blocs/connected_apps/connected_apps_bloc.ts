@@ -57,6 +57,7 @@ export interface ConnectedAppsBlocDeps {
  * requests. Its states go out on a channel of its own, debounced: the base bloc yields none.
  */
 export class ConnectedAppsBloc extends Bloc<ConnectedAppsEvent, ConnectedAppsState> {
+  static readonly locatorName = 'ConnectedAppsBloc';
   private readonly statesController = new Subject<ConnectedAppsState>();
   private readonly debounced: Observable<ConnectedAppsState>;
   private delivered: ConnectedAppsState = new ConnectedAppsState();

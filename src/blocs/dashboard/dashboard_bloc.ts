@@ -96,6 +96,7 @@ interface DayData {
  * when asked, after a change of the list.
  */
 export class DashboardBloc extends BlocSubscriptions(Bloc<DashboardEvent, DashboardState>) {
+  static readonly locatorName = 'DashboardBloc';
   private readonly day: Date;
   private defaultUnits?: MeasurementUnits;
   private userUnits?: MeasurementUnits;

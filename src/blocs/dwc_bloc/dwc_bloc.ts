@@ -76,6 +76,7 @@ type Emit = Emitter<DwcState>;
  * the health apps; the cards fetch their own data.
  */
 export class DwcBloc extends BlocSubscriptions(Bloc<DwcEvent, DwcState>) {
+  static readonly locatorName = 'DwcBloc';
   private _selectedDate: Date;
   private widgetTypes: readonly DwcCardKind[] = [];
   private userDetails?: UserDetails;

@@ -84,6 +84,7 @@ export async function manualHeartRate(
 export const refreshLimitMs = 20_000;
 
 export class HeartRateBloc extends Bloc<HeartRateEvent, HeartRateState> {
+  static readonly locatorName = 'HeartRateBloc';
   heartRates: HeartRateSync[] = [];
   watchConnected = false;
   heartRateGoal = 0;

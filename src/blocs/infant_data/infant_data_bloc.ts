@@ -52,6 +52,7 @@ type Emit = (state: InfantDataState) => void;
 
 /** The infant variant of the data tab: the selected infant, its newest weighing and its weight statistics. */
 export class InfantDataBloc extends BlocSubscriptions(Bloc<InfantDataEvent, InfantDataState>) {
+  static readonly locatorName = 'InfantDataBloc';
   measurementUnits?: MeasurementUnits;
   selectedInfant?: InfantDetails;
   private readonly clock: Clock;

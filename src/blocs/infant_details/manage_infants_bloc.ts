@@ -49,6 +49,7 @@ type Emit = (state: ManageInfantsState) => void;
 
 /** The details page of one infant: its data, edits, weight and height in any unit, and its deletion. */
 export class ManageInfantsBloc extends Bloc<ManageInfantsEvent, ManageInfantsState> {
+  static readonly locatorName = 'ManageInfantsBloc';
   personalDetails?: PersonalDetails;
   infant?: InfantDetails;
   measurementUnits?: MeasurementUnits;

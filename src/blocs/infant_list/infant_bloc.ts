@@ -36,6 +36,7 @@ export interface InfantBlocServices {
 
 /** The selected member's infants, the selected infant and its newest weighing, for the body-measurement screens. */
 export class InfantBloc extends BlocSubscriptions(Bloc<InfantEvent, InfantState>) {
+  static readonly locatorName = 'InfantBloc';
   readonly defaultBirthDate: Date;
   selectedInfant?: InfantDetails;
   infants?: InfantDetails[];

@@ -18,6 +18,7 @@ import {
 
 /** The selected member's infants and which of them is selected, for the infant chooser and list. */
 export class ManageInfantBloc extends BlocSubscriptions(Bloc<ManageInfantEvent, ManageInfantState>) {
+  static readonly locatorName = 'ManageInfantBloc';
   infants: InfantDetails[] = [];
   selectedInfantIdx = -1;
 

@@ -50,6 +50,7 @@ type Emit = (state: InfantWeightState) => void;
  * the difference, which is stored as the infant's weight.
  */
 export class InfantWeightBloc extends BlocSubscriptions(Bloc<InfantWeightEvent, InfantWeightState>) {
+  static readonly locatorName = 'InfantWeightBloc';
   private step?: number;
   private infant?: InfantDetails;
   private measurementUnits?: MeasurementUnits;

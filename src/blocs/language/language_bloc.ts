@@ -7,6 +7,7 @@ import { CurrentLanguageState, LanguageChangedState, LanguageState } from './lan
 
 /** Backs the language picker: the current language and the user's choice. */
 export class LanguageBloc extends Bloc<LanguageEvent, LanguageState> {
+  static readonly locatorName = 'LanguageBloc';
   readonly languages = Application.shared.supportedLanguagesCodes;
 
   constructor(

@@ -27,6 +27,7 @@ export interface LocationBlocDeps {
 
 /** Starts the location service for the map and hands every location to the tracking screen. */
 export class LocationBloc extends Bloc<LocationEvent, LocationState> {
+  static readonly locatorName = 'LocationBloc';
   private removeHandler?: RemoveHandler;
   private refused = false;
 

@@ -36,6 +36,7 @@ export class HomeTabState {
  * hold ends with the bloc.
  */
 export class HomeTabBloc extends BlocSubscriptions(Bloc<HomeTabEvent, HomeTabState>) {
+  static readonly locatorName = 'HomeTabBloc';
   constructor(private readonly services: HomeTabServices) {
     super(new HomeTabState());
     const clock = services.clock ?? getClock();

@@ -72,6 +72,7 @@ interface NewestAhead {
 
 /** The app-wide weighing: phases to screen states, the plausibility check, and storing the result. */
 export class MeasurementBloc extends BlocSubscriptions(Bloc<MeasurementEvent, MeasurementState>) {
+  static readonly locatorName = 'MeasurementBloc';
   isBlocked = false;
   measurementUnits?: MeasurementUnits;
   /** Between a weighing's first gathering or measuring phase and its end. */

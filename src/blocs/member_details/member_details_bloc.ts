@@ -62,6 +62,7 @@ const first = <T>(stream: Observable<T | undefined>) => firstValueFrom(stream, {
  * edited since it was loaded or saved.
  */
 export class MemberDetailsBloc extends Bloc<MemberDetailsEvent, MemberDetailsState> {
+  static readonly locatorName = 'MemberDetailsBloc';
   personalDetails?: PersonalDetails;
   /** The member as last loaded or saved. */
   memberDetails?: MemberDetails;

@@ -84,6 +84,7 @@ const first = <T>(stream: Observable<T | undefined>) => firstValueFrom(stream, {
 
 /** The family members of the account, the selected one, and keeping the scale told whose weighing comes next. */
 export class MembersBloc extends Bloc<MembersEvent, MembersState> {
+  static readonly locatorName = 'MembersBloc';
   private personalDetails?: PersonalDetails;
   private userDetails?: UserDetails;
   private units?: MeasurementUnits;

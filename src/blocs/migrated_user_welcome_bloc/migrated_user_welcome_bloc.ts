@@ -18,6 +18,7 @@ export interface MigratedUserWelcomeServices {
 
 /** Whether the signed-in user came from the former app and has not been welcomed yet; it only reads the flag. */
 export class MigratedUserWelcomeBloc extends Bloc<MigratedUserWelcomeEvent, MigratedUserWelcomeState> {
+  static readonly locatorName = 'MigratedUserWelcomeBloc';
   userDetails?: UserDetails;
 
   constructor(private readonly services: MigratedUserWelcomeServices) {

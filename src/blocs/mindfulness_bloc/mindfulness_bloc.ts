@@ -15,6 +15,7 @@ export type MindfulnessCategoriesValue = MindfulnessCategoriesData | null | unde
 
 /** The mindfulness page: its categories and its one audio service. */
 export class MindfulnessBloc extends Bloc<MindfulnessEvent, MindfulnessState> {
+  static readonly locatorName = 'MindfulnessBloc';
   /** The track was playing when a burst of skips began; set and read by the article bloc. */
   resumeAfterSkip = false;
 

@@ -81,6 +81,7 @@ export function onboardingGoals(record: OnboardingData, held: GoalsData | undefi
  * a later press starts again; a failed units save is only logged.
  */
 export class FinalOnboardingBloc extends Bloc<FinalOnboardingEvent, FinalOnboardingState> {
+  static readonly locatorName = 'FinalOnboardingBloc';
   private attempts = 0;
 
   constructor(private readonly services: FinalOnboardingServices) {

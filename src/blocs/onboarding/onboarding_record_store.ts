@@ -11,6 +11,7 @@ export interface OnboardingCollectionPreferences {
  * whole record on continue, so going back shows a page's values as the user left them.
  */
 export class OnboardingRecordStore {
+  static readonly locatorName = 'OnboardingRecordStore';
   constructor(private readonly preferences: OnboardingCollectionPreferences) {}
 
   /**

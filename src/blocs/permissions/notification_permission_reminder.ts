@@ -31,6 +31,7 @@ function calendarDaysBetween(from: number, to: number): number {
  * never chosen, on every check; chosen, on the listed days, once a calendar day; granted, never again.
  */
 export class NotificationPermissionReminder {
+  static readonly locatorName = 'NotificationPermissionReminder';
   constructor(
     private readonly store: NotificationPermissionReminderStore,
     private readonly clock: Clock = getClock(),

@@ -27,6 +27,7 @@ const log = getLogger('ClassesBloc');
  * directly; a filter run reads them as they are when the class list has arrived.
  */
 export class ClassesBloc extends Bloc<ClassesEvent, ClassesState> {
+  static readonly locatorName = 'ClassesBloc';
   /** The selected type, metric and difficulty values. */
   queries: string[] = [];
   minDuration = fullMinDuration;

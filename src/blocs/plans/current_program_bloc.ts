@@ -54,6 +54,7 @@ export class CurrentProgramFailed extends CurrentProgramState {}
 
 /** The plans tab's card of the class the person is in, kept to the player's stored progress. */
 export class CurrentProgramBloc extends Bloc<CurrentProgramEvent, CurrentProgramState> {
+  static readonly locatorName = 'CurrentProgramBloc';
   private watching?: Subscription;
 
   constructor(private readonly deps: CurrentProgramDeps) {

@@ -65,6 +65,10 @@ export class PlanItemBloc<T> extends Bloc<PlanItemEvent, PlanItemState<T>> {
 }
 
 /** The class-detail page's class. */
-export class PlanClassBloc extends PlanItemBloc<Workout> {}
+export class PlanClassBloc extends PlanItemBloc<Workout> {
+  static readonly locatorName = 'PlanClassBloc';
+}
 /** The program-overview page's program. */
-export class PlanProgramBloc extends PlanItemBloc<Plan> {}
+export class PlanProgramBloc extends PlanItemBloc<Plan> {
+  static readonly locatorName = 'PlanProgramBloc';
+}

@@ -8,6 +8,7 @@ import { PlansData, PlansError, PlansLoaded, PlansLoading, type PlansState } fro
  * full class list, which the content api keeps for the filter to read.
  */
 export class PlansBloc extends Bloc<PlansEvent, PlansState> {
+  static readonly locatorName = 'PlansBloc';
   /** Absent until loaded; its difficulties are sorted by their text. The filter sheet reads it. */
   filterCategories?: FilterCategories;
 

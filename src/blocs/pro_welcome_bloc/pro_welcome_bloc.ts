@@ -15,6 +15,7 @@ const log = getLogger('ProWelcomeBloc');
 
 /** Reports the finished returning-user registration; the calls run on after the page has gone. */
 export class ProWelcomeBloc extends Bloc<ProWelcomeEvent, ProWelcomeState> {
+  static readonly locatorName = 'ProWelcomeBloc';
   constructor(
     private readonly marketing: ProWelcomeMarketing,
     private readonly markMigratedWelcomeShown: MarkMigratedWelcomeShown = async () => {},

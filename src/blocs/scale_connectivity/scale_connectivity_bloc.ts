@@ -57,6 +57,7 @@ const linkFailure = () => new BaseFailure({ code: FailureCode.scaleSyncOrDetails
 
 /** Scans for scales and connects the chosen one, turning the link's states into progress and an outcome. */
 export class ScaleConnectivityBloc extends Bloc<ScaleConnectivityEvent, ScaleConnectivityState> {
+  static readonly locatorName = 'ScaleConnectivityBloc';
   /** One observation per connect: it ends at success, at an error or at silence, or at the next connect. */
   private syncObserving?: Subscription;
   private followingBluetooth?: Subscription;

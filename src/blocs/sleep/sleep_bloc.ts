@@ -54,6 +54,7 @@ const halfAway = (v: number) => Math.sign(v) * Math.round(Math.abs(v));
 
 /** The sleep page: nights by day, week and month with their figures, the articles and the tabs. */
 export class SleepBloc extends Bloc<SleepEvent, SleepState> {
+  static readonly locatorName = 'SleepBloc';
   daySleeps?: Sleep[];
   weekSleeps?: Sleep[];
   monthSleeps?: Sleep[];

@@ -61,6 +61,7 @@ export function mapToTempData(value: number, appVersion: string, phoneInfo: Phon
 
 /** The temperature screen: the chosen period's chart and figures, and the history in 14-day pages. */
 export class TemperatureBloc extends Bloc<TemperatureEvent, TemperatureState> {
+  static readonly locatorName = 'TemperatureBloc';
   units?: MeasurementUnits;
   chartRecords: TemperatureData[] = [];
   chart?: LineChartDataSet;

@@ -37,6 +37,7 @@ const log = getLogger('WelcomeModuleBloc');
 
 /** The tour's user (first name, pending welcome, sex), the blog prefetch and the chosen weighing mode. */
 export class WelcomeModuleBloc extends Bloc<WelcomeModuleEvent, WelcomeModuleState> {
+  static readonly locatorName = 'WelcomeModuleBloc';
   private userSubscription?: Subscription;
   private personalDetailsSubscription?: Subscription;
   private userDetails?: UserDetails;

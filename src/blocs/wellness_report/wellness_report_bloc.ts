@@ -89,6 +89,7 @@ function share(value: number | undefined, goal: number | undefined): number {
 
 /** The report cards of the dashboard, each with its figure of the chosen month. */
 export class WellnessReportBloc extends Bloc<WellnessReportEvent, WellnessReportState> {
+  static readonly locatorName = 'WellnessReportBloc';
   private failures = 0;
 
   constructor(private readonly deps: WellnessReportBlocDeps) {

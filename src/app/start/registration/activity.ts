@@ -1,3 +1,4 @@
+import { named } from '../../service_locator';
 import { defer, filter, map } from 'rxjs';
 import { SyncWatchBloc } from '../../../blocs/sync_watch/sync_watch_bloc';
 import { SyncWatchFinishedState } from '../../../blocs/sync_watch/sync_watch_state';
@@ -20,13 +21,13 @@ import { ZqhActivityLocalProvider } from '../../../services/native_activity_impo
 import { RemoteSyncParticipants } from '../../../services/sync/remote_sync_participants';
 import { AppDatabase } from '../../../db/app_database';
 import { MeasurementUnitsService } from '../../../services/units/measurement_units_service';
-import { GpsSettingsBloc } from '../../../blocs/gps_tracking_bloc/settings/gps_settings_bloc';
-import { ActivityPageBloc } from '../../../blocs/activity/activity_page/activity_page_bloc';
+import type { GpsSettingsBloc } from '../../../blocs/gps_tracking_bloc/settings/gps_settings_bloc';
+import type { ActivityPageBloc } from '../../../blocs/activity/activity_page/activity_page_bloc';
 import { GoalsDataService } from '../../../services/goals/goals_data_service';
 import { WatchService } from '../../../services/watch/watch_service';
 import { ConnectionState } from '../../../services/watch/watch_states';
-import { ManualActivityBloc } from '../../../blocs/activity/manual_activity_bloc/manual_activity_bloc';
-import { EditActivityBloc } from '../../../blocs/activity/manual_activity_bloc/edit_activity_bloc/edit_activity_bloc';
+import type { ManualActivityBloc } from '../../../blocs/activity/manual_activity_bloc/manual_activity_bloc';
+import type { EditActivityBloc } from '../../../blocs/activity/manual_activity_bloc/edit_activity_bloc/edit_activity_bloc';
 import { PersonalDetailsService } from '../../../services/personal_details/personal_details_service';
 import { ConnectedAppsDataService } from '../../../services/connected_apps/connected_apps_service';
 
@@ -71,14 +72,14 @@ export const activityRegistration: FeatureRegistration = {
     locator.registerFactory(GpsSettingsService, () => new GpsSettingsService());
     locator.get(RemoteSyncParticipants).registerDocument(() => locator.get(GpsSettingsService));
     locator.registerFactory(
-      GpsSettingsBloc,
-      () => new GpsSettingsBloc(locator.get(GpsSettingsService), locator.get(MeasurementUnitsService)),
+      named<typeof GpsSettingsBloc>('GpsSettingsBloc'),
+      (Bloc) => new Bloc(locator.get(GpsSettingsService), locator.get(MeasurementUnitsService)),
     );
     locator.get(RemoteSyncParticipants).activity = () => locator.get(ActivityFacadeService);
     locator.registerFactory(
-      ActivityPageBloc,
-      () =>
-        new ActivityPageBloc({
+      named<typeof ActivityPageBloc>('ActivityPageBloc'),
+      (Bloc) =>
+        new Bloc({
           facade: locator.get(ActivityFacadeService),
           watch: locator.get(WatchService),
           goals: locator.get(GoalsDataService),
@@ -92,18 +93,18 @@ export const activityRegistration: FeatureRegistration = {
         }),
     );
     locator.registerFactory(
-      ManualActivityBloc,
-      () =>
-        new ManualActivityBloc({
+      named<typeof ManualActivityBloc>('ManualActivityBloc'),
+      (Bloc) =>
+        new Bloc({
           facade: locator.get(ActivityFacadeService),
           personalDetails: locator.get(PersonalDetailsService),
           connectedApps: locator.get(ConnectedAppsDataService),
         }),
     );
     locator.registerFactory(
-      EditActivityBloc,
-      () =>
-        new EditActivityBloc({
+      named<typeof EditActivityBloc>('EditActivityBloc'),
+      (Bloc) =>
+        new Bloc({
           facade: locator.get(ActivityFacadeService),
           personalDetails: locator.get(PersonalDetailsService),
         }),

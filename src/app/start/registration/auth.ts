@@ -1,3 +1,4 @@
+import { named } from '../../service_locator';
 import { getLogger } from '../../logger';
 import type { ServiceLocator } from '../../service_locator';
 import type { AppConfig } from '../../config';
@@ -222,8 +223,8 @@ export const authRegistration: FeatureRegistration = {
     locator.registerFactory(Authentication, () => makeAuthentication(locator));
     // A plain one, as the "SignIn" route builds; the app root takes its own from createAppAuthorizationBloc.
     locator.registerFactory(
-      AuthorizationBloc,
-      () => new AuthorizationBloc(new AuthorizationState(), authorizationServices(locator)),
+      named<typeof AuthorizationBloc>('AuthorizationBloc'),
+      (Bloc) => new Bloc(new AuthorizationState(), authorizationServices(locator)),
     );
     locator.registerFactory(SignInBloc, () => createSignInBloc(locator));
     locator.registerLazySingleton(AuthorizationBlocBuilder, () => makeAuthorizationBlocBuilder(locator));

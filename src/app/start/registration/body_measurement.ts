@@ -1,10 +1,11 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceKey, ServiceLocator } from '../../service_locator';
 import { Preferences } from '../../../caches/preferences';
 import { AppDatabase } from '../../../db/app_database';
 import { firstValueFrom } from 'rxjs';
-import { FetchLatestFatBloc } from '../../../blocs/body_measurement/fetch_latest_fat_bloc';
-import { MeasurementBloc } from '../../../blocs/measurement/measurement_bloc';
+import type { FetchLatestFatBloc } from '../../../blocs/body_measurement/fetch_latest_fat_bloc';
+import type { MeasurementBloc } from '../../../blocs/measurement/measurement_bloc';
 import { WeighingHandOver } from '../../../blocs/body_measurement_page/weighing_hand_over';
 import { AppInfoService } from '../../../services/app_info/app_info_service';
 import {
@@ -61,18 +62,18 @@ export const bodyMeasurementRegistration: FeatureRegistration = {
     locator.registerFactory(LocalBmiProvider, () => new HiveBmiProvider());
     locator.registerFactory(BmiService, () => new BmiService());
     locator.registerFactory(
-      FetchLatestFatBloc,
-      () =>
-        new FetchLatestFatBloc({
+      named<typeof FetchLatestFatBloc>('FetchLatestFatBloc'),
+      (Bloc) =>
+        new Bloc({
           fetchLastFatData: () => locator.get(MeasurementsStatisticalDataService).fetchLastFatData(),
           measurementUnits: () =>
             firstValueFrom(locator.get(ScaleProfileSource).measurementUnits(), { defaultValue: undefined }),
         }),
     );
     locator.registerFactory(
-      MeasurementBloc,
-      () =>
-        new MeasurementBloc({
+      named<typeof MeasurementBloc>('MeasurementBloc'),
+      (Bloc) =>
+        new Bloc({
           measuringStates: locator.get(ScaleService).measuringStateObservable,
           units: locator.get(ScaleProfileSource),
           measurements: locator.get(MeasurementsStatisticalDataService),

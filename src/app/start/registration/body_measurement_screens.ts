@@ -1,3 +1,4 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../../service_locator';
 import { MemberDetails } from '../../../models/body_measurement/member/member_details';
@@ -6,9 +7,9 @@ import { getClock } from '../../clock';
 import { CloudStore } from '../../../platform/cloud_store';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { LocalUserIdProvider } from '../../../services/user_id/local_user_id_provider';
-import { ComparisonToolBloc } from '../../../blocs/body_measurement_comparison/comparison_tool_bloc';
-import { HistoryBloc } from '../../../blocs/body_measurement_history/history_bloc';
-import { ScaleConnectivityBloc } from '../../../blocs/scale_connectivity/scale_connectivity_bloc';
+import type { ComparisonToolBloc } from '../../../blocs/body_measurement_comparison/comparison_tool_bloc';
+import type { HistoryBloc } from '../../../blocs/body_measurement_history/history_bloc';
+import type { ScaleConnectivityBloc } from '../../../blocs/scale_connectivity/scale_connectivity_bloc';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
 import { PermissionsHelper } from '../../../utils/permissions';
@@ -31,9 +32,9 @@ export const bodyMeasurementScreensRegistration: FeatureRegistration = {
         ),
       );
     locator.registerFactory(
-      ComparisonToolBloc,
-      () =>
-        new ComparisonToolBloc({
+      named<typeof ComparisonToolBloc>('ComparisonToolBloc'),
+      (Bloc) =>
+        new Bloc({
           personalDetails: locator.get(PersonalDetailsService),
           units: locator.get(MeasurementUnitsService),
           measurements: locator.get(MeasurementsStatisticalDataService),
@@ -41,18 +42,18 @@ export const bodyMeasurementScreensRegistration: FeatureRegistration = {
         }),
     );
     locator.registerFactory(
-      HistoryBloc,
-      () =>
-        new HistoryBloc({
+      named<typeof HistoryBloc>('HistoryBloc'),
+      (Bloc) =>
+        new Bloc({
           units: locator.get(MeasurementUnitsService),
           statistics: locator.get(MeasurementsStatisticalDataService),
           analytics: locator.isRegistered(AnalyticsService) ? locator.get(AnalyticsService) : undefined,
         }),
     );
     locator.registerFactory(
-      ScaleConnectivityBloc,
-      () =>
-        new ScaleConnectivityBloc({
+      named<typeof ScaleConnectivityBloc>('ScaleConnectivityBloc'),
+      (Bloc) =>
+        new Bloc({
           scale: locator.get(ScaleService),
           bluetooth: locator.get(SystemServicesService),
           permissions: PermissionsHelper,

@@ -1,3 +1,4 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../../service_locator';
 import { Preferences } from '../../../caches/preferences';
@@ -50,17 +51,14 @@ export const bodyParametersRegistration: FeatureRegistration = {
   perUser: [WeighingHandOver],
   register(locator) {
     locator.registerFactory(
-      BMChartsBloc,
-      () =>
-        new BMChartsBloc(
-          locator.get(MeasurementUnitsService),
-          locator.get(MeasurementsStatisticalDataService),
-        ),
+      named<typeof BMChartsBloc>('BMChartsBloc'),
+      (Bloc) =>
+        new Bloc(locator.get(MeasurementUnitsService), locator.get(MeasurementsStatisticalDataService)),
     );
     locator.registerLazySingleton(
-      WeighingHandOver,
-      () =>
-        new WeighingHandOver({
+      named<typeof WeighingHandOver>('WeighingHandOver'),
+      (Type) =>
+        new Type({
           goals: locator.get(GoalsDataService),
           units: locator.get(MeasurementUnitsService),
           personalDetails: locator.get(PersonalDetailsService),
@@ -69,9 +67,9 @@ export const bodyParametersRegistration: FeatureRegistration = {
         }),
     );
     locator.registerFactory(
-      BodyMeasurementBloc,
-      () =>
-        new BodyMeasurementBloc({
+      named<typeof BodyMeasurementBloc>('BodyMeasurementBloc'),
+      (Bloc) =>
+        new Bloc({
           scale: locator.get(ScaleService),
           goals: locator.get(GoalsDataService),
           units: locator.get(MeasurementUnitsService),

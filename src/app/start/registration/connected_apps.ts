@@ -1,8 +1,9 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../../service_locator';
 import { tr } from '../../localization/translations';
 import { Preferences } from '../../../caches/preferences';
-import { ConnectedAppsBloc } from '../../../blocs/connected_apps/connected_apps_bloc';
+import type { ConnectedAppsBloc } from '../../../blocs/connected_apps/connected_apps_bloc';
 import { ConnectedAppType } from '../../../models/connected_apps/connected_app_type';
 import { PermissionsPlatform } from '../../../platform/permissions';
 import { ZelquoraConnectedApps } from '../../../connected_apps/zelquora_connected_apps';
@@ -183,9 +184,9 @@ export const connectedAppsRegistration: FeatureRegistration = {
             ? () => [ConnectedAppType.googleFit, ConnectedAppType.appleHealth]
             : () => [];
     locator.registerFactory(
-      ConnectedAppsBloc,
-      () =>
-        new ConnectedAppsBloc({
+      named<typeof ConnectedAppsBloc>('ConnectedAppsBloc'),
+      (Bloc) =>
+        new Bloc({
           service: service(),
           preferences: locator.get(Preferences),
           availableApps: offered,

@@ -1,8 +1,9 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../../service_locator';
 import { Preferences } from '../../../caches/preferences';
-import { BlogBloc } from '../../../blocs/blog_bloc/blog_bloc';
-import { MindfulnessBloc } from '../../../blocs/mindfulness_bloc/mindfulness_bloc';
+import type { BlogBloc } from '../../../blocs/blog_bloc/blog_bloc';
+import type { MindfulnessBloc } from '../../../blocs/mindfulness_bloc/mindfulness_bloc';
 import { CloudStore } from '../../../platform/cloud_store';
 import { AudioPlayerFactory } from '../../../platform/audio';
 import { HtmlAudioPlayerFactory } from '../../../platform/audio/embedded';
@@ -82,9 +83,9 @@ function registerBlogs(locator: ServiceLocator, sharedStore: () => CloudStore): 
       ),
   );
   locator.registerFactory(
-    BlogBloc,
-    () =>
-      new BlogBloc({
+    named<typeof BlogBloc>('BlogBloc'),
+    (Bloc) =>
+      new Bloc({
         blogs: locator.get(BlogDataService),
         favorites: locator.get(BlogFavoritesDataService),
         posts: locator.get(BlogPostsDataService),
@@ -125,9 +126,8 @@ function registerMindfulness(
   locator.registerFactory(AudioService, () => new AudioService(locator.get(AudioPlayerFactory)));
   // The page's bloc makes and starts the page's own audio service.
   locator.registerFactory(
-    MindfulnessBloc,
-    () =>
-      new MindfulnessBloc(locator.get(MindfulnessDataService), locator.get(AudioService), runtimePlatform()),
+    named<typeof MindfulnessBloc>('MindfulnessBloc'),
+    (Bloc) => new Bloc(locator.get(MindfulnessDataService), locator.get(AudioService), runtimePlatform()),
   );
 }
 

@@ -1,5 +1,6 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
-import { LanguageBloc } from '../../../blocs/language/language_bloc';
+import type { LanguageBloc } from '../../../blocs/language/language_bloc';
 import { Preferences } from '../../../caches/preferences';
 import { PackageInfoReader } from '../../../platform/app_info';
 import { AbstractAppInfoProvider, AppInfoProvider } from '../../../services/app_info/app_info_provider';
@@ -33,8 +34,8 @@ export const coreServicesRegistration: FeatureRegistration = {
     locator.registerLazySingleton(LanguageService, () => new LanguageService());
     locator.registerFactory(SurveyService, () => new SurveyService());
     locator.registerFactory(
-      LanguageBloc,
-      () => new LanguageBloc(locator.get(LanguageService), locator.get(SurveyService)),
+      named<typeof LanguageBloc>('LanguageBloc'),
+      (Bloc) => new Bloc(locator.get(LanguageService), locator.get(SurveyService)),
     );
   },
 };

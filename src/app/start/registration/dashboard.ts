@@ -1,9 +1,10 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../../service_locator';
 import { getLogger } from '../../logger';
 import { DashboardBloc } from '../../../blocs/dashboard/dashboard_bloc';
-import { WidgetsBloc } from '../../../blocs/dashboard/widgets/widgets_bloc';
-import { WelcomeModuleBloc } from '../../../blocs/welcome_module_bloc/welcome_module_bloc';
+import type { WidgetsBloc } from '../../../blocs/dashboard/widgets/widgets_bloc';
+import type { WelcomeModuleBloc } from '../../../blocs/welcome_module_bloc/welcome_module_bloc';
 import { CloudStore } from '../../../platform/cloud_store';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { ActivityFacadeService } from '../../../services/activity/activity_facade_service';
@@ -57,9 +58,9 @@ export const dashboardRegistration: FeatureRegistration = {
         }),
     );
     locator.registerLazySingleton(
-      DashboardBloc,
-      () =>
-        new DashboardBloc({
+      named<typeof DashboardBloc>('DashboardBloc'),
+      (Bloc) =>
+        new Bloc({
           widgets: locator.get(WidgetsDataService),
           goals: locator.get(GoalsDataService),
           heartRate: locator.get(HeartRateDataService),
@@ -71,14 +72,13 @@ export const dashboardRegistration: FeatureRegistration = {
     );
     // Each add-widget screen makes its own.
     locator.registerFactory(
-      WidgetsBloc,
-      () =>
-        new WidgetsBloc({ widgets: locator.get(WidgetsDataService), dashboard: locator.get(DashboardBloc) }),
+      named<typeof WidgetsBloc>('WidgetsBloc'),
+      (Bloc) => new Bloc({ widgets: locator.get(WidgetsDataService), dashboard: locator.get(DashboardBloc) }),
     );
     locator.registerFactory(
-      WelcomeModuleBloc,
-      () =>
-        new WelcomeModuleBloc({
+      named<typeof WelcomeModuleBloc>('WelcomeModuleBloc'),
+      (Bloc) =>
+        new Bloc({
           userDetails: locator.get(UserDetailsService),
           analytics: locator.get(AnalyticsService),
           personalDetails: locator.get(PersonalDetailsService),

@@ -1,5 +1,6 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
-import { BTConnectionPreconditionsBloc } from '../../../blocs/bt_device_connection/bt_connection_preconditions_bloc';
+import type { BTConnectionPreconditionsBloc } from '../../../blocs/bt_device_connection/bt_connection_preconditions_bloc';
 import { NotificationPermissionReminder } from '../../../blocs/permissions/notification_permission_reminder';
 import {
   PermissionsBloc,
@@ -47,17 +48,17 @@ export const deviceServicesRegistration: FeatureRegistration = {
     locator.registerLazySingleton(SystemServicesService, () => new SystemServicesService());
     locator.registerFactory(PermissionsService, () => new PermissionsService());
     locator.registerFactory(
-      BTConnectionPreconditionsBloc,
-      () =>
-        new BTConnectionPreconditionsBloc(
+      named<typeof BTConnectionPreconditionsBloc>('BTConnectionPreconditionsBloc'),
+      (Bloc) =>
+        new Bloc(
           locator.get(PermissionsService),
           locator.get(SystemServicesService),
           locator.get(PlatformWrapper),
         ),
     );
     locator.registerFactory(
-      NotificationPermissionReminder,
-      () => new NotificationPermissionReminder(locator.get(Preferences)),
+      named<typeof NotificationPermissionReminder>('NotificationPermissionReminder'),
+      (Type) => new Type(locator.get(Preferences)),
     );
     locator.registerFactory(PermissionsBloc, () => {
       // Asked at each check: the watch service is made again for each user.

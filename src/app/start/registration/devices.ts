@@ -1,9 +1,10 @@
+import { named } from '../../service_locator';
 import { Preferences } from '../../../caches/preferences';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../../service_locator';
 import { DeviceConnectionBloc } from '../../../blocs/devices/device_connection_bloc';
 import { DevicesBloc } from '../../../blocs/devices/devices_bloc';
-import { DevicesOrderBloc } from '../../../blocs/dwc_bloc/devices_order/devices_order_bloc';
+import type { DevicesOrderBloc } from '../../../blocs/dwc_bloc/devices_order/devices_order_bloc';
 import { DevicesBlocFactory } from '../../../blocs/devices/devices_bloc_factory';
 import { FetchDevicesEvent } from '../../../blocs/devices/devices_event';
 import { DevicesSearchBloc } from '../../../blocs/devices/devices_search_bloc';
@@ -75,7 +76,10 @@ export const devicesRegistration: FeatureRegistration = {
         ),
     );
     locator.registerFactory(DevicesBloc, () => new LocatorDevicesBlocFactory(locator).devicesBloc());
-    locator.registerFactory(DevicesOrderBloc, () => new DevicesOrderBloc(locator.get(DevicesService)));
+    locator.registerFactory(
+      named<typeof DevicesOrderBloc>('DevicesOrderBloc'),
+      (Bloc) => new Bloc(locator.get(DevicesService)),
+    );
     locator.registerLazySingleton(DevicesBlocFactory, () => new LocatorDevicesBlocFactory(locator));
   },
 };

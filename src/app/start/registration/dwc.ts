@@ -1,14 +1,15 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import { loadDevPanelSection } from './dev_panel_section_loader';
 import { Preferences } from '../../../caches/preferences';
-import { DwcBloc } from '../../../blocs/dwc_bloc/dwc_bloc';
-import { DwcActiveDaysBloc } from '../../../blocs/dwc_bloc/panel/active_days_bloc';
-import { NotificationReminderBloc } from '../../../blocs/dwc_bloc/notification_reminder/notification_reminder_bloc';
+import type { DwcBloc } from '../../../blocs/dwc_bloc/dwc_bloc';
+import type { DwcActiveDaysBloc } from '../../../blocs/dwc_bloc/panel/active_days_bloc';
+import type { NotificationReminderBloc } from '../../../blocs/dwc_bloc/notification_reminder/notification_reminder_bloc';
 import {
   NotificationRequestBloc,
   NotificationRequestBlocFactory,
 } from '../../../blocs/dwc_bloc/notification_reminder/notification_request_bloc';
-import { HomeTabBloc } from '../../../blocs/main_screen/home_tab_bloc';
+import type { HomeTabBloc } from '../../../blocs/main_screen/home_tab_bloc';
 import {
   holdForHomeTabSteps,
   homeTabStepsBusy,
@@ -20,11 +21,11 @@ import { routeObserver } from '../../../navigation/route_observer';
 import { NotificationPermissionReminder } from '../../../blocs/permissions/notification_permission_reminder';
 import { NotificationsDataService } from '../../../services/notifications/notifications_service';
 import { PermissionsService } from '../../../services/permissions/permissions_service';
-import { DwcActivityBloc } from '../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_bloc';
-import { DwcCaloriesBloc } from '../../../blocs/dwc_bloc/dwc_cards/calories_bloc/calories_bloc';
-import { DwcHeartRateBloc } from '../../../blocs/dwc_bloc/dwc_cards/heart_rate_bloc/heart_rate_bloc';
-import { DwcSleepBloc } from '../../../blocs/dwc_bloc/dwc_cards/sleep_bloc/sleep_bloc';
-import { DwcTemperatureBloc } from '../../../blocs/dwc_bloc/dwc_cards/temperature_bloc/temperature_bloc';
+import type { DwcActivityBloc } from '../../../blocs/dwc_bloc/dwc_cards/activity_bloc/activity_bloc';
+import type { DwcCaloriesBloc } from '../../../blocs/dwc_bloc/dwc_cards/calories_bloc/calories_bloc';
+import type { DwcHeartRateBloc } from '../../../blocs/dwc_bloc/dwc_cards/heart_rate_bloc/heart_rate_bloc';
+import type { DwcSleepBloc } from '../../../blocs/dwc_bloc/dwc_cards/sleep_bloc/sleep_bloc';
+import type { DwcTemperatureBloc } from '../../../blocs/dwc_bloc/dwc_cards/temperature_bloc/temperature_bloc';
 import { ActivityFacadeService } from '../../../services/activity/activity_facade_service';
 import { HeartRateDataService } from '../../../services/heart_rate/heart_rate_data_service';
 import { NutritionGoalsService } from '../../../services/nutrition/goals/nutrition_goals_service';
@@ -32,7 +33,7 @@ import { NutritionDataService } from '../../../services/nutrition/nutrition/nutr
 import { SleepDataService } from '../../../services/sleep/sleep_data_service';
 import { TemperatureService } from '../../../services/temperature/temperature_service';
 import { AppConnectionUseCase } from '../../../blocs/dwc_bloc/dwc_cards/dwc_upsell/app_connection_use_case';
-import {
+import type {
   AddGoalsNotificationBloc,
   DwcAppConnectionBloc,
   ScaleUpsellBloc,
@@ -48,7 +49,7 @@ import {
 import { AppDatabase } from '../../../db/app_database';
 import { keptFigures } from '../../../kept_figures/kept_figures';
 import { weightCardFromDatabase } from '../kept_figures_source';
-import { WeightGoalBloc } from '../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_bloc';
+import type { WeightGoalBloc } from '../../../blocs/dwc_bloc/dwc_cards/weight_goal_bloc/weight_goal_bloc';
 import { VideoConfig } from '../../../models/feature_flags/video_bmi_config';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
@@ -74,9 +75,9 @@ export const dwcRegistration: FeatureRegistration = {
   name: 'day page',
   register(locator, config) {
     locator.registerFactory(
-      DwcBloc,
-      () =>
-        new DwcBloc({
+      named<typeof DwcBloc>('DwcBloc'),
+      (Bloc) =>
+        new Bloc({
           userDetails: locator.get(UserDetailsService),
           watch: locator.get(WatchService),
           dailyGoals: locator.get(DailyGoalsFacadeService),
@@ -98,7 +99,10 @@ export const dwcRegistration: FeatureRegistration = {
       preferences: locator.get(Preferences),
       routeArguments: () => locator.get(AppNavigator).currentRouteArguments,
     });
-    locator.registerFactory(DwcWeightBloc, () => new DwcWeightBloc(weightServices()));
+    locator.registerFactory(
+      named<typeof DwcWeightBloc>('DwcWeightBloc'),
+      (Bloc) => new Bloc(weightServices()),
+    );
     // My Day's kept figures listen to the weighings' table, whoever writes it, and their weight card is
     // written anew from the database after a change.
     if (locator.isRegistered(AppDatabase))
@@ -110,9 +114,9 @@ export const dwcRegistration: FeatureRegistration = {
         ),
       );
     locator.registerFactory(
-      WeightGoalBloc,
-      () =>
-        new WeightGoalBloc({
+      named<typeof WeightGoalBloc>('WeightGoalBloc'),
+      (Bloc) =>
+        new Bloc({
           goals: locator.get(GoalsDataService),
           units: locator.get(MeasurementUnitsService),
           scale: locator.get(ScaleService),
@@ -123,9 +127,9 @@ export const dwcRegistration: FeatureRegistration = {
     );
 
     locator.registerFactory(
-      DwcActivityBloc,
-      () =>
-        new DwcActivityBloc({
+      named<typeof DwcActivityBloc>('DwcActivityBloc'),
+      (Bloc) =>
+        new Bloc({
           units: locator.get(MeasurementUnitsService),
           dailyGoals: locator.get(DailyGoalsFacadeService),
           activity: locator.get(ActivityFacadeService),
@@ -133,42 +137,42 @@ export const dwcRegistration: FeatureRegistration = {
         }),
     );
     locator.registerFactory(
-      DwcActiveDaysBloc,
-      () => new DwcActiveDaysBloc({ activity: locator.get(ActivityFacadeService) }),
+      named<typeof DwcActiveDaysBloc>('DwcActiveDaysBloc'),
+      (Bloc) => new Bloc({ activity: locator.get(ActivityFacadeService) }),
     );
     locator.registerFactory(
-      DwcCaloriesBloc,
-      () =>
-        new DwcCaloriesBloc({
+      named<typeof DwcCaloriesBloc>('DwcCaloriesBloc'),
+      (Bloc) =>
+        new Bloc({
           nutritionGoals: locator.get(NutritionGoalsService),
           nutrition: locator.get(NutritionDataService),
         }),
     );
     locator.registerFactory(
-      DwcHeartRateBloc,
-      () => new DwcHeartRateBloc({ heartRate: locator.get(HeartRateDataService) }),
+      named<typeof DwcHeartRateBloc>('DwcHeartRateBloc'),
+      (Bloc) => new Bloc({ heartRate: locator.get(HeartRateDataService) }),
     );
     locator.registerFactory(
-      DwcSleepBloc,
-      () =>
-        new DwcSleepBloc({
+      named<typeof DwcSleepBloc>('DwcSleepBloc'),
+      (Bloc) =>
+        new Bloc({
           sleep: locator.get(SleepDataService),
           dailyGoals: locator.get(DailyGoalsFacadeService),
         }),
     );
     locator.registerFactory(
-      DwcTemperatureBloc,
-      () =>
-        new DwcTemperatureBloc({
+      named<typeof DwcTemperatureBloc>('DwcTemperatureBloc'),
+      (Bloc) =>
+        new Bloc({
           units: locator.get(MeasurementUnitsService),
           temperature: locator.get(TemperatureService),
         }),
     );
 
     locator.registerFactory(
-      NotificationReminderBloc,
-      () =>
-        new NotificationReminderBloc({
+      named<typeof NotificationReminderBloc>('NotificationReminderBloc'),
+      (Bloc) =>
+        new Bloc({
           notifications: locator.get(NotificationsDataService),
           permissions: locator.get(PermissionsService),
           reminder: locator.get(NotificationPermissionReminder),
@@ -176,9 +180,9 @@ export const dwcRegistration: FeatureRegistration = {
     );
 
     locator.registerFactory(
-      HomeTabBloc,
-      () =>
-        new HomeTabBloc({
+      named<typeof HomeTabBloc>('HomeTabBloc'),
+      (Bloc) =>
+        new Bloc({
           routes: {
             current: () => locator.get(AppNavigator).currentRouteName,
             changes: routeObserver.changes,
@@ -202,42 +206,48 @@ export const dwcRegistration: FeatureRegistration = {
     });
 
     locator.registerFactory(
-      WeighInNowUseCase,
-      () =>
-        new WeighInNowUseCase({
+      named<typeof WeighInNowUseCase>('WeighInNowUseCase'),
+      (Type) =>
+        new Type({
           measurements: locator.get(MeasurementsStatisticalDataService),
           preferences: locator.get(Preferences),
         }),
     );
     locator.registerFactory(
-      GoalsUseCase,
-      () =>
-        new GoalsUseCase({
+      named<typeof GoalsUseCase>('GoalsUseCase'),
+      (Type) =>
+        new Type({
           dailyGoals: locator.get(DailyGoalsService),
           facade: locator.get(DailyGoalsFacadeService),
         }),
     );
     locator.registerFactory(
-      ScaleUpsellUseCase,
-      () => new ScaleUpsellUseCase({ scale: locator.get(ScaleService) }),
+      named<typeof ScaleUpsellUseCase>('ScaleUpsellUseCase'),
+      (Type) => new Type({ scale: locator.get(ScaleService) }),
     );
     locator.registerFactory(
-      AppConnectionUseCase,
-      () =>
-        new AppConnectionUseCase({
+      named<typeof AppConnectionUseCase>('AppConnectionUseCase'),
+      (Type) =>
+        new Type({
           watchService: locator.get(WatchService),
           connectedApps: locator.get(ConnectedAppsDataService),
         }),
     );
-    locator.registerFactory(WeighInNowBloc, () => new WeighInNowBloc(locator.get(WeighInNowUseCase)));
     locator.registerFactory(
-      AddGoalsNotificationBloc,
-      () => new AddGoalsNotificationBloc(locator.get(GoalsUseCase)),
+      named<typeof WeighInNowBloc>('WeighInNowBloc'),
+      (Bloc) => new Bloc(locator.get(WeighInNowUseCase)),
     );
-    locator.registerFactory(ScaleUpsellBloc, () => new ScaleUpsellBloc(locator.get(ScaleUpsellUseCase)));
     locator.registerFactory(
-      DwcAppConnectionBloc,
-      () => new DwcAppConnectionBloc(locator.get(AppConnectionUseCase)),
+      named<typeof AddGoalsNotificationBloc>('AddGoalsNotificationBloc'),
+      (Bloc) => new Bloc(locator.get(GoalsUseCase)),
+    );
+    locator.registerFactory(
+      named<typeof ScaleUpsellBloc>('ScaleUpsellBloc'),
+      (Bloc) => new Bloc(locator.get(ScaleUpsellUseCase)),
+    );
+    locator.registerFactory(
+      named<typeof DwcAppConnectionBloc>('DwcAppConnectionBloc'),
+      (Bloc) => new Bloc(locator.get(AppConnectionUseCase)),
     );
     // Screens that no card of the day page opens, as the cards open the progress details: in the browser
     // the panel's "Pages" list opens them.

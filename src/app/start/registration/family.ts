@@ -1,3 +1,4 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import { Preferences } from '../../../caches/preferences';
 import { AppDatabase } from '../../../db/app_database';
@@ -8,7 +9,7 @@ import { FirestoreMemberDetailsDataProvider } from '../../../services/profiles/f
 import { ProfilesDataService } from '../../../services/profiles/profiles_data_service';
 import { RemoteSyncParticipants } from '../../../services/sync/remote_sync_participants';
 import { LocalUserIdProvider } from '../../../services/user_id/local_user_id_provider';
-import { MembersBloc } from '../../../blocs/members/members_bloc';
+import type { MembersBloc } from '../../../blocs/members/members_bloc';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { FeaturesService } from '../../../services/features/features_service';
 import { UxCamWrapper } from '../../../services/uxcam/uxcam_wrapper';
@@ -19,10 +20,10 @@ import { ScaleService } from '../../../services/scale/scale_service';
 import { MeasurementUnitsService } from '../../../services/units/measurement_units_service';
 import { LocalUserDetailsProvider } from '../../../services/user_details/local_user_details_provider';
 import { UserDetailsService } from '../../../services/user_details/user_details_service';
-import { InfantDataBloc } from '../../../blocs/infant_data/infant_data_bloc';
-import { ManageInfantsBloc } from '../../../blocs/infant_details/manage_infants_bloc';
-import { InfantBloc } from '../../../blocs/infant_list/infant_bloc';
-import { ManageInfantBloc } from '../../../blocs/infant_selection/manage_infant_bloc';
+import type { InfantDataBloc } from '../../../blocs/infant_data/infant_data_bloc';
+import type { ManageInfantsBloc } from '../../../blocs/infant_details/manage_infants_bloc';
+import type { InfantBloc } from '../../../blocs/infant_list/infant_bloc';
+import type { ManageInfantBloc } from '../../../blocs/infant_selection/manage_infant_bloc';
 
 /** Family members, infants and the blocs over them. */
 export const familyRegistration: FeatureRegistration = {
@@ -64,9 +65,9 @@ export const familyRegistration: FeatureRegistration = {
         }),
     );
     locator.registerFactory(
-      MembersBloc,
-      () =>
-        new MembersBloc({
+      named<typeof MembersBloc>('MembersBloc'),
+      (Bloc) =>
+        new Bloc({
           personalDetails: locator.get(PersonalDetailsService),
           userDetails: locator.get(UserDetailsService),
           measurementUnits: locator.get(MeasurementUnitsService),
@@ -83,13 +84,13 @@ export const familyRegistration: FeatureRegistration = {
         }),
     );
     locator.registerFactory(
-      ManageInfantBloc,
-      () => new ManageInfantBloc(locator.get(InfantDataService), locator.get(ProfilesDataService)),
+      named<typeof ManageInfantBloc>('ManageInfantBloc'),
+      (Bloc) => new Bloc(locator.get(InfantDataService), locator.get(ProfilesDataService)),
     );
     locator.registerFactory(
-      ManageInfantsBloc,
-      () =>
-        new ManageInfantsBloc({
+      named<typeof ManageInfantsBloc>('ManageInfantsBloc'),
+      (Bloc) =>
+        new Bloc({
           personalDetails: locator.get(PersonalDetailsService),
           units: locator.get(MeasurementUnitsService),
           infants: locator.get(InfantDataService),
@@ -98,9 +99,9 @@ export const familyRegistration: FeatureRegistration = {
         }),
     );
     locator.registerFactory(
-      InfantBloc,
-      () =>
-        new InfantBloc({
+      named<typeof InfantBloc>('InfantBloc'),
+      (Bloc) =>
+        new Bloc({
           unitsService: locator.get(MeasurementUnitsService),
           infantDataService: locator.get(InfantDataService),
           statisticsService: locator.get(MeasurementsStatisticalDataService),
@@ -108,9 +109,9 @@ export const familyRegistration: FeatureRegistration = {
         }),
     );
     locator.registerFactory(
-      InfantDataBloc,
-      () =>
-        new InfantDataBloc({
+      named<typeof InfantDataBloc>('InfantDataBloc'),
+      (Bloc) =>
+        new Bloc({
           infantDataService: locator.get(InfantDataService),
           unitsService: locator.get(MeasurementUnitsService),
           statisticsService: locator.get(MeasurementsStatisticalDataService),

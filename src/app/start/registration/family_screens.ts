@@ -1,9 +1,10 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import { PerUserReset } from '../per_user_reset';
 import type { ServiceLocator } from '../../service_locator';
 import { Preferences } from '../../../caches/preferences';
 import { DueDateBloc } from '../../../blocs/due_date/due_date_bloc';
-import { MemberDetailsBloc } from '../../../blocs/member_details/member_details_bloc';
+import type { MemberDetailsBloc } from '../../../blocs/member_details/member_details_bloc';
 import { FamilyBlocFactory } from '../../../blocs/profile_details/family_bloc_factory';
 import { ProfileDetailsBloc } from '../../../blocs/profile_details/profile_details_bloc';
 import { ProfileFormBloc, type ProfileFormDetails } from '../../../blocs/profile_details/profile_form_bloc';
@@ -65,9 +66,9 @@ export const familyScreensRegistration: FeatureRegistration = {
   register(locator) {
     locator.registerFactory(ProfileDetailsBloc, () => makeProfileDetailsBloc(locator));
     locator.registerFactory(
-      MemberDetailsBloc,
-      () =>
-        new MemberDetailsBloc({
+      named<typeof MemberDetailsBloc>('MemberDetailsBloc'),
+      (Bloc) =>
+        new Bloc({
           personalDetails: locator.get(PersonalDetailsService),
           userDetails: locator.get(UserDetailsService),
           units: locator.get(MeasurementUnitsService),

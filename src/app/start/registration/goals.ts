@@ -1,8 +1,10 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import { sharedDefaultsStore } from './shared_defaults';
-import { AccountGoalsBloc, NutritionGoalsSource } from '../../../blocs/account_goals/account_goals_bloc';
+import { NutritionGoalsSource } from '../../../blocs/account_goals/account_goals_bloc';
+import type { AccountGoalsBloc } from '../../../blocs/account_goals/account_goals_bloc';
 import { MeasurementUnitsService } from '../../../services/units/measurement_units_service';
-import { ProfileGoalsBloc } from '../../../blocs/profile/profile_goals/profile_goals_bloc';
+import type { ProfileGoalsBloc } from '../../../blocs/profile/profile_goals/profile_goals_bloc';
 import {
   CreateGoalsBloc,
   CreateGoalsBlocFactory,
@@ -66,9 +68,9 @@ export const goalsRegistration: FeatureRegistration = {
     );
     locator.registerFactory(GoalsCalculationService, () => new GoalsCalculationService());
     locator.registerFactory(
-      AccountGoalsBloc,
-      () =>
-        new AccountGoalsBloc({
+      named<typeof AccountGoalsBloc>('AccountGoalsBloc'),
+      (Bloc) =>
+        new Bloc({
           goalsDataService: locator.get(GoalsDataService),
           measurementUnitsService: locator.get(MeasurementUnitsService),
           dailyGoalsService: locator.get(DailyGoalsService),
@@ -79,9 +81,9 @@ export const goalsRegistration: FeatureRegistration = {
         }),
     );
     locator.registerFactory(
-      ProfileGoalsBloc,
-      () =>
-        new ProfileGoalsBloc({
+      named<typeof ProfileGoalsBloc>('ProfileGoalsBloc'),
+      (Bloc) =>
+        new Bloc({
           personalDetailsService: locator.get(PersonalDetailsService),
           goalsDataService: locator.get(GoalsDataService),
           measurementUnitsService: locator.get(MeasurementUnitsService),

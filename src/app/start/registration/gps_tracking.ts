@@ -1,3 +1,4 @@
+import { named } from '../../service_locator';
 import type { Observable } from 'rxjs';
 import type { FeatureRegistration } from '../feature_registration';
 import { GpsTrackingBloc, GpsTrackingBlocFactory } from '../../../blocs/gps_tracking_bloc/gps_tracking_bloc';
@@ -5,7 +6,7 @@ import {
   RealTimeHeartRateSource,
   WorkoutBloc,
 } from '../../../blocs/gps_tracking_bloc/workout_bloc/workout_bloc';
-import { AnalyticBloc } from '../../../blocs/analytic_bloc/analytic_bloc';
+import type { AnalyticBloc } from '../../../blocs/analytic_bloc/analytic_bloc';
 import {
   LocationBloc,
   LocationBlocFactory,
@@ -79,9 +80,9 @@ export const gpsTrackingRegistration: FeatureRegistration = {
       );
 
     locator.registerFactory(
-      WorkoutBloc,
-      () =>
-        new WorkoutBloc({
+      named<typeof WorkoutBloc>('WorkoutBloc'),
+      (Bloc) =>
+        new Bloc({
           measurementUnitsService: locator.get(MeasurementUnitsService),
           personalDetailsService: locator.get(PersonalDetailsService),
           workoutDataService: locator.get(GpsWorkoutDataService),
@@ -95,7 +96,7 @@ export const gpsTrackingRegistration: FeatureRegistration = {
       appName: () => locator.get(AppInfoService).appName(),
       isIos: !locator.get(PlatformWrapper).isAndroid && config.platform === 'native',
     });
-    locator.registerFactory(LocationBloc, () => new LocationBloc(locationDeps()));
+    locator.registerFactory(named<typeof LocationBloc>('LocationBloc'), (Bloc) => new Bloc(locationDeps()));
     locator.registerSingleton(LocationBlocFactory, {
       create: (onLocation) => new LocationBloc(locationDeps(), onLocation),
     });
@@ -109,9 +110,9 @@ export const gpsTrackingRegistration: FeatureRegistration = {
         : new GridMapTiles(),
     );
     locator.registerFactory(
-      AnalyticBloc,
-      () =>
-        new AnalyticBloc({
+      named<typeof AnalyticBloc>('AnalyticBloc'),
+      (Bloc) =>
+        new Bloc({
           workoutDataService: locator.get(GpsWorkoutDataService),
           measurementUnitsService: locator.get(MeasurementUnitsService),
           goalsDataService: locator.get(GoalsDataService),

@@ -1,7 +1,8 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import { Preferences } from '../../../caches/preferences';
-import { AddInfantBloc } from '../../../blocs/add_infant/add_infant_bloc';
-import { InfantWeightBloc } from '../../../blocs/infant_weight/infant_weight_bloc';
+import type { AddInfantBloc } from '../../../blocs/add_infant/add_infant_bloc';
+import type { InfantWeightBloc } from '../../../blocs/infant_weight/infant_weight_bloc';
 import { WeightInfantBloc, WeightInfantBlocFactory } from '../../../blocs/weight_infant/weight_infant_bloc';
 import type { InfantDetails } from '../../../models/body_measurement/infant/infant_details';
 import { AccountWeightUpdater } from '../../../services/body_measurement/measurements_dependencies';
@@ -36,9 +37,9 @@ export const infantWeighingRegistration: FeatureRegistration = {
   register(locator) {
     locator.registerFactory(WeightInfantBlocFactory, () => new LocatorWeightInfantBlocFactory(locator));
     locator.registerFactory(
-      InfantWeightBloc,
-      () =>
-        new InfantWeightBloc({
+      named<typeof InfantWeightBloc>('InfantWeightBloc'),
+      (Bloc) =>
+        new Bloc({
           measuringStates: locator.get(ScaleService).measuringStateObservable,
           units: locator.get(MeasurementUnitsService),
           infants: locator.get(InfantDataService),
@@ -48,9 +49,9 @@ export const infantWeighingRegistration: FeatureRegistration = {
         }),
     );
     locator.registerFactory(
-      AddInfantBloc,
-      () =>
-        new AddInfantBloc({
+      named<typeof AddInfantBloc>('AddInfantBloc'),
+      (Bloc) =>
+        new Bloc({
           profiles: locator.get(ProfilesDataService),
           infants: locator.get(InfantDataService),
         }),

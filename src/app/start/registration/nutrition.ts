@@ -1,16 +1,17 @@
+import { named } from '../../service_locator';
 import { filter, firstValueFrom } from 'rxjs';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../../service_locator';
 import { getLogger } from '../../logger';
 import { NutritionGoalsSource } from '../../../blocs/account_goals/account_goals_bloc';
-import { NutritionActivityDaysBloc } from '../../../blocs/nutrition/activity_days/nutrition_activity_days_bloc';
-import { DiaryLogBloc } from '../../../blocs/nutrition/diary_log/diary_log_bloc';
-import { FoodsSearchBloc } from '../../../blocs/nutrition/foods_search/foods_search_bloc';
-import { NutritionBloc } from '../../../blocs/nutrition/nutrition/nutrition_bloc';
-import { NutritionCreationBloc } from '../../../blocs/nutrition/nutrition_creation/nutrition_creation_bloc';
-import { NutritionFavoritesBloc } from '../../../blocs/nutrition/nutrition_favorites/nutrition_favorites_bloc';
-import { NutritionPopoverBloc } from '../../../blocs/nutrition/nutrition_popover/nutrition_popover_bloc';
-import { NutritionOnboardingBloc } from '../../../blocs/nutrition/onboarding/nutrition_onboarding_bloc';
+import type { NutritionActivityDaysBloc } from '../../../blocs/nutrition/activity_days/nutrition_activity_days_bloc';
+import type { DiaryLogBloc } from '../../../blocs/nutrition/diary_log/diary_log_bloc';
+import type { FoodsSearchBloc } from '../../../blocs/nutrition/foods_search/foods_search_bloc';
+import type { NutritionBloc } from '../../../blocs/nutrition/nutrition/nutrition_bloc';
+import type { NutritionCreationBloc } from '../../../blocs/nutrition/nutrition_creation/nutrition_creation_bloc';
+import type { NutritionFavoritesBloc } from '../../../blocs/nutrition/nutrition_favorites/nutrition_favorites_bloc';
+import type { NutritionPopoverBloc } from '../../../blocs/nutrition/nutrition_popover/nutrition_popover_bloc';
+import type { NutritionOnboardingBloc } from '../../../blocs/nutrition/onboarding/nutrition_onboarding_bloc';
 import { Preferences } from '../../../caches/preferences';
 import { AppDatabase } from '../../../db/app_database';
 import type { NutritionGoalsPlan } from '../../../models/goals/account_goals_model';
@@ -119,9 +120,9 @@ function registerFoodLoggingServices(locator: ServiceLocator): void {
 /** One bloc per screen or view that asks. */
 function registerNutritionBlocs(locator: ServiceLocator): void {
   locator.registerFactory(
-    FoodsSearchBloc,
-    () =>
-      new FoodsSearchBloc({
+    named<typeof FoodsSearchBloc>('FoodsSearchBloc'),
+    (Bloc) =>
+      new Bloc({
         foodService: locator.get(NutritionFoodService),
         passioService: locator.get(PassioService),
         connectivityService: locator.get(ConnectivityService),
@@ -130,9 +131,9 @@ function registerNutritionBlocs(locator: ServiceLocator): void {
       }),
   );
   locator.registerFactory(
-    DiaryLogBloc,
-    () =>
-      new DiaryLogBloc({
+    named<typeof DiaryLogBloc>('DiaryLogBloc'),
+    (Bloc) =>
+      new Bloc({
         nutritionDataService: locator.get(NutritionDataService),
         foodService: locator.get(NutritionFoodService),
         userDetailsService: locator.get(UserDetailsService),
@@ -140,13 +141,13 @@ function registerNutritionBlocs(locator: ServiceLocator): void {
       }),
   );
   locator.registerFactory(
-    NutritionFavoritesBloc,
-    () => new NutritionFavoritesBloc({ favoritesService: locator.get(NutritionFavoritesService) }),
+    named<typeof NutritionFavoritesBloc>('NutritionFavoritesBloc'),
+    (Bloc) => new Bloc({ favoritesService: locator.get(NutritionFavoritesService) }),
   );
   locator.registerFactory(
-    NutritionBloc,
-    () =>
-      new NutritionBloc({
+    named<typeof NutritionBloc>('NutritionBloc'),
+    (Bloc) =>
+      new Bloc({
         nutritionGoalsService: locator.get(NutritionGoalsService),
         nutritionDataService: locator.get(NutritionDataService),
         personalDetailsService: locator.get(PersonalDetailsService),
@@ -154,9 +155,9 @@ function registerNutritionBlocs(locator: ServiceLocator): void {
       }),
   );
   locator.registerFactory(
-    NutritionOnboardingBloc,
-    () =>
-      new NutritionOnboardingBloc({
+    named<typeof NutritionOnboardingBloc>('NutritionOnboardingBloc'),
+    (Bloc) =>
+      new Bloc({
         goalsDataService: locator.get(GoalsDataService),
         personalDetailsService: locator.get(PersonalDetailsService),
         nutritionGoalsService: locator.get(NutritionGoalsService),
@@ -164,12 +165,12 @@ function registerNutritionBlocs(locator: ServiceLocator): void {
       }),
   );
   locator.registerFactory(
-    NutritionActivityDaysBloc,
-    () => new NutritionActivityDaysBloc({ nutritionDataService: locator.get(NutritionDataService) }),
+    named<typeof NutritionActivityDaysBloc>('NutritionActivityDaysBloc'),
+    (Bloc) => new Bloc({ nutritionDataService: locator.get(NutritionDataService) }),
   );
   locator.registerFactory(
-    NutritionPopoverBloc,
-    () => new NutritionPopoverBloc({ userFlagsService: locator.get(UserFlagsService) }),
+    named<typeof NutritionPopoverBloc>('NutritionPopoverBloc'),
+    (Bloc) => new Bloc({ userFlagsService: locator.get(UserFlagsService) }),
   );
 }
 
@@ -241,9 +242,9 @@ export const nutritionRegistration: FeatureRegistration = {
         }),
     );
     locator.registerFactory(
-      NutritionCreationBloc,
-      () =>
-        new NutritionCreationBloc({
+      named<typeof NutritionCreationBloc>('NutritionCreationBloc'),
+      (Bloc) =>
+        new Bloc({
           foodService: locator.get(NutritionFoodService),
           ingredientService: locator.get(NutritionIngredientService),
           analyticsService: locator.get(AnalyticsService),

@@ -1,12 +1,16 @@
+import { named } from '../../service_locator';
 import { firstValueFrom } from 'rxjs';
 import type { FeatureRegistration } from '../feature_registration';
 import { Preferences } from '../../../caches/preferences';
-import { BodyMeasurementProgressTourBloc, MayDayAppTourBloc } from '../../../blocs/app_tour/app_tour_bloc';
+import type {
+  BodyMeasurementProgressTourBloc,
+  MayDayAppTourBloc,
+} from '../../../blocs/app_tour/app_tour_bloc';
 import {
   BodyMeasurementProgressTourUseCase,
   MyDayTourUseCase,
 } from '../../../blocs/app_tour/use_cases/app_tour_use_case';
-import { MigratedUserWelcomeBloc } from '../../../blocs/migrated_user_welcome_bloc/migrated_user_welcome_bloc';
+import type { MigratedUserWelcomeBloc } from '../../../blocs/migrated_user_welcome_bloc/migrated_user_welcome_bloc';
 import { AuthClient } from '../../../platform/auth';
 import { AppStatePlatform } from '../../../platform/app_state';
 import { EmbeddedAppStatePlatform } from '../../../platform/app_state/embedded';
@@ -15,13 +19,13 @@ import { EmbeddedConnectivity } from '../../../platform/connectivity/embedded';
 import { PermissionsPlatform } from '../../../platform/permissions';
 import { EmbeddedPermissionsPlatform } from '../../../platform/permissions/embedded';
 import { ScaleService } from '../../../services/scale/scale_service';
-import { FinalOnboardingBloc } from '../../../blocs/onboarding/final_onboarding_bloc';
-import { DataTransferBloc } from '../../../blocs/onboarding/data_transfer/data_transfer_bloc';
-import { HowActivePageBloc } from '../../../blocs/onboarding/how_active_page/how_active_page_bloc';
-import { WhyEmbarkingPageBloc } from '../../../blocs/onboarding/why_embarking_page/why_embarking_page_bloc';
-import { ZQProIdealActivityLevelBloc } from '../../../blocs/onboarding/zqpro/zqpro_ideal_activity_level/zqpro_ideal_activity_level_bloc';
-import { ZQProWeightGoalBloc } from '../../../blocs/onboarding/zqpro/zqpro_weight_goal_bloc/zqpro_weight_goal_bloc';
-import { ProWelcomeBloc } from '../../../blocs/pro_welcome_bloc/pro_welcome_bloc';
+import type { FinalOnboardingBloc } from '../../../blocs/onboarding/final_onboarding_bloc';
+import type { DataTransferBloc } from '../../../blocs/onboarding/data_transfer/data_transfer_bloc';
+import type { HowActivePageBloc } from '../../../blocs/onboarding/how_active_page/how_active_page_bloc';
+import type { WhyEmbarkingPageBloc } from '../../../blocs/onboarding/why_embarking_page/why_embarking_page_bloc';
+import type { ZQProIdealActivityLevelBloc } from '../../../blocs/onboarding/zqpro/zqpro_ideal_activity_level/zqpro_ideal_activity_level_bloc';
+import type { ZQProWeightGoalBloc } from '../../../blocs/onboarding/zqpro/zqpro_weight_goal_bloc/zqpro_weight_goal_bloc';
+import type { ProWelcomeBloc } from '../../../blocs/pro_welcome_bloc/pro_welcome_bloc';
 import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { EmailMarketingService } from '../../../services/marketing/email_marketing_service';
@@ -44,11 +48,14 @@ export const onboardingRegistration: FeatureRegistration = {
       LocalOnboardingDataProvider,
       () => new HiveOnboardingDataProvider(locator.get(Preferences)),
     );
-    locator.registerFactory(OnboardingRecordStore, () => new OnboardingRecordStore(locator.get(Preferences)));
     locator.registerFactory(
-      FinalOnboardingBloc,
-      () =>
-        new FinalOnboardingBloc({
+      named<typeof OnboardingRecordStore>('OnboardingRecordStore'),
+      (Type) => new Type(locator.get(Preferences)),
+    );
+    locator.registerFactory(
+      named<typeof FinalOnboardingBloc>('FinalOnboardingBloc'),
+      (Bloc) =>
+        new Bloc({
           records: locator.get(OnboardingRecordStore),
           personalDetails: locator.get(PersonalDetailsService),
           goals: locator.get(GoalsDataService),
@@ -59,20 +66,26 @@ export const onboardingRegistration: FeatureRegistration = {
     );
     const goals = () => locator.get(GoalsDataService);
     const analytics = () => locator.get(AnalyticsService);
-    locator.registerFactory(HowActivePageBloc, () => new HowActivePageBloc(goals(), analytics()));
-    locator.registerFactory(WhyEmbarkingPageBloc, () => new WhyEmbarkingPageBloc(goals(), analytics()));
     locator.registerFactory(
-      ZQProWeightGoalBloc,
-      () => new ZQProWeightGoalBloc(goals(), locator.get(MeasurementUnitsService), analytics()),
+      named<typeof HowActivePageBloc>('HowActivePageBloc'),
+      (Bloc) => new Bloc(goals(), analytics()),
     );
     locator.registerFactory(
-      ZQProIdealActivityLevelBloc,
-      () => new ZQProIdealActivityLevelBloc(goals(), analytics()),
+      named<typeof WhyEmbarkingPageBloc>('WhyEmbarkingPageBloc'),
+      (Bloc) => new Bloc(goals(), analytics()),
     );
     locator.registerFactory(
-      DataTransferBloc,
-      () =>
-        new DataTransferBloc({
+      named<typeof ZQProWeightGoalBloc>('ZQProWeightGoalBloc'),
+      (Bloc) => new Bloc(goals(), locator.get(MeasurementUnitsService), analytics()),
+    );
+    locator.registerFactory(
+      named<typeof ZQProIdealActivityLevelBloc>('ZQProIdealActivityLevelBloc'),
+      (Bloc) => new Bloc(goals(), analytics()),
+    );
+    locator.registerFactory(
+      named<typeof DataTransferBloc>('DataTransferBloc'),
+      (Bloc) =>
+        new Bloc({
           analytics: analytics(),
           checkInternetForcibly: () => locator.get(ConnectivityService).checkInternetForcibly(),
           pullMeasurements: () => locator.get(MeasurementsStatisticalDataService).pull(),
@@ -80,9 +93,9 @@ export const onboardingRegistration: FeatureRegistration = {
         }),
     );
     locator.registerFactory(
-      ProWelcomeBloc,
-      () =>
-        new ProWelcomeBloc(locator.get(EmailMarketingService), async () => {
+      named<typeof ProWelcomeBloc>('ProWelcomeBloc'),
+      (Bloc) =>
+        new Bloc(locator.get(EmailMarketingService), async () => {
           const service = locator.get(UserDetailsService);
           const details = service.getLocalUserDetails() ?? (await firstValueFrom(service.fetchData()));
           if (details)
@@ -91,25 +104,18 @@ export const onboardingRegistration: FeatureRegistration = {
     );
     const scale = () => locator.get(ScaleService);
     locator.registerFactory(
-      MayDayAppTourBloc,
-      () =>
-        new MayDayAppTourBloc(
-          new MyDayTourUseCase(locator.get(Preferences), locator.get(UserDetailsService)),
-          scale(),
-        ),
+      named<typeof MayDayAppTourBloc>('MayDayAppTourBloc'),
+      (Bloc) =>
+        new Bloc(new MyDayTourUseCase(locator.get(Preferences), locator.get(UserDetailsService)), scale()),
     );
     locator.registerFactory(
-      BodyMeasurementProgressTourBloc,
-      () =>
-        new BodyMeasurementProgressTourBloc(
-          new BodyMeasurementProgressTourUseCase(locator.get(Preferences)),
-          scale(),
-        ),
+      named<typeof BodyMeasurementProgressTourBloc>('BodyMeasurementProgressTourBloc'),
+      (Bloc) => new Bloc(new BodyMeasurementProgressTourUseCase(locator.get(Preferences)), scale()),
     );
     locator.registerFactory(
-      MigratedUserWelcomeBloc,
-      () =>
-        new MigratedUserWelcomeBloc({
+      named<typeof MigratedUserWelcomeBloc>('MigratedUserWelcomeBloc'),
+      (Bloc) =>
+        new Bloc({
           userDetails: locator.get(UserDetailsService),
           currentUid: async () => (await locator.get(AuthClient).getCurrentUser())?.uid,
           storedUserId: () => locator.get(Preferences).getUserId(),

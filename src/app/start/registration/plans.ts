@@ -1,11 +1,12 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../../service_locator';
 import { registerDevPanelSection } from '../../../dev_panel/dev_panel_registry';
 import type { PlansSummary } from '../../../dev_panel/sections/content_section';
-import { ClassesBloc } from '../../../blocs/plans/classes_bloc';
-import { CurrentProgramBloc } from '../../../blocs/plans/current_program_bloc';
-import { PlanClassBloc, PlanProgramBloc } from '../../../blocs/plans/plan_item_bloc';
-import { PlansBloc } from '../../../blocs/plans/plans_bloc';
+import type { ClassesBloc } from '../../../blocs/plans/classes_bloc';
+import type { CurrentProgramBloc } from '../../../blocs/plans/current_program_bloc';
+import type { PlanClassBloc, PlanProgramBloc } from '../../../blocs/plans/plan_item_bloc';
+import type { PlansBloc } from '../../../blocs/plans/plans_bloc';
 import { PlansProgress } from '../../../blocs/plans/video_watch_session';
 import { CloudStore } from '../../../platform/cloud_store';
 import { SystemUiPlatform } from '../../../platform/system_ui';
@@ -128,35 +129,38 @@ export const plansRegistration: FeatureRegistration = {
         () => language.getLanguageCodeSafely(),
       );
     });
-    locator.registerFactory(PlansBloc, () => new PlansBloc(locator.get(PlanService)));
     locator.registerFactory(
-      CurrentProgramBloc,
-      () =>
-        new CurrentProgramBloc({
+      named<typeof PlansBloc>('PlansBloc'),
+      (Bloc) => new Bloc(locator.get(PlanService)),
+    );
+    locator.registerFactory(
+      named<typeof CurrentProgramBloc>('CurrentProgramBloc'),
+      (Bloc) =>
+        new Bloc({
           progress: locator.get(PlansProgress),
           getWorkout: (id) => locator.get(PlanService).getWorkout(id),
         }),
     );
     // A class's or a program's page makes its own, following the stored progress.
     locator.registerFactory(
-      PlanClassBloc,
-      () =>
-        new PlanClassBloc({
+      named<typeof PlanClassBloc>('PlanClassBloc'),
+      (Bloc) =>
+        new Bloc({
           load: (id) => locator.get(PlanService).getWorkout(id),
           changes: locator.get(PlansProgress).changes,
         }),
     );
     locator.registerFactory(
-      PlanProgramBloc,
-      () =>
-        new PlanProgramBloc({
+      named<typeof PlanProgramBloc>('PlanProgramBloc'),
+      (Bloc) =>
+        new Bloc({
           load: (id) => locator.get(PlanService).getPlan(id),
           changes: locator.get(PlansProgress).changes,
         }),
     );
     locator.registerFactory(
-      ClassesBloc,
-      () => new ClassesBloc(locator.get(PlanService), locator.get(AnalyticsService)),
+      named<typeof ClassesBloc>('ClassesBloc'),
+      (Bloc) => new Bloc(locator.get(PlanService), locator.get(AnalyticsService)),
     );
 
     registerGuidedPrograms(locator, embedded);

@@ -1,13 +1,14 @@
+import { named } from '../../service_locator';
 import { defer, filter } from 'rxjs';
 import type { ServiceLocator } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import { LocalTranslations } from '../../localization/translations';
 import { PerUserReset } from '../per_user_reset';
 import { Preferences } from '../../../caches/preferences';
-import { AccountUnitsBloc } from '../../../blocs/account/units/account_units_bloc';
-import { PersonalDetailsBloc } from '../../../blocs/profile/personal_details/personal_details_bloc';
+import type { AccountUnitsBloc } from '../../../blocs/account/units/account_units_bloc';
+import type { PersonalDetailsBloc } from '../../../blocs/profile/personal_details/personal_details_bloc';
 import { ProfileBloc } from '../../../blocs/profile/profile_bloc';
-import { ModeBloc } from '../../../blocs/profile/settings/mode/mode_bloc';
+import type { ModeBloc } from '../../../blocs/profile/settings/mode/mode_bloc';
 import { SettingsBloc } from '../../../blocs/profile/settings/settings_bloc';
 import { settingsReminders } from './reminders';
 import { ActivityFacadeService } from '../../../services/activity/activity_facade_service';
@@ -78,22 +79,22 @@ export const profileScreensRegistration: FeatureRegistration = {
   register(locator) {
     locator.registerFactory(ProfileBloc, () => makeProfileBloc(locator));
     locator.registerFactory(
-      PersonalDetailsBloc,
-      () =>
-        new PersonalDetailsBloc(
+      named<typeof PersonalDetailsBloc>('PersonalDetailsBloc'),
+      (Bloc) =>
+        new Bloc(
           locator.get(PersonalDetailsService),
           locator.get(MeasurementUnitsService),
           locator.get(UxCamWrapper),
         ),
     );
     locator.registerFactory(
-      ModeBloc,
-      () => new ModeBloc(locator.get(PersonalDetailsService), locator.get(ScaleService)),
+      named<typeof ModeBloc>('ModeBloc'),
+      (Bloc) => new Bloc(locator.get(PersonalDetailsService), locator.get(ScaleService)),
     );
     locator.registerFactory(
-      AccountUnitsBloc,
-      () =>
-        new AccountUnitsBloc({
+      named<typeof AccountUnitsBloc>('AccountUnitsBloc'),
+      (Bloc) =>
+        new Bloc({
           units: locator.get(MeasurementUnitsService),
           scale: locator.get(ScaleService),
           watch: locator.get(WatchService),

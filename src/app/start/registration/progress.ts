@@ -1,16 +1,17 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import { Preferences } from '../../../caches/preferences';
-import { ActivityProgressBloc } from '../../../blocs/progress_bloc/blocs/activity/activity_progress_bloc';
-import { BodyMeasurementActivityDaysBloc } from '../../../blocs/progress_bloc/blocs/body_measurement_activity_days/body_measurement_activity_days_bloc';
-import { BodyMeasurementsBloc } from '../../../blocs/progress_bloc/blocs/body_measurements/body_measurements_bloc';
-import { HeartHealthProgressBloc } from '../../../blocs/progress_bloc/blocs/heart_health/heart_health_progress_bloc';
-import { InfantProgressBloc } from '../../../blocs/progress_bloc/blocs/infant/infant_progress_bloc';
-import { ProgressShimmerBloc } from '../../../blocs/progress_bloc/blocs/progress_shimmer_bloc/progress_shimmer_bloc';
-import { SleepProgressBloc } from '../../../blocs/progress_bloc/blocs/sleep/sleep_progress_bloc';
-import { TemperatureProgressBloc } from '../../../blocs/progress_bloc/blocs/temperature/temperature_progress_bloc';
-import { WorkoutProgressBloc } from '../../../blocs/progress_bloc/blocs/workouts/workout_progress_bloc';
-import { TrimesterChartBloc } from '../../../blocs/progress_bloc/body_measurement/trimester_chart/trimester_chart_bloc';
-import { ProgressBloc } from '../../../blocs/progress_bloc/progress_bloc/progress_bloc';
+import type { ActivityProgressBloc } from '../../../blocs/progress_bloc/blocs/activity/activity_progress_bloc';
+import type { BodyMeasurementActivityDaysBloc } from '../../../blocs/progress_bloc/blocs/body_measurement_activity_days/body_measurement_activity_days_bloc';
+import type { BodyMeasurementsBloc } from '../../../blocs/progress_bloc/blocs/body_measurements/body_measurements_bloc';
+import type { HeartHealthProgressBloc } from '../../../blocs/progress_bloc/blocs/heart_health/heart_health_progress_bloc';
+import type { InfantProgressBloc } from '../../../blocs/progress_bloc/blocs/infant/infant_progress_bloc';
+import type { ProgressShimmerBloc } from '../../../blocs/progress_bloc/blocs/progress_shimmer_bloc/progress_shimmer_bloc';
+import type { SleepProgressBloc } from '../../../blocs/progress_bloc/blocs/sleep/sleep_progress_bloc';
+import type { TemperatureProgressBloc } from '../../../blocs/progress_bloc/blocs/temperature/temperature_progress_bloc';
+import type { WorkoutProgressBloc } from '../../../blocs/progress_bloc/blocs/workouts/workout_progress_bloc';
+import type { TrimesterChartBloc } from '../../../blocs/progress_bloc/body_measurement/trimester_chart/trimester_chart_bloc';
+import type { ProgressBloc } from '../../../blocs/progress_bloc/progress_bloc/progress_bloc';
 import { ActivityFacadeService } from '../../../services/activity/activity_facade_service';
 import { StepsDataService } from '../../../services/activity/steps/steps_data_service';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
@@ -34,21 +35,21 @@ export const progressRegistration: FeatureRegistration = {
   name: 'progress',
   register(locator) {
     locator.registerFactory(
-      ProgressBloc,
-      () =>
-        new ProgressBloc({
+      named<typeof ProgressBloc>('ProgressBloc'),
+      (Bloc) =>
+        new Bloc({
           analyticsService: locator.get(AnalyticsService),
           profilesDataService: locator.get(ProfilesDataService),
         }),
     );
-    locator.registerFactory(ProgressShimmerBloc, () => new ProgressShimmerBloc());
+    locator.registerFactory(named<typeof ProgressShimmerBloc>('ProgressShimmerBloc'), (Bloc) => new Bloc());
     const units = () => locator.get(MeasurementUnitsService);
     const measurements = () => locator.get(MeasurementsStatisticalDataService);
     const goals = () => locator.get(DailyGoalsFacadeService);
     locator.registerFactory(
-      BodyMeasurementsBloc,
-      () =>
-        new BodyMeasurementsBloc({
+      named<typeof BodyMeasurementsBloc>('BodyMeasurementsBloc'),
+      (Bloc) =>
+        new Bloc({
           scaleService: locator.get(ScaleService),
           measurementsStatisticalDataService: measurements(),
           preferences: locator.get(Preferences),
@@ -59,9 +60,9 @@ export const progressRegistration: FeatureRegistration = {
         }),
     );
     locator.registerFactory(
-      InfantProgressBloc,
-      () =>
-        new InfantProgressBloc({
+      named<typeof InfantProgressBloc>('InfantProgressBloc'),
+      (Bloc) =>
+        new Bloc({
           measurementsStatisticalDataService: measurements(),
           measurementUnitsService: units(),
           infantDataService: locator.get(InfantDataService),
@@ -69,9 +70,9 @@ export const progressRegistration: FeatureRegistration = {
         }),
     );
     locator.registerFactory(
-      ActivityProgressBloc,
-      () =>
-        new ActivityProgressBloc({
+      named<typeof ActivityProgressBloc>('ActivityProgressBloc'),
+      (Bloc) =>
+        new Bloc({
           stepsDataService: locator.get(StepsDataService),
           activityFacadeService: locator.get(ActivityFacadeService),
           dailyGoalsFacadeService: goals(),
@@ -79,50 +80,50 @@ export const progressRegistration: FeatureRegistration = {
         }),
     );
     locator.registerFactory(
-      WorkoutProgressBloc,
-      () =>
-        new WorkoutProgressBloc({
+      named<typeof WorkoutProgressBloc>('WorkoutProgressBloc'),
+      (Bloc) =>
+        new Bloc({
           activityFacadeService: locator.get(ActivityFacadeService),
           dailyGoalsFacadeService: goals(),
           measurementUnitsService: units(),
         }),
     );
     locator.registerFactory(
-      SleepProgressBloc,
-      () =>
-        new SleepProgressBloc({
+      named<typeof SleepProgressBloc>('SleepProgressBloc'),
+      (Bloc) =>
+        new Bloc({
           sleepDataService: locator.get(SleepDataService),
           measurementUnitsService: units(),
         }),
     );
     locator.registerFactory(
-      HeartHealthProgressBloc,
-      () =>
-        new HeartHealthProgressBloc({
+      named<typeof HeartHealthProgressBloc>('HeartHealthProgressBloc'),
+      (Bloc) =>
+        new Bloc({
           heartRateDataService: locator.get(HeartRateDataService),
           bloodOxygenDataService: locator.get(BloodOxygenDataService),
           measurementUnitsService: units(),
         }),
     );
     locator.registerFactory(
-      TemperatureProgressBloc,
-      () =>
-        new TemperatureProgressBloc({
+      named<typeof TemperatureProgressBloc>('TemperatureProgressBloc'),
+      (Bloc) =>
+        new Bloc({
           temperatureService: locator.get(TemperatureService),
           measurementUnitsService: units(),
         }),
     );
     locator.registerFactory(
-      TrimesterChartBloc,
-      () =>
-        new TrimesterChartBloc({
+      named<typeof TrimesterChartBloc>('TrimesterChartBloc'),
+      (Bloc) =>
+        new Bloc({
           measurementUnitsService: units(),
           measurementsStatisticalDataService: measurements(),
         }),
     );
     locator.registerFactory(
-      BodyMeasurementActivityDaysBloc,
-      () => new BodyMeasurementActivityDaysBloc(measurements()),
+      named<typeof BodyMeasurementActivityDaysBloc>('BodyMeasurementActivityDaysBloc'),
+      (Bloc) => new Bloc(measurements()),
     );
   },
 };

@@ -1,14 +1,15 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
-import { ActivityConcreteDayStatisticUseCase } from '../../../blocs/progress_bloc/blocs/day_metric_details/use_cases/activity_concrete_day_statistic_use_case';
-import {
+import type { ActivityConcreteDayStatisticUseCase } from '../../../blocs/progress_bloc/blocs/day_metric_details/use_cases/activity_concrete_day_statistic_use_case';
+import type {
   BodyMeasurementsConcreteDayStatisticUseCase,
   InfantDayStatisticUseCaseFactory,
 } from '../../../blocs/progress_bloc/blocs/day_metric_details/use_cases/body_measurements_concrete_day_statistic_use_case';
-import { HeartHealthDayStatisticUseCase } from '../../../blocs/progress_bloc/blocs/day_metric_details/use_cases/heart_health_day_statistic_use_case';
-import { SleepConcreteDayStatisticUseCase } from '../../../blocs/progress_bloc/blocs/day_metric_details/use_cases/sleep_concrete_day_statistic_use_case';
-import { TemperatureConcreteDayStatisticUseCase } from '../../../blocs/progress_bloc/blocs/day_metric_details/use_cases/temperature_concrete_day_statistic_use_case';
-import { WorkoutCardsBloc } from '../../../blocs/progress_bloc/blocs/workouts/workout_cards_bloc';
-import { WorkoutDetailsBloc } from '../../../blocs/progress_bloc/blocs/workouts/workout_details_bloc';
+import type { HeartHealthDayStatisticUseCase } from '../../../blocs/progress_bloc/blocs/day_metric_details/use_cases/heart_health_day_statistic_use_case';
+import type { SleepConcreteDayStatisticUseCase } from '../../../blocs/progress_bloc/blocs/day_metric_details/use_cases/sleep_concrete_day_statistic_use_case';
+import type { TemperatureConcreteDayStatisticUseCase } from '../../../blocs/progress_bloc/blocs/day_metric_details/use_cases/temperature_concrete_day_statistic_use_case';
+import type { WorkoutCardsBloc } from '../../../blocs/progress_bloc/blocs/workouts/workout_cards_bloc';
+import type { WorkoutDetailsBloc } from '../../../blocs/progress_bloc/blocs/workouts/workout_details_bloc';
 import { ActivityFacadeService } from '../../../services/activity/activity_facade_service';
 import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
 import { DailyGoalsFacadeService } from '../../../services/daily_goals/daily_goals_facade_service';
@@ -27,46 +28,38 @@ export const progressDayDetailsRegistration: FeatureRegistration = {
   register(locator) {
     const units = () => locator.get(MeasurementUnitsService);
     locator.registerFactory(
-      ActivityConcreteDayStatisticUseCase,
-      () =>
-        new ActivityConcreteDayStatisticUseCase(
-          locator.get(ActivityFacadeService),
-          locator.get(DailyGoalsFacadeService),
-          units(),
-        ),
+      named<typeof ActivityConcreteDayStatisticUseCase>('ActivityConcreteDayStatisticUseCase'),
+      (Type) => new Type(locator.get(ActivityFacadeService), locator.get(DailyGoalsFacadeService), units()),
     );
     locator.registerFactory(
-      BodyMeasurementsConcreteDayStatisticUseCase,
-      () =>
-        new BodyMeasurementsConcreteDayStatisticUseCase(
-          locator.get(MeasurementsStatisticalDataService),
-          units(),
-        ),
+      named<typeof BodyMeasurementsConcreteDayStatisticUseCase>(
+        'BodyMeasurementsConcreteDayStatisticUseCase',
+      ),
+      (Bloc) => new Bloc(locator.get(MeasurementsStatisticalDataService), units()),
     );
     locator.registerFactory(
-      InfantDayStatisticUseCaseFactory,
-      () => new InfantDayStatisticUseCaseFactory(locator.get(MeasurementsStatisticalDataService), units()),
+      named<typeof InfantDayStatisticUseCaseFactory>('InfantDayStatisticUseCaseFactory'),
+      (Type) => new Type(locator.get(MeasurementsStatisticalDataService), units()),
     );
     locator.registerFactory(
-      HeartHealthDayStatisticUseCase,
-      () =>
-        new HeartHealthDayStatisticUseCase(
-          locator.get(HeartRateDataService),
-          locator.get(BloodOxygenDataService),
-        ),
+      named<typeof HeartHealthDayStatisticUseCase>('HeartHealthDayStatisticUseCase'),
+      (Type) => new Type(locator.get(HeartRateDataService), locator.get(BloodOxygenDataService)),
     );
     locator.registerFactory(
-      SleepConcreteDayStatisticUseCase,
-      () => new SleepConcreteDayStatisticUseCase(locator.get(SleepDataService)),
+      named<typeof SleepConcreteDayStatisticUseCase>('SleepConcreteDayStatisticUseCase'),
+      (Type) => new Type(locator.get(SleepDataService)),
     );
     locator.registerFactory(
-      TemperatureConcreteDayStatisticUseCase,
-      () => new TemperatureConcreteDayStatisticUseCase(locator.get(TemperatureService), units()),
+      named<typeof TemperatureConcreteDayStatisticUseCase>('TemperatureConcreteDayStatisticUseCase'),
+      (Type) => new Type(locator.get(TemperatureService), units()),
     );
-    locator.registerFactory(WorkoutCardsBloc, () => new WorkoutCardsBloc(locator.get(ActivityFacadeService)));
     locator.registerFactory(
-      WorkoutDetailsBloc,
-      () => new WorkoutDetailsBloc(locator.get(ActivityFacadeService), units()),
+      named<typeof WorkoutCardsBloc>('WorkoutCardsBloc'),
+      (Bloc) => new Bloc(locator.get(ActivityFacadeService)),
+    );
+    locator.registerFactory(
+      named<typeof WorkoutDetailsBloc>('WorkoutDetailsBloc'),
+      (Bloc) => new Bloc(locator.get(ActivityFacadeService), units()),
     );
   },
 };

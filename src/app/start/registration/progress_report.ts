@@ -1,7 +1,8 @@
+import { named } from '../../service_locator';
 import { Preferences } from '../../../caches/preferences';
-import { BodyMeasurementsPdfGenerationBloc } from '../../../blocs/progress_bloc/body_measurement/pdf/body_measurements_pdf_generation_bloc';
-import { BodyMeasurementReportBloc } from '../../../blocs/progress_bloc/body_measurement/report/body_measurement_report_bloc';
-import { DailyIntakePdfGenerationBloc } from '../../../blocs/progress_bloc/daily_intake_pdf/daily_intake_pdf_generation_bloc';
+import type { BodyMeasurementsPdfGenerationBloc } from '../../../blocs/progress_bloc/body_measurement/pdf/body_measurements_pdf_generation_bloc';
+import type { BodyMeasurementReportBloc } from '../../../blocs/progress_bloc/body_measurement/report/body_measurement_report_bloc';
+import type { DailyIntakePdfGenerationBloc } from '../../../blocs/progress_bloc/daily_intake_pdf/daily_intake_pdf_generation_bloc';
 import { FilesPlatform } from '../../../platform/files';
 import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
 import { DailyGoalsFacadeService } from '../../../services/daily_goals/daily_goals_facade_service';
@@ -47,13 +48,13 @@ export const progressReportRegistration: FeatureRegistration = {
       personalDetails: locator.get(PersonalDetailsService),
     });
     locator.registerFactory(
-      BodyMeasurementReportBloc,
-      () => new BodyMeasurementReportBloc({ ...reportSources(), preferences: locator.get(Preferences) }),
+      named<typeof BodyMeasurementReportBloc>('BodyMeasurementReportBloc'),
+      (Bloc) => new Bloc({ ...reportSources(), preferences: locator.get(Preferences) }),
     );
     locator.registerFactory(
-      BodyMeasurementsPdfGenerationBloc,
-      () =>
-        new BodyMeasurementsPdfGenerationBloc({
+      named<typeof BodyMeasurementsPdfGenerationBloc>('BodyMeasurementsPdfGenerationBloc'),
+      (Bloc) =>
+        new Bloc({
           ...reportSources(),
           dailyGoals: locator.get(DailyGoalsFacadeService),
           userDetails: locator.get(UserDetailsService),
@@ -63,9 +64,9 @@ export const progressReportRegistration: FeatureRegistration = {
         }),
     );
     locator.registerFactory(
-      DailyIntakePdfGenerationBloc,
-      () =>
-        new DailyIntakePdfGenerationBloc({
+      named<typeof DailyIntakePdfGenerationBloc>('DailyIntakePdfGenerationBloc'),
+      (Bloc) =>
+        new Bloc({
           nutritionData: locator.get(NutritionDataService),
           nutritionGoals: locator.get(NutritionGoalsService),
           localFiles: locator.get(LocalFileProvider),

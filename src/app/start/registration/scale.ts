@@ -1,3 +1,4 @@
+import { named } from '../../service_locator';
 import { getLogger } from '../../logger';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceKey, ServiceLocator } from '../../service_locator';
@@ -8,7 +9,7 @@ import { registerNativeScaleChannels } from '../../../platform/scale/capacitor';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
 import { AppInfoService } from '../../../services/app_info/app_info_service';
 import { ScaleService } from '../../../services/scale/scale_service';
-import { BodyMeasurementConnectionBloc } from '../../../blocs/body_measurement/body_measurement_connection_bloc';
+import type { BodyMeasurementConnectionBloc } from '../../../blocs/body_measurement/body_measurement_connection_bloc';
 import { ScaleAutoConnectBloc } from '../../../blocs/scale_auto_connect/scale_auto_connect_bloc';
 import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
 import {
@@ -92,11 +93,8 @@ export const scaleRegistration: FeatureRegistration = {
       ScaleAutoConnectBloc.create(locator.get(ScaleService)),
     );
     locator.registerFactory(
-      BodyMeasurementConnectionBloc,
-      () =>
-        new BodyMeasurementConnectionBloc(
-          locator.isRegistered(ScaleService) ? locator.get(ScaleService) : undefined,
-        ),
+      named<typeof BodyMeasurementConnectionBloc>('BodyMeasurementConnectionBloc'),
+      (Bloc) => new Bloc(locator.isRegistered(ScaleService) ? locator.get(ScaleService) : undefined),
     );
     locator.registerLazySingleton(ScaleService, () => {
       const preferences = locator.get(Preferences);

@@ -1,8 +1,9 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import { FirestoreSleepDataProvider } from '../../../services/sleep/firestore_sleep_data_provider';
 import { SleepDataService } from '../../../services/sleep/sleep_data_service';
 import { RemoteSyncParticipants } from '../../../services/sync/remote_sync_participants';
-import { SleepBloc } from '../../../blocs/sleep/sleep_bloc';
+import type { SleepBloc } from '../../../blocs/sleep/sleep_bloc';
 import { WatchHealthSync } from '../../../services/watch/watch_health_sync';
 import { WatchDataService } from '../../../services/watch/watch_data_service';
 import { manualReadingStamps } from './vitals';
@@ -19,9 +20,9 @@ export const sleepRegistration: FeatureRegistration = {
       () => new SleepDataService({ remote: locator.get(FirestoreSleepDataProvider) }),
     );
     locator.registerFactory(
-      SleepBloc,
-      () =>
-        new SleepBloc({
+      named<typeof SleepBloc>('SleepBloc'),
+      (Bloc) =>
+        new Bloc({
           sleeps: locator.get(SleepDataService),
           blogs: {
             getSleepBlogs: async () =>

@@ -1,15 +1,16 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import { HeartRateDataService } from '../../../services/heart_rate/heart_rate_data_service';
 import { BloodOxygenDataService } from '../../../services/heart_rate/oxygen/oxygen_data_service';
 import { FirestoreTemperatureProvider } from '../../../services/temperature/firestore_temperature_provider';
 import { TemperatureService } from '../../../services/temperature/temperature_service';
 import { RemoteSyncParticipants } from '../../../services/sync/remote_sync_participants';
-import { TemperatureBloc } from '../../../blocs/temperature_bloc/temperature_bloc';
+import type { TemperatureBloc } from '../../../blocs/temperature_bloc/temperature_bloc';
 import { AppInfoService } from '../../../services/app_info/app_info_service';
 import { PhoneService } from '../../../services/phone/phone_service';
 import { MeasurementUnitsService } from '../../../services/units/measurement_units_service';
-import { HeartRateBloc } from '../../../blocs/heart_rate/heart_rate_bloc';
-import { BloodOxygenBloc } from '../../../blocs/heart_rate/blood_oxygen_bloc/blood_oxygen_bloc';
+import type { HeartRateBloc } from '../../../blocs/heart_rate/heart_rate_bloc';
+import type { BloodOxygenBloc } from '../../../blocs/heart_rate/blood_oxygen_bloc/blood_oxygen_bloc';
 import type { ManualReadingStamps } from '../../../blocs/heart_rate/heart_health_sources';
 import { Preferences } from '../../../caches/preferences';
 import { GoalsDataService } from '../../../services/goals/goals_data_service';
@@ -37,9 +38,9 @@ export const vitalsRegistration: FeatureRegistration = {
     locator.registerLazySingleton(TemperatureService, () => new TemperatureService());
     locator.registerFactory(FirestoreTemperatureProvider, () => new FirestoreTemperatureProvider());
     locator.registerFactory(
-      TemperatureBloc,
-      () =>
-        new TemperatureBloc({
+      named<typeof TemperatureBloc>('TemperatureBloc'),
+      (Bloc) =>
+        new Bloc({
           service: locator.get(TemperatureService),
           units: locator.get(MeasurementUnitsService),
           appInfo: locator.get(AppInfoService),
@@ -48,9 +49,9 @@ export const vitalsRegistration: FeatureRegistration = {
     );
     // The pages' blocs reach the watch through WatchHealthSync, which the watch registration provides.
     locator.registerFactory(
-      HeartRateBloc,
-      () =>
-        new HeartRateBloc({
+      named<typeof HeartRateBloc>('HeartRateBloc'),
+      (Bloc) =>
+        new Bloc({
           heartRates: locator.get(HeartRateDataService),
           goals: locator.get(GoalsDataService),
           watch: locator.get(WatchHealthSync),
@@ -59,9 +60,9 @@ export const vitalsRegistration: FeatureRegistration = {
         }),
     );
     locator.registerFactory(
-      BloodOxygenBloc,
-      () =>
-        new BloodOxygenBloc({
+      named<typeof BloodOxygenBloc>('BloodOxygenBloc'),
+      (Bloc) =>
+        new Bloc({
           oxygens: locator.get(BloodOxygenDataService),
           heartRates: locator.get(HeartRateDataService),
           watch: locator.get(WatchHealthSync),

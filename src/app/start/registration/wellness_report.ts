@@ -1,10 +1,12 @@
+import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../../service_locator';
 import { getClock } from '../../clock';
 import { getLogger } from '../../logger';
-import { cardGoal, cardKey, WellnessReportBloc } from '../../../blocs/wellness_report/wellness_report_bloc';
+import { cardGoal, cardKey } from '../../../blocs/wellness_report/wellness_report_bloc';
+import type { WellnessReportBloc } from '../../../blocs/wellness_report/wellness_report_bloc';
 import { WellnessReportDetailsBloc } from '../../../blocs/wellness_report/details/wellness_report_details_bloc';
-import { WellnessReportPdfGenerationBloc } from '../../../blocs/wellness_report/pdf/wellness_report_pdf_generation_bloc';
+import type { WellnessReportPdfGenerationBloc } from '../../../blocs/wellness_report/pdf/wellness_report_pdf_generation_bloc';
 import { Preferences } from '../../../caches/preferences';
 import { ActivityFacadeService } from '../../../services/activity/activity_facade_service';
 import { MeasurementsStatisticalDataService } from '../../../services/body_measurement/measurements_statistical_data_service';
@@ -91,9 +93,9 @@ export const wellnessReportRegistration: FeatureRegistration = {
     );
     // Each dashboard opening makes its own.
     locator.registerFactory(
-      WellnessReportBloc,
-      () =>
-        new WellnessReportBloc({
+      named<typeof WellnessReportBloc>('WellnessReportBloc'),
+      (Bloc) =>
+        new Bloc({
           service: locator.get(WellnessReportDataService),
           loadFigures: (month) =>
             loadWellnessMonthFigures(
@@ -114,9 +116,9 @@ export const wellnessReportRegistration: FeatureRegistration = {
     );
     // Each details page makes its own.
     locator.registerFactory(
-      WellnessReportDetailsBloc,
-      () =>
-        new WellnessReportDetailsBloc({
+      named<typeof WellnessReportDetailsBloc>('WellnessReportDetailsBloc'),
+      (Bloc) =>
+        new Bloc({
           activity: locator.get(ActivityFacadeService),
           measurements: locator.get(MeasurementsStatisticalDataService),
           units: locator.get(MeasurementUnitsService),
@@ -131,9 +133,9 @@ export const wellnessReportRegistration: FeatureRegistration = {
     );
     // Each dashboard makes its own at the first share.
     locator.registerFactory(
-      WellnessReportPdfGenerationBloc,
-      () =>
-        new WellnessReportPdfGenerationBloc({
+      named<typeof WellnessReportPdfGenerationBloc>('WellnessReportPdfGenerationBloc'),
+      (Bloc) =>
+        new Bloc({
           loadContent: (month) =>
             loadWellnessReportSummary(() => locator.get(WellnessReportDetailsBloc), month),
           localFiles: locator.get(LocalFileProvider),

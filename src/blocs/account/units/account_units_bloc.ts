@@ -29,6 +29,7 @@ type Device = 'scale' | 'watch' | undefined;
 
 /** The units editor: each choice is stored at once; weight goes to the scale, distance and temperature to the watch. */
 export class AccountUnitsBloc extends Bloc<E.AccountUnitsEvent, AccountUnitsState> {
+  static readonly locatorName = 'AccountUnitsBloc';
   private units = new MeasurementUnits();
   private fetchSubscription?: Subscription;
 

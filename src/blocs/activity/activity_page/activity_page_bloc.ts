@@ -84,6 +84,7 @@ const isAboveZero = (value: number | undefined): value is number =>
 
 /** The activity screen: its charts with the stats bar, the category shortcuts and the paged history. */
 export class ActivityPageBloc extends BlocSubscriptions(Bloc<ActivityPageEvent, ActivityPageState>) {
+  static readonly locatorName = 'ActivityPageBloc';
   readonly defaultCategories: readonly ActivityCategory[] = defaultActivityPageCategories;
   displayedCategories: ActivityCategory[] = [];
   readonly historyActivities: DisplayActivity[] = [];

@@ -71,6 +71,7 @@ export function buildManualSport(fields: {
 
 /** The categories to choose from and their search, the user's weight, and the save of a manual sport. */
 export class ManualActivityBloc extends Bloc<ManualActivityEvent, ManualActivityState> {
+  static readonly locatorName = 'ManualActivityBloc';
   categories: ActivityCategory[] = [];
   isLoading = true;
   /** Kilograms; 0 until read, and when the user has none. */

@@ -30,6 +30,7 @@ export interface WidgetsBlocDeps {
 
 /** The catalogue of a category and the user's widget list, and the user's changes to that list. */
 export class WidgetsBloc extends Bloc<WidgetsEvent, WidgetsState> {
+  static readonly locatorName = 'WidgetsBloc';
   private failures = 0;
 
   constructor(private readonly deps: WidgetsBlocDeps) {

@@ -36,6 +36,7 @@ const log = getLogger('DevicesOrderBloc');
  * place. It owns its devices service.
  */
 export class DevicesOrderBloc extends Bloc<DevicesOrderEvent, DevicesOrderState> {
+  static readonly locatorName = 'DevicesOrderBloc';
   private order = DeviceOrder.empty();
   /** The devices whose reconnect, not asked by the user, is under way. */
   private readonly reconnecting = new Set<DeviceType>();

@@ -23,6 +23,7 @@ export interface NotificationReminderServices {
  * whether the day page should ask for the notification permission.
  */
 export class NotificationReminderBloc extends Bloc<NotificationReminderEvent, NotificationReminderState> {
+  static readonly locatorName = 'NotificationReminderBloc';
   constructor(private readonly services: NotificationReminderServices) {
     super(new NotificationReminderState());
     this.on(NotificationReminderInitialEvent, async (_event, emit) => {

@@ -11,6 +11,7 @@ export interface DwcActiveDaysServices {
 
 /** The marked days of the day page's calendar, for the picked day's month and its two neighbours. */
 export class DwcActiveDaysBloc extends Bloc<DwcActiveDaysEvent, DwcActiveDaysCalendarState> {
+  static readonly locatorName = 'DwcActiveDaysBloc';
   constructor(private readonly services: DwcActiveDaysServices) {
     super(new DwcActiveDaysCalendarState());
     this.on(DwcFetchActiveDaysEvent, async (event, emit) => {

@@ -20,6 +20,7 @@ const log = getLogger('GpsSettingsBloc');
 
 /** The GPS settings page: the settings as they synchronise, the user's units, and the user's changes. */
 export class GpsSettingsBloc extends Bloc<GpsSettingsEvent, GpsSettingsState> {
+  static readonly locatorName = 'GpsSettingsBloc';
   settings: GpsSettings = GpsSettings.defaultSettings;
   units?: MeasurementUnits;
   private fetching?: Subscription;

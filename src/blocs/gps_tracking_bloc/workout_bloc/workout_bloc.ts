@@ -56,6 +56,7 @@ const perKilometre: Record<DistanceUnits, number> = {
 
 /** The live record of one GPS workout, filled from locations, steps, motion and the watch's heart rate. */
 export class WorkoutBloc extends Bloc<WorkoutEvent, WorkoutState> {
+  static readonly locatorName = 'WorkoutBloc';
   readonly workoutData = WorkoutData.empty();
   measurementUnits?: MeasurementUnits;
   personalDetails?: PersonalDetails;

@@ -68,6 +68,7 @@ function withReading(list: readonly HeartRateSync[], reading: HeartRateSync): He
 
 /** The blood-oxygen screen: its dashboard charts and figures, the paged history and manual heart rates. */
 export class BloodOxygenBloc extends Bloc<BloodOxygenEvent, BloodOxygenState> {
+  static readonly locatorName = 'BloodOxygenBloc';
   heartRates: HeartRateSync[] = [];
   oxygens: Oxygen[] = [];
   oldestTime: number | undefined = 0;

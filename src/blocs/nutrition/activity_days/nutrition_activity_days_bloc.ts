@@ -8,6 +8,7 @@ export interface NutritionActivityDaysServices {
 
 /** The days with diary entries in the calendar's month and the months on either side of it. */
 export class NutritionActivityDaysBloc extends Bloc<NutritionActivityDaysEvent, NutritionActivityDaysState> {
+  static readonly locatorName = 'NutritionActivityDaysBloc';
   constructor(private readonly services: NutritionActivityDaysServices) {
     super(new NutritionActivityDaysState());
     this.on(FetchActiveDaysEvent, async (event, emit) => {

@@ -41,6 +41,7 @@ export interface DiaryLogServices {
  * recent entries. Writes run in the background and ask for the meal's diary again when done.
  */
 export class DiaryLogBloc extends BlocSubscriptions(Bloc<E.DiaryLogEvent, S.DiaryLogState>) {
+  static readonly locatorName = 'DiaryLogBloc';
   /** The entries waiting for their undo period to end, by their time stamp. */
   private readonly pendingDeletions = new Map<number, TimerHandle>();
   private readonly clock: Clock;

@@ -52,6 +52,7 @@ type Emit = Emitter<S.FoodsSearchState>;
  * up, and opens the barcode scanner and the food camera.
  */
 export class FoodsSearchBloc extends Bloc<E.FoodsSearchEvent, S.FoodsSearchState> {
+  static readonly locatorName = 'FoodsSearchBloc';
   private readonly clock: Clock;
   private typingTimer?: TimerHandle;
   /** While the files download, the rested text waits here and is searched once they are there or failed. */

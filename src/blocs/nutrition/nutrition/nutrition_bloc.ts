@@ -40,6 +40,7 @@ function membersAt<T>(indexes: readonly number[], members: readonly T[]): T[] {
  * the user chose to show. It reloads today's diary when the user details change.
  */
 export class NutritionBloc extends BlocSubscriptions(Bloc<E.NutritionEvent, NutritionState>) {
+  static readonly locatorName = 'NutritionBloc';
   selectedMacronutrients: readonly MacronutrientCategory[] = [];
   selectedMealCategories: readonly MealCategory[] = [];
   private readonly clock: Clock;

@@ -50,6 +50,7 @@ export function newRecipe(title: string, servings: number, now: number): FoodRec
 export class NutritionCreationBloc extends BlocSubscriptions(
   Bloc<E.NutritionCreationEvent, NutritionCreationState>,
 ) {
+  static readonly locatorName = 'NutritionCreationBloc';
   food?: Food;
   private readonly clock: Clock;
 

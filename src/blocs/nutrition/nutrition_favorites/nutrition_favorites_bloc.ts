@@ -14,6 +14,7 @@ export interface NutritionFavoritesServices {
 
 /** The user's favourite foods: loads them, marks and unmarks a food, and answers whether a food is one. */
 export class NutritionFavoritesBloc extends Bloc<E.NutritionFavoritesEvent, NutritionFavoritesState> {
+  static readonly locatorName = 'NutritionFavoritesBloc';
   favorites: readonly Food[] = [];
   private readonly clock: Clock;
 

@@ -14,6 +14,7 @@ export interface NutritionPopoverServices {
 
 /** Whether the nutrition tab's intro dialogs were shown, once per account. */
 export class NutritionPopoverBloc extends Bloc<NutritionPopoverEvent, NutritionPopoverState> {
+  static readonly locatorName = 'NutritionPopoverBloc';
   constructor(private readonly services: NutritionPopoverServices) {
     super(new NutritionPopoverState());
     this.on(NutritionPopoverFetchEvent, async (_e, emit) => {

@@ -52,6 +52,7 @@ function goalTypeAt(index: number | undefined): GoalType {
  * plan is built. Leaving the wizard resets the plan only.
  */
 export class NutritionOnboardingBloc extends Bloc<E.NutritionOnboardingEvent, S.NutritionOnboardingState> {
+  static readonly locatorName = 'NutritionOnboardingBloc';
   private readonly clock: Clock;
 
   constructor(private readonly services: NutritionOnboardingServices) {

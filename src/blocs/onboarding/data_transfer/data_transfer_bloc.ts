@@ -26,6 +26,7 @@ const log = getLogger('DataTransferBloc');
 
 /** Brings a former-app account's body measurements to the phone, then leads on to the device step. */
 export class DataTransferBloc extends Bloc<DataTransferEvent, DataTransferState> {
+  static readonly locatorName = 'DataTransferBloc';
   constructor(private readonly services: DataTransferServices) {
     super(new DataTransferMainState());
     this.on(DataTransferStartedEvent, (_, emit) => this._startTransferData(emit));

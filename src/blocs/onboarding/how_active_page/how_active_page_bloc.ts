@@ -8,6 +8,7 @@ import { HowActivePageInitial, HowActivePageLoading, type HowActivePageState } f
 
 /** The first returning-user question: how active the user is, a single choice. */
 export class HowActivePageBloc extends Bloc<HowActivePageEvent, HowActivePageState> {
+  static readonly locatorName = 'HowActivePageBloc';
   /** Set by the first save of the app run: only then does a new page show the stored answer. */
   static isSelectedOnce = false;
 

@@ -30,6 +30,7 @@ const maxSelected = 2;
 
 /** The second returning-user question: why the user is starting, up to two reasons. */
 export class WhyEmbarkingPageBloc extends Bloc<WhyEmbarkingPageEvent, WhyEmbarkingPageState> {
+  static readonly locatorName = 'WhyEmbarkingPageBloc';
   static isSelectedOnce = false;
 
   goalsData?: GoalsData;

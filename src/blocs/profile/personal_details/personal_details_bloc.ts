@@ -31,6 +31,7 @@ const updates: readonly [
  * by field, showing it at once without waiting for the write. Session capture is off while it lives.
  */
 export class PersonalDetailsBloc extends Bloc<E.PersonalDetailsEvent, PersonalDetailsState> {
+  static readonly locatorName = 'PersonalDetailsBloc';
   private measurementUnits?: MeasurementUnits;
 
   constructor(

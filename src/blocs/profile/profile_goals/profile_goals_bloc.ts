@@ -50,6 +50,7 @@ const goToBedRecommendedTime = new Date(2020, 0, 0, 21, 50);
  * Each save replaces some fields of the copy, writes the whole record and loads again.
  */
 export class ProfileGoalsBloc extends BlocSubscriptions(Bloc<E.ProfileGoalsEvent, S.ProfileGoalsState>) {
+  static readonly locatorName = 'ProfileGoalsBloc';
   goalsData?: GoalsData;
   personalDetails?: PersonalDetails;
   measurementUnits = new MeasurementUnits({ volumeUnit: 1 });

@@ -42,6 +42,7 @@ const mealOrder = [
 
 /** Exports a diary day as the daily-intake PDF and hands it to the share sheet. */
 export class DailyIntakePdfGenerationBloc extends Bloc<OpenPdfEvent, DailyIntakePdfGenerationInitialState> {
+  static readonly locatorName = 'DailyIntakePdfGenerationBloc';
   constructor(private readonly sources: DailyIntakePdfSources) {
     super(new DailyIntakePdfGenerationInitialState());
     this.on(OpenPdfEvent, async (event) => {

@@ -22,6 +22,7 @@ const cards: readonly DashboardWidgetType[] = [
 
 /** Which metric cards the progress tab shows, and the report of the tab being opened. */
 export class ProgressBloc extends Bloc<ProgressEvent, ProgressState> {
+  static readonly locatorName = 'ProgressBloc';
   constructor(private readonly services: ProgressBlocServices) {
     super(new ProgressState());
     this.on(ProgressFetchCardsEvent, (_, emit) => emit(new ProgressCardsUpdatedState(cards)));

@@ -56,6 +56,7 @@ export function roundHalfAway(value: number): number {
 
 /** Loads one section of the report for the chosen month. */
 export class WellnessReportDetailsBloc extends Bloc<WellnessReportDetailsEvent, WellnessReportDetailsState> {
+  static readonly locatorName = 'WellnessReportDetailsBloc';
   monthCaloriesDataSet?: LineChartDataSet;
   monthStepsDataSet?: LineChartDataSet;
   monthDistanceDataSet?: LineChartDataSet;

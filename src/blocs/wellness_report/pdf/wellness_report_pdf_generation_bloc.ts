@@ -30,6 +30,7 @@ export class WellnessReportPdfGenerationBloc extends Bloc<
   ShareWellnessReportEvent,
   WellnessReportPdfGenerationInitialState
 > {
+  static readonly locatorName = 'WellnessReportPdfGenerationBloc';
   constructor(private readonly sources: WellnessReportPdfSources) {
     super(new WellnessReportPdfGenerationInitialState());
     this.on(ShareWellnessReportEvent, async (event) => {

@@ -55,6 +55,7 @@ export function formattedCalories(calories: number): string {
  * Nothing is stored here: "update" hands the changed activity back.
  */
 export class EditActivityBloc extends Bloc<EditActivityEvent, EditActivityState> {
+  static readonly locatorName = 'EditActivityBloc';
   currentActivity?: DisplayActivity;
   currentCategory?: ActivityCategory;
   /** Kilograms; 0 until read, and when the user has none. */

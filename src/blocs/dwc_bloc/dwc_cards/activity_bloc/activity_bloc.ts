@@ -31,6 +31,7 @@ export interface DwcActivityServices {
 
 /** The activity card: the day's active calories, steps and distance against the goals in force. */
 export class DwcActivityBloc extends DateChangeReceiver(Bloc<DwcActivityEvent, DwcActivityState>) {
+  static readonly locatorName = 'DwcActivityBloc';
   private date?: Date;
   private units?: MeasurementUnits;
   private goals?: DailyGoalsData;

@@ -19,6 +19,7 @@ export interface DwcCaloriesServices {
 
 /** The calories-intake card: what the food diary holds for the day against the plan's calorie goal. */
 export class DwcCaloriesBloc extends DateChangeReceiver(Bloc<DwcCaloriesEvent, DwcCaloriesState>) {
+  static readonly locatorName = 'DwcCaloriesBloc';
   private date?: Date;
 
   constructor(private readonly services: DwcCaloriesServices) {

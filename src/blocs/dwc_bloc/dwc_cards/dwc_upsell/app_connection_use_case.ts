@@ -22,6 +22,7 @@ export interface AppConnectionUseCaseDeps {
 
 /** The connect-an-app card is done once a watch was connected, or while a health app is (or is being) connected. */
 export class AppConnectionUseCase implements UpsellUseCase {
+  static readonly locatorName = 'AppConnectionUseCase';
   readonly hasEverConnectedChanged: Observable<boolean>;
   private readonly clock: Clock;
 

@@ -47,16 +47,22 @@ function shownAgainAfterDays(days: number) {
 
 /** Invites the user to weigh in; after a closing it waits three days. */
 export class WeighInNowBloc extends DwcUpsellBloc {
+  static readonly locatorName = 'WeighInNowBloc';
   protected override isNeedShowCard = shownAgainAfterDays(3);
 }
 
 /** Invites the user to set daily goals; after a closing it waits a week. */
 export class AddGoalsNotificationBloc extends DwcUpsellBloc {
+  static readonly locatorName = 'AddGoalsNotificationBloc';
   protected override isNeedShowCard = shownAgainAfterDays(7);
 }
 
 /** Offers the smart scale. */
-export class ScaleUpsellBloc extends DwcUpsellBloc {}
+export class ScaleUpsellBloc extends DwcUpsellBloc {
+  static readonly locatorName = 'ScaleUpsellBloc';
+}
 
 /** Invites the user to connect a health app. */
-export class DwcAppConnectionBloc extends DwcUpsellBloc {}
+export class DwcAppConnectionBloc extends DwcUpsellBloc {
+  static readonly locatorName = 'DwcAppConnectionBloc';
+}

@@ -21,6 +21,7 @@ const atLeastOne = (value: number | undefined) => (value ?? 0) >= 1;
  * sleep goal of at least 1 and a weight goal above 0.
  */
 export class GoalsUseCase implements UpsellUseCase {
+  static readonly locatorName = 'GoalsUseCase';
   readonly hasEverConnectedChanged: Observable<boolean>;
   private readonly clock: Clock;
 

@@ -15,6 +15,7 @@ export interface ScaleUpsellUseCaseDeps {
 
 /** The smart-scale offer is done while a scale is connected, and for good once one ever was. */
 export class ScaleUpsellUseCase implements UpsellUseCase {
+  static readonly locatorName = 'ScaleUpsellUseCase';
   readonly hasEverConnectedChanged: Observable<boolean>;
   private readonly clock: Clock;
 

@@ -17,6 +17,7 @@ export interface WeighInNowUseCaseDeps {
 
 /** The weigh-in card is done once the selected member has a stored measurement. */
 export class WeighInNowUseCase implements UpsellUseCase {
+  static readonly locatorName = 'WeighInNowUseCase';
   readonly hasEverConnectedChanged: Observable<boolean>;
   private readonly clock: Clock;
 

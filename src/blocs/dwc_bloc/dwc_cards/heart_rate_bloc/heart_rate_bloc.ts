@@ -18,6 +18,7 @@ export interface DwcHeartRateServices {
 
 /** The heart-rate card: the day's newest reading. */
 export class DwcHeartRateBloc extends DateChangeReceiver(Bloc<DwcHeartRateEvent, DwcHeartRateState>) {
+  static readonly locatorName = 'DwcHeartRateBloc';
   private date?: Date;
 
   constructor(private readonly services: DwcHeartRateServices) {

@@ -38,6 +38,7 @@ export interface DwcSleepServices {
  * as to the day it began: the night that ended this morning is today's.
  */
 export class DwcSleepBloc extends DateChangeReceiver(Bloc<DwcSleepEvent, DwcSleepState>) {
+  static readonly locatorName = 'DwcSleepBloc';
   private date?: Date;
   private readonly changes: Subscription;
 

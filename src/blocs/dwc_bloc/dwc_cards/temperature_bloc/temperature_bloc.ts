@@ -23,6 +23,7 @@ export interface DwcTemperatureServices {
  * the cloud copy of the units shows without another fetch.
  */
 export class DwcTemperatureBloc extends DateChangeReceiver(Bloc<DwcTemperatureEvent, DwcTemperatureState>) {
+  static readonly locatorName = 'DwcTemperatureBloc';
   private date?: Date;
   private units?: MeasurementUnits;
   private bodyTemperature?: number;

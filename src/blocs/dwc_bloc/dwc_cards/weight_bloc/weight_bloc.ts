@@ -94,6 +94,7 @@ const log = getLogger('DwcWeightBloc');
 export class DwcWeightBloc extends DateChangeReceiver(
   BlocSubscriptions(Bloc<DwcWeightEvent, DwcWeightState>),
 ) {
+  static readonly locatorName = 'DwcWeightBloc';
   private units?: MeasurementUnits;
   private personalDetails?: PersonalDetails;
   private isCallToActionClosed = false;

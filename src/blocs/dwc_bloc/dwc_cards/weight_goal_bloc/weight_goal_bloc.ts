@@ -56,6 +56,7 @@ const kilograms = (value: number) => new WeightParameters(value, MassUnits.kilog
  * finds a new one.
  */
 export class WeightGoalBloc extends Bloc<WeightGoalEvent, WeightGoalState> {
+  static readonly locatorName = 'WeightGoalBloc';
   private startingWeight = kilograms(0);
   private currentWeight = kilograms(0);
   private goalWeight = kilograms(0);

@@ -27,6 +27,7 @@ export class ZQProIdealActivityLevelBloc extends Bloc<
   ZQProIdealActivityLevelEvent,
   ZQProIdealActivityLevelState
 > {
+  static readonly locatorName = 'ZQProIdealActivityLevelBloc';
   goalsData?: GoalsData;
   exercisesPerWeek = 0;
   /** Keeps the order the forms were chosen in. */

@@ -25,6 +25,7 @@ type Emit = Emitter<ZQProWeightGoalState>;
 
 /** The returning-user goal weight, always in kilograms, and the unit it is shown in. */
 export class ZQProWeightGoalBloc extends Bloc<ZQProWeightGoalEvent, ZQProWeightGoalState> {
+  static readonly locatorName = 'ZQProWeightGoalBloc';
   private unitsSubscription?: Subscription;
   private goalsSubscription?: Subscription;
   measurementUnits = new MeasurementUnits();

@@ -12,6 +12,7 @@ const log = getLogger('ModeBloc');
 
 /** The app mode page: the current mode, and a change written with the scale told again. */
 export class ModeBloc extends Bloc<ModeEvent, ModeState> {
+  static readonly locatorName = 'ModeBloc';
   constructor(
     private readonly personalDetailsService: PersonalDetailsService,
     private readonly scaleService: { syncUser(): Promise<void> },

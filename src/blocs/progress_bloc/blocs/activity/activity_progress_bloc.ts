@@ -38,6 +38,7 @@ export class ActivityProgressBloc extends BaseProgressCardBloc<
   ActivityRecord,
   ActivityProgressCardDataState
 > {
+  static readonly locatorName = 'ActivityProgressBloc';
   stepsGoal?: number;
   /** Metres per day. */
   distanceGoal?: number;

@@ -16,6 +16,7 @@ export class BodyMeasurementActivityDaysBloc extends Bloc<
   FetchEvent | FetchCurrentMonthEvent,
   ActivityDaysState
 > {
+  static readonly locatorName = 'BodyMeasurementActivityDaysBloc';
   private readonly log = getLogger('BodyMeasurementActivityDaysBloc');
 
   constructor(private readonly measurements: Pick<MeasurementsStatisticalDataService, 'getActivityDays'>) {

@@ -45,6 +45,7 @@ export class BodyMeasurementsBloc extends BaseProgressCardBloc<
   FatData,
   WeightProgressCardDataState
 > {
+  static readonly locatorName = 'BodyMeasurementsBloc';
   weightGoal?: number;
   member?: MemberDetails;
   private cachedFilters?: BodyParameterChipElement[];

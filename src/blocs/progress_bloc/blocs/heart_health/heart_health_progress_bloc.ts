@@ -40,6 +40,7 @@ export class HeartHealthProgressBloc extends BaseProgressCardBloc<
   HeartHealthRecord,
   HeartHealthProgressCardDataState
 > {
+  static readonly locatorName = 'HeartHealthProgressBloc';
   private readonly heartRateUseCase: HeartRateRangeStatisticsUseCase;
   private readonly oxygenUseCase: OxygenRateRangeStatisticsUseCase;
   private readonly historyUseCase: HeartHealthHistoryUseCase;

@@ -31,6 +31,7 @@ export class InfantProgressBloc extends BaseProgressCardBloc<
   FatData,
   WeightProgressCardDataState
 > {
+  static readonly locatorName = 'InfantProgressBloc';
   private cachedFilters?: BodyParameterChipElement[];
   private readonly rangeUseCase: InfantWeightRangeStatisticsUseCase;
   private readonly historyUseCase: WeightHistoryUseCase;

@@ -10,6 +10,7 @@ const defaultDelayMs = 1000;
  * delay has passed. Nothing shows it again.
  */
 export class ProgressShimmerBloc extends Bloc<ProgressShimmerEvent, ProgressShimmerState> {
+  static readonly locatorName = 'ProgressShimmerBloc';
   constructor(
     initialState: ProgressShimmerState = new ShimmerVisibleState(),
     private readonly clock: Clock = getClock(),

@@ -29,6 +29,7 @@ export class SleepProgressBloc extends BaseProgressCardBloc<
   Sleep,
   SleepHealthProgressCardDataState
 > {
+  static readonly locatorName = 'SleepProgressBloc';
   private readonly rangeUseCase: SleepRateRangeStatisticsUseCase;
   private readonly historyUseCase: SleepHistoryUseCase;
 

@@ -27,6 +27,7 @@ export class TemperatureProgressBloc extends BaseProgressCardBloc<
   TemperatureData,
   TemperatureProgressCardDataState
 > {
+  static readonly locatorName = 'TemperatureProgressBloc';
   private readonly rangeUseCase: TemperatureRangeStatisticsUseCase;
   private readonly historyUseCase: TemperatureHistoryUseCase;
 

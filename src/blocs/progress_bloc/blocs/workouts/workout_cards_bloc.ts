@@ -24,6 +24,7 @@ export type WorkoutCardsSource = Pick<
  * starts over with the first page.
  */
 export class WorkoutCardsBloc extends BlocSubscriptions(Bloc<WorkoutCardsEvent, WorkoutCardsState>) {
+  static readonly locatorName = 'WorkoutCardsBloc';
   private activities: DisplayActivity[] = [];
   private cards = new Map<WorkoutCardData, DisplayActivity>();
   private hasNext = false;

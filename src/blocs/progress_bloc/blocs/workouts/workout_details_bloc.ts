@@ -14,6 +14,7 @@ export interface WorkoutDetailsUnits {
 
 /** The full record behind one workout card; a record no longer stored yields nothing. */
 export class WorkoutDetailsBloc extends Bloc<WorkoutDetailsEvent, WorkoutDetailsState> {
+  static readonly locatorName = 'WorkoutDetailsBloc';
   private units?: MeasurementUnits;
 
   constructor(

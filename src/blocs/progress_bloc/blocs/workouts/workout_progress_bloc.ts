@@ -25,6 +25,7 @@ export class WorkoutProgressBloc extends BaseProgressCardBloc<
   Sport,
   WorkoutProgressCardDataState
 > {
+  static readonly locatorName = 'WorkoutProgressBloc';
   activeCaloriesGoal?: number;
   activeMinutesGoal?: number;
   private readonly rangeUseCase: WorkoutRangeStatisticsUseCase;

@@ -52,6 +52,7 @@ export class BodyMeasurementsPdfGenerationBloc extends Bloc<
   BodyMeasurementsPdfGenerationEvent,
   BodyMeasurementsPdfGenerationState
 > {
+  static readonly locatorName = 'BodyMeasurementsPdfGenerationBloc';
   private readonly log = getLogger('BodyMeasurementsPdfGenerationBloc');
   private start = new Date(0);
   private end = new Date(0);

@@ -41,6 +41,7 @@ export interface BodyMeasurementReportSources extends WeightUserGoalsSources {
 export class BodyMeasurementReportBloc extends BlocSubscriptions(
   Bloc<BodyMeasurementReportEvent, BodyMeasurementReportState>,
 ) {
+  static readonly locatorName = 'BodyMeasurementReportBloc';
   private units: MeasurementUnits = defaultReportUnits();
   private goal?: UserGoalsData;
   private rawData?: readonly FatData[];

@@ -26,6 +26,7 @@ const trimesterDays = 91;
 
 /** The weight gained since the pre-pregnancy weight, one point per week of the chosen trimester. */
 export class TrimesterChartBloc extends Bloc<TrimesterChartFetchEvent, TrimesterChartBaseState> {
+  static readonly locatorName = 'TrimesterChartBloc';
   constructor(private readonly services: TrimesterChartServices) {
     super(new TrimesterChartState());
     this.on(TrimesterChartFetchEvent, (event, emit) => this.onFetch(event, emit));

@@ -21,6 +21,7 @@ export class ActivityConcreteDayStatisticUseCase implements ConcreteDayStatistic
   MetricModel,
   ActivityModifyModel
 > {
+  static readonly locatorName = 'ActivityConcreteDayStatisticUseCase';
   constructor(
     private readonly activity: DayActivitySource,
     private readonly goals: Pick<DailyGoalsFacadeService, 'fetchLatestGoalBeforeDate'>,

@@ -47,6 +47,7 @@ abstract class WeighingDayStatisticUseCase implements ConcreteDayStatisticUseCas
 }
 
 export class BodyMeasurementsConcreteDayStatisticUseCase extends WeighingDayStatisticUseCase {
+  static readonly locatorName = 'BodyMeasurementsConcreteDayStatisticUseCase';
   constructor(measurements: DayMeasurementsSource, units: HeldUnits) {
     super(measurements, units);
   }
@@ -73,6 +74,7 @@ export class InfantConcreteDayStatisticUseCase extends WeighingDayStatisticUseCa
 
 /** Makes the infant use case for the infant whose history the user opened. */
 export class InfantDayStatisticUseCaseFactory {
+  static readonly locatorName = 'InfantDayStatisticUseCaseFactory';
   constructor(
     private readonly measurements: DayMeasurementsSource,
     private readonly units: HeldUnits,

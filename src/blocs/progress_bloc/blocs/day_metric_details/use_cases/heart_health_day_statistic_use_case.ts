@@ -17,6 +17,7 @@ export class HeartHealthDayStatisticUseCase implements ConcreteDayStatisticUseCa
   MetricModel,
   HeartRateModifyModel
 > {
+  static readonly locatorName = 'HeartHealthDayStatisticUseCase';
   private readonly heartRateMapper = new HeartRateDayMetricMapper(dayFormat());
   private readonly oxygenMapper = new OxygenConcreteDayMetricMapper(dayFormat());
 

@@ -19,6 +19,7 @@ export class SleepConcreteDayStatisticUseCase implements ConcreteDayStatisticUse
   MetricModel,
   SleepModifyModel
 > {
+  static readonly locatorName = 'SleepConcreteDayStatisticUseCase';
   constructor(private readonly sleeps: DaySleepSource) {}
 
   async getConcreteDayMetricStatistic(date: Date): Promise<MetricModel[]> {

@@ -19,6 +19,7 @@ export class TemperatureConcreteDayStatisticUseCase implements ConcreteDayStatis
   MetricModel,
   TemperatureModifyModel
 > {
+  static readonly locatorName = 'TemperatureConcreteDayStatisticUseCase';
   constructor(
     private readonly temperatures: DayTemperatureSource,
     private readonly units: HeldUnits,
