@@ -1386,7 +1386,11 @@ class Phone {
     const pending = pickFrom([...this.undoable.values()], pick);
     if (!pending) return;
     this.undoable.delete(pending.entry.time);
-    this.change(pathIn('nutrition', pending.entry.time), one(pending.entry.quantity));
+    // The entry comes back as its row holds it: an edit pulled while the undo was offered stays.
+    const [row] = await this.ctx.db.customSelect('SELECT quantity FROM nutritions_table WHERE time = ?', [
+      pending.entry.time,
+    ]);
+    this.change(pathIn('nutrition', pending.entry.time), one(row?.quantity ?? pending.entry.quantity));
     expect(await this.nutrition.diary.restoreNutrition(pending.entry)).toBe(true);
     await this.nutrition.idle();
   }
@@ -1543,6 +1547,20 @@ afterEach(() => vi.useRealTimers());
 /** Runs that found a fault once, run first each time, by how far the clocks are off. */
 const foundBefore: Record<'minutes' | 'day', [[number, number], Op[]][]> = {
   minutes: [
+    // A push sent a delete while its undo was offered, the other phone's later edit was pulled over it,
+    // and the undo sent the copy it was offered for: the cloud held what the phone no longer showed.
+    [
+      [-10 * minute, -10 * minute],
+      [
+        { kind: 'act', offline: false, action: 'nutrition.deleteWithUndo', pick: 0, at: 0, phone: 1 },
+        { kind: 'overlap', offline: false, action: 'nutrition.log', pick: 0, at: 0, phone: 1 },
+        { kind: 'act', offline: false, action: 'nutrition.edit', pick: 0, at: 0, phone: 0 },
+        { kind: 'overlap', offline: false, action: 'nutrition.log', pick: 0, at: 0, phone: 1 },
+        { kind: 'act', offline: false, action: 'nutrition.undo', pick: 0, at: 0, phone: 1 },
+        { kind: 'overlap', offline: false, action: 'nutrition.log', pick: 0, at: 0, phone: 1 },
+        { kind: 'act', offline: false, action: 'nutritionFood.create', pick: 0, at: 0, phone: 0 },
+      ],
+    ],
     // Both phones deleted a record, the later delete sent first: the earlier one needs no write, and the
     // judge took it for a change never sent.
     [

@@ -157,6 +157,48 @@ describe('the background cloud writes', () => {
   });
 });
 
+describe('the end of a delete with undo', () => {
+  // Another phone edits the entry while this phone's undo is offered, and this phone pulls before the end.
+  it.each([
+    ['an undo, while the delete is still unsent, keeps its own copy', false, 'restore', 1, false],
+    ['an undo, after a push sent the delete, keeps the edit pulled over it', true, 'restore', 3, false],
+    [
+      'the period ending, after a push sent the delete, deletes the row as it stands',
+      true,
+      'delete',
+      3,
+      true,
+    ],
+  ] as const)(
+    'sends the row as it stands, as this phone shows it: %s',
+    async (_case, pushed, end, kept, deleted) => {
+      const other = await openNutritionDevice(store);
+      await phone.diary.addNutrition(entry(day(10, 12), { quantity: 1 }));
+      await phone.idle();
+      await other.sync.pull();
+      const shown = entry(day(10, 12), { quantity: 1 });
+      expect(await phone.diary.markNutritionDeleted(shown)).toBe(true);
+      if (pushed) await phone.sync.push();
+      expect(await other.diary.editNutrition(entry(day(10, 12), { quantity: 3 }))).toBe(true);
+      await other.idle();
+      await phone.sync.pull();
+      const ended =
+        end === 'restore' ? phone.diary.restoreNutrition(shown) : phone.diary.deleteNutrition(shown);
+      expect(await ended).toBe(true);
+      await phone.idle();
+      const [row] = await diaryRows();
+      expect([row.quantity, row.deleted]).toEqual([kept, deleted ? 1 : 0]);
+      expect(await cloudEntry(day(10, 12))).toMatchObject({
+        quantity: kept,
+        deleted,
+        food: { foodId: 'cf1' },
+        mealCategory: { mealCategoryId: 2 },
+      });
+      expect(row.fs_record_ts).not.toBe(0);
+    },
+  );
+});
+
 describe('the diary reads', () => {
   it('give the days with entries, the later day first', async () => {
     for (const time of [day(10, 8), day(10, 12), day(10, 19), day(11, 9)])

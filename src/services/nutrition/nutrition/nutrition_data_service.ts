@@ -90,11 +90,11 @@ export class NutritionDataService extends NutritionRecordService<Nutrition> {
   }
 
   deleteNutrition(entry: Nutrition): Promise<boolean> {
-    return this.writeLocallyThenCloud(
+    return this.markThenCloud(
       'deleteNutrition',
       entry,
       (userId) => this.dao.deleteNutrition(entry, userId),
-      (userId, stamp) => this.remote.deleteNutrition(entry, userId, stamp),
+      (stored, userId, stamp) => this.remote.deleteNutrition(stored, userId, stamp),
     );
   }
 
@@ -109,12 +109,35 @@ export class NutritionDataService extends NutritionRecordService<Nutrition> {
 
   /** Brings a deleted entry back, here and then in the cloud (whether or not the delete had reached it). */
   restoreNutrition(entry: Nutrition): Promise<boolean> {
-    const restored = entry.copyWith({ deleted: false });
-    return this.writeLocallyThenCloud(
+    return this.markThenCloud(
       'restoreNutrition',
-      restored,
-      (userId) => this.dao.restoreNutrition(restored, userId),
-      (userId, stamp) => this.remote.insertNutrition(restored, userId, stamp),
+      entry,
+      (userId) => this.dao.restoreNutrition(entry, userId),
+      (stored, userId, stamp) => this.remote.insertNutrition(stored, userId, stamp),
+    );
+  }
+
+  /**
+   * Sets or clears the delete mark of the entry's row, then sends the row as it stands: the caller's copy
+   * can be older than the row (an edit pulled from another phone while an undo was offered), and the cloud
+   * is to get what this phone shows.
+   */
+  private markThenCloud(
+    what: string,
+    entry: Nutrition,
+    mark: (userId: string) => Promise<boolean>,
+    cloud: (stored: Nutrition, userId: string, stamp: number) => Promise<boolean>,
+  ): Promise<boolean> {
+    let stored: Nutrition | undefined;
+    return this.writeLocallyThenCloud(
+      what,
+      entry.copyWith(),
+      async (userId) => {
+        if (!(await mark(userId))) return false;
+        stored = await this.dao.exportEntry(entry.time, userId);
+        return stored !== undefined;
+      },
+      (userId, stamp) => cloud(stored!, userId, stamp),
     );
   }
 
