@@ -216,14 +216,14 @@ export class NutritionDao extends DatabaseAccessor implements RecordSyncDao<Nutr
 
   /** The user's entry of the time as a push sends it (food and meal by id); undefined when there is none. */
   async exportEntry(time: number, userId: string): Promise<Nutrition | undefined> {
-    const rows = await this.kysely
+    const row = await this.kysely
       .selectFrom('nutritions_table')
       .selectAll()
       .where('user_id', '=', userId)
       .where('time', '=', time)
       .limit(1)
-      .execute();
-    return this.nutritionsTable.mapRows(rows).map(Nutrition.forExport)[0];
+      .executeTakeFirst();
+    return row && Nutrition.forExport(this.nutritionsTable.map(row));
   }
 
   /** The signed-in user's unpushed entries, deleted ones included, newest first, food and meal by id. */
