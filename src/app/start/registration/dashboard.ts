@@ -22,7 +22,7 @@ import { RemoteSyncParticipants } from '../../../services/sync/remote_sync_parti
 import { MeasurementUnitsService } from '../../../services/units/measurement_units_service';
 import { UserDetailsService } from '../../../services/user_details/user_details_service';
 import { initialized } from '../../../services/base/base_firestore_remote_data_provider';
-import { loadDevPanelSection } from './dev_panel_section_loader';
+import { loadDevPanelPages } from './dev_panel_section_loader';
 
 const log = getLogger('DashboardRegistration');
 const seeded = new WeakSet<CloudStore>();
@@ -87,22 +87,15 @@ export const dashboardRegistration: FeatureRegistration = {
     );
     // No screen opens the tour's start or the dashboard's settings yet: the panel's "Pages" list does.
     if (embedded && typeof document !== 'undefined')
-      loadDevPanelSection(() =>
-        Promise.all([
-          import('../../../dev_panel/sections/pages_section'),
-          import('../../../dev_panel/dev_panel_pages'),
-        ]).then(([{ pagesDevPanelSection }, { registerDevPanelPage }]) => {
-          const open = (name: string, argument?: boolean) => () =>
-            void locator.get(AppNavigator).pushNamed(name, { argument });
-          registerDevPanelPage({ route: 'InitialWelcome', open: open('InitialWelcome') });
+      loadDevPanelPages(() => {
+        const open = (name: string, argument?: boolean) => () =>
+          void locator.get(AppNavigator).pushNamed(name, { argument });
+        return [
+          { route: 'InitialWelcome', open: open('InitialWelcome') },
           // The add form, as the empty wellness dashboard opens it; the settings form below it.
-          registerDevPanelPage({ route: 'AddWidgetCategory', open: open('AddWidgetCategory', true) });
-          registerDevPanelPage({
-            route: 'AddWidgetCategory (settings)',
-            open: open('AddWidgetCategory', false),
-          });
-          return pagesDevPanelSection();
-        }),
-      );
+          { route: 'AddWidgetCategory', open: open('AddWidgetCategory', true) },
+          { route: 'AddWidgetCategory (settings)', open: open('AddWidgetCategory', false) },
+        ];
+      });
   },
 };

@@ -1,6 +1,6 @@
 import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
-import { loadDevPanelSection } from './dev_panel_section_loader';
+import { loadDevPanelPages } from './dev_panel_section_loader';
 import { Preferences } from '../../../caches/preferences';
 import type { DwcBloc } from '../../../blocs/dwc_bloc/dwc_bloc';
 import type { DwcActiveDaysBloc } from '../../../blocs/dwc_bloc/panel/active_days_bloc';
@@ -252,31 +252,23 @@ export const dwcRegistration: FeatureRegistration = {
     // Screens that no card of the day page opens, as the cards open the progress details: in the browser
     // the panel's "Pages" list opens them.
     if (config.platform !== 'native' && typeof document !== 'undefined') {
-      loadDevPanelSection(() =>
-        Promise.all([
-          import('../../../dev_panel/sections/pages_section'),
-          import('../../../dev_panel/dev_panel_pages'),
-        ]).then(([{ pagesDevPanelSection }, { registerDevPanelPage }]) => {
-          const routes = [
-            'Activity',
-            'HeartRate',
-            'BloodOxygenMainPage',
-            'Temperature',
-            'Sleep',
-            'SleepingHours',
-            'profileGoals',
-          ];
-          for (const route of routes)
-            registerDevPanelPage({ route, open: () => void locator.get(AppNavigator).pushNamed(route) });
-          // The edit page of the newest workout, as a workout's row will open it.
-          registerDevPanelPage({
-            route: 'EditWorkout',
-            open: () =>
-              void import('../../../pages/activity/edit_newest_activity').then((m) => m.editNewestActivity()),
-          });
-          return pagesDevPanelSection();
-        }),
-      );
+      loadDevPanelPages(() => [
+        ...[
+          'Activity',
+          'HeartRate',
+          'BloodOxygenMainPage',
+          'Temperature',
+          'Sleep',
+          'SleepingHours',
+          'profileGoals',
+        ].map((route) => ({ route, open: () => void locator.get(AppNavigator).pushNamed(route) })),
+        // The edit page of the newest workout, as a workout's row will open it.
+        {
+          route: 'EditWorkout',
+          open: () =>
+            void import('../../../pages/activity/edit_newest_activity').then((m) => m.editNewestActivity()),
+        },
+      ]);
     }
   },
 };

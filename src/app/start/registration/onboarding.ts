@@ -38,7 +38,7 @@ import { LocalOnboardingDataProvider } from '../../../services/onboarding/local_
 import { PersonalDetailsService } from '../../../services/personal_details/personal_details_service';
 import { UserDetailsService } from '../../../services/user_details/user_details_service';
 import { MeasurementUnitsService } from '../../../services/units/measurement_units_service';
-import { loadDevPanelSection } from './dev_panel_section_loader';
+import { loadDevPanelPages, loadDevPanelSection } from './dev_panel_section_loader';
 
 /** The first-run onboarding: its stored answers and the final page's save sequence. */
 export const onboardingRegistration: FeatureRegistration = {
@@ -123,15 +123,11 @@ export const onboardingRegistration: FeatureRegistration = {
     );
     // A push message's page opens these; in the browser the panel's "Pages" list stands in for it.
     if (config.platform !== 'native' && typeof document !== 'undefined') {
-      loadDevPanelSection(() =>
-        Promise.all([
-          import('../../../dev_panel/sections/pages_section'),
-          import('../../../dev_panel/dev_panel_pages'),
-        ]).then(([{ pagesDevPanelSection }, { registerDevPanelPage }]) => {
-          for (const route of ['SexSelection', 'Instructions', 'BodyMeasurement'])
-            registerDevPanelPage({ route, open: () => void locator.get(AppNavigator).pushNamed(route) });
-          return pagesDevPanelSection();
-        }),
+      loadDevPanelPages(() =>
+        ['SexSelection', 'Instructions', 'BodyMeasurement'].map((route) => ({
+          route,
+          open: () => void locator.get(AppNavigator).pushNamed(route),
+        })),
       );
       const connectivity = locator.get(Connectivity);
       const permissions = locator.get(PermissionsPlatform);

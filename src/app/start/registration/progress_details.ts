@@ -5,7 +5,7 @@ import {
   WellnessReportSwitch,
 } from '../../../models/feature_flags/wellness_report_config';
 import { FeaturesService } from '../../../services/features/features_service';
-import { loadDevPanelSection } from './dev_panel_section_loader';
+import { loadDevPanelPages } from './dev_panel_section_loader';
 
 /**
  * The progress details: the report entry's switch, read from the remote configuration each time a weight
@@ -22,17 +22,8 @@ export const progressDetailsRegistration: FeatureRegistration = {
         ),
     );
     if (config.platform === 'native' || typeof document === 'undefined') return;
-    loadDevPanelSection(() =>
-      Promise.all([
-        import('../../../dev_panel/sections/pages_section'),
-        import('../../../dev_panel/dev_panel_pages'),
-      ]).then(([{ pagesDevPanelSection }, { registerDevPanelPage }]) => {
-        registerDevPanelPage({
-          route: 'BodyMeasurement',
-          open: () => void locator.get(AppNavigator).pushNamed('BodyMeasurement'),
-        });
-        return pagesDevPanelSection();
-      }),
-    );
+    loadDevPanelPages(() => [
+      { route: 'BodyMeasurement', open: () => void locator.get(AppNavigator).pushNamed('BodyMeasurement') },
+    ]);
   },
 };

@@ -28,7 +28,7 @@ import { seedWellnessReportCatalogue } from '../../../services/wellness_report/e
 import { FirestoreWellnessReportDataProvider } from '../../../services/wellness_report/firestore_wellness_report_data_provider';
 import { HiveWellnessReportDataProvider } from '../../../services/wellness_report/hive_wellness_report_data_provider';
 import { WellnessReportDataService } from '../../../services/wellness_report/wellness_report_data_service';
-import { loadDevPanelSection } from './dev_panel_section_loader';
+import { loadDevPanelPages } from './dev_panel_section_loader';
 
 const log = getLogger('WellnessReportRegistration');
 const seeded = new WeakSet<CloudStore>();
@@ -144,19 +144,13 @@ export const wellnessReportRegistration: FeatureRegistration = {
     );
     // No screen opens the report's first pages: the panel's "Pages" list does.
     if (embedded && typeof document !== 'undefined')
-      loadDevPanelSection(() =>
-        Promise.all([
-          import('../../../dev_panel/sections/pages_section'),
-          import('../../../dev_panel/dev_panel_pages'),
-        ]).then(([{ pagesDevPanelSection }, { registerDevPanelPage }]) => {
-          const open = (name: string) => () => void locator.get(AppNavigator).pushNamed(name);
-          registerDevPanelPage({ route: 'WellnessReportInitial', open: open('WellnessReportInitial') });
-          registerDevPanelPage({
-            route: 'WellnessReportSendViaEmail',
-            open: open('WellnessReportSendViaEmail'),
-          });
+      loadDevPanelPages(() => {
+        const open = (name: string) => () => void locator.get(AppNavigator).pushNamed(name);
+        return [
+          { route: 'WellnessReportInitial', open: open('WellnessReportInitial') },
+          { route: 'WellnessReportSendViaEmail', open: open('WellnessReportSendViaEmail') },
           // The bare sleep section takes a list of nights: this month's.
-          registerDevPanelPage({
+          {
             route: 'WellnessSleepDetails',
             open: () =>
               void locator
@@ -166,9 +160,8 @@ export const wellnessReportRegistration: FeatureRegistration = {
                   locator.get(AppNavigator).pushNamed('WellnessSleepDetails', { argument: sleeps }),
                 )
                 .catch((error: unknown) => log.error('The month of nights could not be read', error)),
-          });
-          return pagesDevPanelSection();
-        }),
-      );
+          },
+        ];
+      });
   },
 };
