@@ -29,6 +29,7 @@ export async function closeDevPanel(page: Page): Promise<void> {
 /** Opens a page that no screen opens yet from the developer panel's "Pages" list. */
 export async function openFromPagesList(page: Page, route: string): Promise<void> {
   await openDevPanel(page);
+  // The list is at the foot of the sheet, below its visible part.
   await page.getByTestId(`dev-panel-page-${route}`).dispatchEvent('click');
   await closeDevPanel(page);
 }

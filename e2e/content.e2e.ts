@@ -1,21 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { settled } from './settle';
-import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
-
-async function openFromPagesList(page: Page, name: string) {
-  await openDevPanel(page);
-  // The list is at the foot of the sheet, below its visible part.
-  await page.getByTestId(`dev-panel-page-${name}`).dispatchEvent('click');
-  await closeDevPanel(page);
-}
-
-/** Animations (sheets, the sliding player, snack bars) settle before a picture. */
-async function picture(page: Page, name: string) {
-  await settled(page);
-  await saveScreenshot(page, name);
-}
+import { useBrowser, waitForPainted } from './browser';
+import { picture } from './settle';
+import { startSignedUp, viewport, visible, openFromPagesList } from './accounts';
 
 /** An article of the body-measurement category whose script reaches for the app's storage. */
 const probingArticle = {

@@ -12,7 +12,7 @@ import {
 } from './accounts';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { swipeOpen } from './gestures';
-import { settled } from './settle';
+import { picture } from './settle';
 import { afterTheWatchDay, nightOfTheSuiteDay } from './clock';
 
 type Hook = Pick<EndToEndShellHook, 'dayDetails' | 'deleteDayRecord'>;
@@ -79,11 +79,6 @@ describe('the day details of a weighing', () => {
     await context.close();
   });
 });
-
-async function picture(page: Page, name: string) {
-  await settled(page);
-  await saveScreenshot(page, name);
-}
 
 /** Today's details of a metric as a user finds them: its card on My progress, then its history's latest day. */
 async function openTodayFromHistory(page: Page, card: string, shot: string) {

@@ -1,14 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser } from './browser';
-import { settled } from './settle';
+import { useBrowser } from './browser';
+import { picture } from './settle';
 import { nightOfTheSuiteDay } from './clock';
 import { startSignedUp, viewport, visible } from './accounts';
-
-async function picture(page: Page, name: string) {
-  await settled(page);
-  await saveScreenshot(page, name);
-}
 
 /** The quick-actions sheet, from the day page's button. */
 async function openQuickActions(page: Page) {

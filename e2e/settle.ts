@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { saveScreenshot } from './browser';
 
 /**
  * Every animation of the page, those inside components' shadow roots too: the document's own list leaves
@@ -173,3 +174,9 @@ export const bandMarks = (sheet: Locator): Promise<string[]> =>
         return `${row.textContent?.trim()}${marked ? ' in the band' : ''}`;
       });
   });
+
+/** A picture of the page (test-results/screenshots/`name`.png) once what moves on it has `settled`. */
+export async function picture(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await saveScreenshot(page, name);
+}

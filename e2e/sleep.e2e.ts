@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { animationsEnded, bandMarks, settled, wheelTurned } from './settle';
+import { useBrowser, waitForPainted } from './browser';
+import { animationsEnded, bandMarks, wheelTurned, picture } from './settle';
 import { midMonth } from './clock';
 import { graveFindings, runAxe } from './axe';
 import {
@@ -27,12 +27,6 @@ async function openRow(page: Page, route: string, pageId: string) {
   const opened = visible(page, pageId);
   await opened.waitFor({ timeout: 15_000 });
   return opened;
-}
-
-/** Sheets and dialogs rise in an animation; a picture waits for it to end. */
-async function picture(page: Page, name: string) {
-  await settled(page);
-  await saveScreenshot(page, name);
 }
 
 /** Turns a wheel of the open sheet by whole rows (negative: back). */

@@ -1,22 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { settled } from './settle';
-import { closeDevPanel, openDevPanel, startSignedUp, viewport, visible } from './accounts';
-
-/** Page moves animate; a picture waits for them to end. */
-async function picture(page: Page, name: string) {
-  await settled(page);
-  await saveScreenshot(page, name);
-}
-
-/** Opens a page of the developer panel's "Pages" list, as a push message naming it would. */
-async function openFromPagesList(page: Page, route: string) {
-  await openDevPanel(page);
-  // The list is at the foot of the sheet, below its visible part.
-  await page.getByTestId(`dev-panel-page-${route}`).dispatchEvent('click');
-  await closeDevPanel(page);
-}
+import { useBrowser, waitForPainted } from './browser';
+import { picture } from './settle';
+import { startSignedUp, viewport, visible, openFromPagesList } from './accounts';
 
 const rowOf = (page: Page, title: string) =>
   visible(page, 'add-widget-items').locator('[role="button"]').filter({ hasText: title });

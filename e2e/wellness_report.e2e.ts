@@ -1,31 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { saveScreenshot, useBrowser, waitForPainted } from './browser';
-import { bandMarks, setWheel, settled, wheelTurned } from './settle';
+import { useBrowser, waitForPainted } from './browser';
+import { bandMarks, setWheel, settled, wheelTurned, picture } from './settle';
 import { midMonth, suiteNow } from './clock';
 import {
-  closeDevPanel,
-  openDevPanel,
   startSignedUp,
   syncSimulatedWatch,
   viewport,
   visible,
   weighOnSimulatedScale,
+  openFromPagesList,
 } from './accounts';
 import { readDownload } from './pdf_download';
 import { auditScreen } from './screen_audit';
-
-async function picture(page: Page, name: string) {
-  await settled(page);
-  await saveScreenshot(page, name);
-}
-
-/** Opens a page of the developer panel's "Pages" list, as a push message naming it would. */
-async function openFromPagesList(page: Page, route: string) {
-  await openDevPanel(page);
-  await page.getByTestId(`dev-panel-page-${route}`).dispatchEvent('click');
-  await closeDevPanel(page);
-}
 
 /** The walk's clock: 15:00 on the 15th, so the simulated watch's night and day both fall in this month. */
 const midMonthAfternoon = () => midMonth(15);
