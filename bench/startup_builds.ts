@@ -42,6 +42,7 @@ export async function buildBoth(): Promise<StartupBuilds> {
   productionBuild(['--logLevel', 'error', '--mode', 'production'], app);
   checkTheRestLoadsInTurn(app);
   checkImportsPreloadNoScripts(app);
+  checkEndToEndHookApart(app);
   // The elements of the pages past the first screens, the router's outlet among them: these come with
   // @ionic/react, which the first screens do not import.
   checkFirstPaintLeavesOut(app, [
@@ -169,6 +170,20 @@ function registrationFiles(dir: string): Set<string> {
     pending.push(...staticImports(readFileSync(join(assets, file), 'utf8')));
   }
   return files;
+}
+
+/**
+ * The walks' hook (it reaches blocs and use cases of pages loaded later) is a chunk of its own that no chunk
+ * imports statically: an end-to-end build asks for it, and a phone's start never loads it.
+ */
+export function checkEndToEndHookApart(dir: string): void {
+  const assets = join(dir, 'assets');
+  const files = readdirSync(assets).filter((file) => file.endsWith('.js'));
+  if (!files.some((file) => file.startsWith('end_to_end_hook-')))
+    throw new Error("The walks' hook is not a chunk of its own");
+  for (const file of files)
+    if (/from\s*"\.\/end_to_end_hook-/.test(readFileSync(join(assets, file), 'utf8')))
+      throw new Error(`${file} imports the walks' hook`);
 }
 
 /** Components that only pages loaded later draw are not in the chunks of the registrations. */

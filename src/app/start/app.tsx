@@ -40,7 +40,6 @@ import { FirstWeightCardHost } from '../../pages/dwc/first_weight_card_host';
 import { readFirstScreenHint } from './first_screen_hint';
 import { SignInPage } from '../../pages/sign_in/sign_in_route_page';
 import { endSignInSheets } from '../../pages/sign_in/sign_in_screen';
-import { EndToEndShellHookBinding } from './end_to_end_hook';
 import { Preferences } from '../../caches/preferences';
 import { AppDatabase } from '../../db/app_database';
 import type { Observable } from 'rxjs';
@@ -77,6 +76,11 @@ const log = getLogger('App');
 // The developer panel is a chunk of its own, loaded in the embedded mode only.
 const DevPanel =
   appConfig().platform === 'embedded' ? lazy(() => import('../../dev_panel/dev_panel')) : undefined;
+// The walks' hook, in end-to-end builds only: asked for as this module loads, so that it is in when the rest
+// of the root is drawn. Imported with the root view, it and the blocs it reaches loaded at every start.
+const endToEndHook = appConfig().e2e ? import('./end_to_end_hook') : undefined;
+const EndToEndShellHookBinding =
+  endToEndHook && lazy(() => endToEndHook.then((m) => ({ default: m.EndToEndShellHookBinding })));
 // At the latest this long after the root view is shown, what waits for the first content starts.
 const firstContentAtTheLatestMs = 4000;
 const AuthorizationContext = createContext<AppAuthorization | undefined>(undefined);
@@ -230,7 +234,11 @@ function Quilvant() {
               <IonApp>
                 {/* My Day's weight card, drawn and committed before the rest: the frame shows it. */}
                 {firstCard && <FirstWeightCardHost />}
-                {rest && <EndToEndShellHookBinding />}
+                {rest && EndToEndShellHookBinding && (
+                  <Suspense fallback={null}>
+                    <EndToEndShellHookBinding />
+                  </Suspense>
+                )}
                 {needUpdate ? (
                   <AppNeedUpdatePage
                     storeName={AppUpdate.storeName()}
