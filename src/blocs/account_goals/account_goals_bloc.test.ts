@@ -30,7 +30,8 @@ import { setUpProfileCloud } from '../../test_support/profile_cloud';
 import { FormattedStone } from '../../utils/units/mass_formatter';
 import { MeasurementUnits } from '../../utils/units/measurement_units';
 import { DistanceUnits, MassUnits } from '../../utils/units/units';
-import { AccountGoalsBloc, type NutritionGoalsSource } from './account_goals_bloc';
+import { AccountGoalsBloc } from './account_goals_bloc';
+import type { NutritionGoalsSource } from './nutrition_goals_source';
 import * as E from './account_goals_event';
 import { AccountGoalsDataState, AccountGoalsLoadingState } from './account_goals_state';
 

@@ -1,4 +1,4 @@
-import { filter, firstValueFrom, switchMap, type Observable } from 'rxjs';
+import { filter, firstValueFrom, switchMap } from 'rxjs';
 import { Bloc } from '../../app/bloc/bloc';
 import { BlocSubscriptions } from '../../app/bloc/bloc_subscriptions';
 import { getClock } from '../../app/clock';
@@ -9,6 +9,7 @@ import {
   type NutritionGoalsPlan,
 } from '../../models/goals/account_goals_model';
 import { GoalTypeUtils } from '../../models/goals/goal_type';
+import type { NutritionGoalsSource } from './nutrition_goals_source';
 import type { GoalsData } from '../../models/goals/goals_data';
 import type { MacronutrientsCopy } from '../../models/nutrition/macronutrients/macronutrients';
 import type { DailyGoalsFacadeService } from '../../services/daily_goals/daily_goals_facade_service';
@@ -26,15 +27,6 @@ import {
   AccountGoalsLoadingState,
   type AccountGoalsState,
 } from './account_goals_state';
-
-/**
- * The calorie plan of the nutrition pages, as far as this editor reads and saves it; the nutrition
- * feature registers its service under this key.
- */
-export abstract class NutritionGoalsSource {
-  abstract fetchData(): Observable<NutritionGoalsPlan | undefined>;
-  abstract saveData(plan: NutritionGoalsPlan): Promise<void>;
-}
 
 const log = getLogger('AccountGoalsBloc');
 

@@ -1,7 +1,7 @@
 import { named } from '../../service_locator';
 import type { FeatureRegistration } from '../feature_registration';
 import { sharedDefaultsStore } from './shared_defaults';
-import { NutritionGoalsSource } from '../../../blocs/account_goals/account_goals_bloc';
+import { NutritionGoalsSource } from '../../../blocs/account_goals/nutrition_goals_source';
 import type { AccountGoalsBloc } from '../../../blocs/account_goals/account_goals_bloc';
 import { MeasurementUnitsService } from '../../../services/units/measurement_units_service';
 import type { ProfileGoalsBloc } from '../../../blocs/profile/profile_goals/profile_goals_bloc';

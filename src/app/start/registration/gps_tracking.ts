@@ -2,10 +2,8 @@ import { named } from '../../service_locator';
 import type { Observable } from 'rxjs';
 import type { FeatureRegistration } from '../feature_registration';
 import { GpsTrackingBloc, GpsTrackingBlocFactory } from '../../../blocs/gps_tracking_bloc/gps_tracking_bloc';
-import {
-  RealTimeHeartRateSource,
-  WorkoutBloc,
-} from '../../../blocs/gps_tracking_bloc/workout_bloc/workout_bloc';
+import type { WorkoutBloc } from '../../../blocs/gps_tracking_bloc/workout_bloc/workout_bloc';
+import { RealTimeHeartRateSource } from '../../../blocs/gps_tracking_bloc/workout_bloc/real_time_heart_rate_source';
 import type { AnalyticBloc } from '../../../blocs/analytic_bloc/analytic_bloc';
 import {
   LocationBloc,

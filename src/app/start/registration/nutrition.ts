@@ -3,7 +3,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../../service_locator';
 import { getLogger } from '../../logger';
-import { NutritionGoalsSource } from '../../../blocs/account_goals/account_goals_bloc';
+import { NutritionGoalsSource } from '../../../blocs/account_goals/nutrition_goals_source';
 import type { NutritionActivityDaysBloc } from '../../../blocs/nutrition/activity_days/nutrition_activity_days_bloc';
 import type { DiaryLogBloc } from '../../../blocs/nutrition/diary_log/diary_log_bloc';
 import type { FoodsSearchBloc } from '../../../blocs/nutrition/foods_search/foods_search_bloc';

@@ -16,12 +16,7 @@ import { TotalTimeCalculator } from './calculators/total_time_calculator';
 import { MovingDetector } from './moving_detector';
 import { WorkoutDataChangeEvent, WorkoutFetchDataEvent, type WorkoutEvent } from './workout_event';
 import { WorkoutDataChangedState, WorkoutState } from './workout_state';
-
-/** The watch's real-time heart rate. */
-export abstract class RealTimeHeartRateSource {
-  abstract realTimeHeartRate(): Observable<{ readonly heartRate?: number }>;
-  abstract stopRealTimeHeartRate(): unknown;
-}
+import type { RealTimeHeartRateSource } from './real_time_heart_rate_source';
 
 export interface WorkoutBlocDeps {
   readonly measurementUnitsService: { fetchData(): Observable<MeasurementUnits | undefined> };
