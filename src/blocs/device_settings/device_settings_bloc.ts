@@ -34,6 +34,7 @@ interface Values {
  * at once; the watch keeps its wrist setting as true for the left wrist.
  */
 export class DeviceSettingsBloc extends Bloc<DeviceSettingsEvent, DeviceSettingsState> {
+  static readonly locatorName = 'DeviceSettingsBloc';
   private values?: Values;
 
   constructor(

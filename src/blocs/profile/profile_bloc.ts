@@ -66,6 +66,7 @@ export interface ProfileServices {
  * loaded state and keeps it current through their change streams.
  */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  static readonly locatorName = 'ProfileBloc';
   private measurementUnits?: MeasurementUnits;
   private personalDetails?: PersonalDetails;
   private userDetails?: UserDetails;

@@ -41,6 +41,7 @@ const log = getLogger('ProfileDetailsBloc');
  * loaded profile, the form models and the two kinds of save are parts of their own.
  */
 export class ProfileDetailsBloc extends Bloc<ConfirmDetailsEvent, ConfirmDetailsState> {
+  static readonly locatorName = 'ProfileDetailsBloc';
   private readonly profile: CurrentProfile;
   private readonly models: ProfileFormModels;
   private readonly mainProfile: MainProfileSaver;

@@ -37,6 +37,7 @@ export function otherHalfOfDay(minutes: number): number {
  * system back.
  */
 export class SedentarySettingsBloc extends Bloc<SedentarySettingsEvent, SedentarySettingsState> {
+  static readonly locatorName = 'SedentarySettingsBloc';
   constructor(watchService: Pick<WatchService, 'getSedentary' | 'setSedentary'>) {
     super(new SedentarySettingsInitial());
     this.on(FetchSedentarySettingsEvent, async (_event, emit) => {

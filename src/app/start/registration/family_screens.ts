@@ -6,7 +6,7 @@ import { Preferences } from '../../../caches/preferences';
 import { DueDateBloc } from '../../../blocs/due_date/due_date_bloc';
 import type { MemberDetailsBloc } from '../../../blocs/member_details/member_details_bloc';
 import { FamilyBlocFactory } from '../../../blocs/profile_details/family_bloc_factory';
-import { ProfileDetailsBloc } from '../../../blocs/profile_details/profile_details_bloc';
+import type { ProfileDetailsBloc } from '../../../blocs/profile_details/profile_details_bloc';
 import { ProfileFormBloc, type ProfileFormDetails } from '../../../blocs/profile_details/profile_form_bloc';
 import { RequirePasswordBloc } from '../../../blocs/profile_details/require_password_bloc';
 import type { ProfileDetailsModel, ProfileScreenEnum } from '../../../models/profile/profile_details_model';
@@ -42,8 +42,11 @@ class LocatorFamilyBlocFactory extends FamilyBlocFactory {
   }
 }
 
-function makeProfileDetailsBloc(locator: ServiceLocator): ProfileDetailsBloc {
-  return new ProfileDetailsBloc({
+function makeProfileDetailsBloc(
+  locator: ServiceLocator,
+  Bloc: typeof ProfileDetailsBloc,
+): ProfileDetailsBloc {
+  return new Bloc({
     personalDetails: locator.get(PersonalDetailsService),
     userDetails: locator.get(UserDetailsService),
     units: locator.get(MeasurementUnitsService),
@@ -64,7 +67,9 @@ function makeProfileDetailsBloc(locator: ServiceLocator): ProfileDetailsBloc {
 export const familyScreensRegistration: FeatureRegistration = {
   name: 'family_screens',
   register(locator) {
-    locator.registerFactory(ProfileDetailsBloc, () => makeProfileDetailsBloc(locator));
+    locator.registerFactory(named<typeof ProfileDetailsBloc>('ProfileDetailsBloc'), (Bloc) =>
+      makeProfileDetailsBloc(locator, Bloc),
+    );
     locator.registerFactory(
       named<typeof MemberDetailsBloc>('MemberDetailsBloc'),
       (Bloc) =>

@@ -7,9 +7,9 @@ import { PerUserReset } from '../per_user_reset';
 import { Preferences } from '../../../caches/preferences';
 import type { AccountUnitsBloc } from '../../../blocs/account/units/account_units_bloc';
 import type { PersonalDetailsBloc } from '../../../blocs/profile/personal_details/personal_details_bloc';
-import { ProfileBloc } from '../../../blocs/profile/profile_bloc';
+import type { ProfileBloc } from '../../../blocs/profile/profile_bloc';
 import type { ModeBloc } from '../../../blocs/profile/settings/mode/mode_bloc';
-import { SettingsBloc } from '../../../blocs/profile/settings/settings_bloc';
+import type { SettingsBloc } from '../../../blocs/profile/settings/settings_bloc';
 import { settingsReminders } from './reminders';
 import { ActivityFacadeService } from '../../../services/activity/activity_facade_service';
 import { AnalyticsService } from '../../../services/analytics/analytics_service';
@@ -32,8 +32,8 @@ import { UxCamWrapper } from '../../../services/uxcam/uxcam_wrapper';
 import { WatchService } from '../../../services/watch/watch_service';
 import { ShakeDetector } from '../../../utils/shake_detector';
 
-function makeProfileBloc(locator: ServiceLocator): ProfileBloc {
-  return new ProfileBloc({
+function makeProfileBloc(locator: ServiceLocator, Bloc: typeof ProfileBloc): ProfileBloc {
+  return new Bloc({
     personalDetails: locator.get(PersonalDetailsService),
     goals: locator.get(GoalsDataService),
     userDetails: locator.get(UserDetailsService),
@@ -51,8 +51,8 @@ function makeProfileBloc(locator: ServiceLocator): ProfileBloc {
   });
 }
 
-function makeSettingsBloc(locator: ServiceLocator): SettingsBloc {
-  return new SettingsBloc({
+function makeSettingsBloc(locator: ServiceLocator, Bloc: typeof SettingsBloc): SettingsBloc {
+  return new Bloc({
     analytics: locator.get(AnalyticsService),
     preferences: locator.get(Preferences),
     userDetails: locator.get(UserDetailsService),
@@ -77,7 +77,9 @@ function makeSettingsBloc(locator: ServiceLocator): SettingsBloc {
 export const profileScreensRegistration: FeatureRegistration = {
   name: 'profile_screens',
   register(locator) {
-    locator.registerFactory(ProfileBloc, () => makeProfileBloc(locator));
+    locator.registerFactory(named<typeof ProfileBloc>('ProfileBloc'), (Bloc) =>
+      makeProfileBloc(locator, Bloc),
+    );
     locator.registerFactory(
       named<typeof PersonalDetailsBloc>('PersonalDetailsBloc'),
       (Bloc) =>
@@ -100,6 +102,8 @@ export const profileScreensRegistration: FeatureRegistration = {
           watch: locator.get(WatchService),
         }),
     );
-    locator.registerFactory(SettingsBloc, () => makeSettingsBloc(locator));
+    locator.registerFactory(named<typeof SettingsBloc>('SettingsBloc'), (Bloc) =>
+      makeSettingsBloc(locator, Bloc),
+    );
   },
 };

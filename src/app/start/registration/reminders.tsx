@@ -1,8 +1,9 @@
+import { named } from '../../service_locator';
 import { lastValueFrom } from 'rxjs';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceLocator } from '../../service_locator';
 import { getLogger } from '../../logger';
-import { NotificationsBloc } from '../../../blocs/profile/settings/notifications/notifications_bloc';
+import type { NotificationsBloc } from '../../../blocs/profile/settings/notifications/notifications_bloc';
 import { RemindersEnabledSource } from '../../../blocs/create_goals/create_goals_bloc';
 import { FeatureFlag } from '../../../models/feature_flags/feature_flag';
 import { NotificationFeatureConfig } from '../../../models/feature_flags/notification_config';
@@ -78,10 +79,10 @@ export function settingsReminders(locator: ServiceLocator): SettingsReminders {
   };
 }
 
-function makeNotificationsBloc(locator: ServiceLocator): NotificationsBloc {
+function makeNotificationsBloc(locator: ServiceLocator, Bloc: typeof NotificationsBloc): NotificationsBloc {
   const analytics = locator.get(AnalyticsService);
   const permissions = locator.get(PermissionsService);
-  return new NotificationsBloc({
+  return new Bloc({
     reminders: locator.get(NotificationsDataService),
     permissions: {
       checkNotificationPermission: () => permissions.checkNotificationPermission(),
@@ -154,7 +155,9 @@ export const remindersRegistration: FeatureRegistration = {
           (n) => n?.enabled === true,
         ),
     });
-    locator.registerFactory(NotificationsBloc, () => makeNotificationsBloc(locator));
+    locator.registerFactory(named<typeof NotificationsBloc>('NotificationsBloc'), (Bloc) =>
+      makeNotificationsBloc(locator, Bloc),
+    );
     if (config.platform !== 'native' && typeof document !== 'undefined')
       void registerDevPanel(locator).catch((error: unknown) =>
         log.error('Local notifications developer panel failed', error),

@@ -1,3 +1,4 @@
+import { named } from '../../service_locator';
 import { Subject, type Observable } from 'rxjs';
 import type { FeatureRegistration } from '../feature_registration';
 import type { ServiceKey, ServiceLocator } from '../../service_locator';
@@ -8,9 +9,9 @@ import { SyncWatchBloc } from '../../../blocs/sync_watch/sync_watch_bloc';
 import { SyncWatchStartEvent } from '../../../blocs/sync_watch/sync_watch_event';
 import { WatchBlocFactory } from '../../../blocs/device_overview/watch_bloc_factory';
 import { WatchOverviewBloc } from '../../../blocs/device_overview/watch_overview_bloc';
-import { DeviceSettingsBloc } from '../../../blocs/device_settings/device_settings_bloc';
+import type { DeviceSettingsBloc } from '../../../blocs/device_settings/device_settings_bloc';
 import { DeviceSettingsFetchDataEvent } from '../../../blocs/device_settings/device_settings_event';
-import { SedentarySettingsBloc } from '../../../blocs/sedentary_settings/sedentary_settings_bloc';
+import type { SedentarySettingsBloc } from '../../../blocs/sedentary_settings/sedentary_settings_bloc';
 import { FetchSedentarySettingsEvent } from '../../../blocs/sedentary_settings/sedentary_settings_event';
 import type { Watch } from '../../../models/devices/watch';
 import { PlatformWrapper } from '../../../services/system/platform_wrapper';
@@ -184,13 +185,13 @@ export const watchRegistration: FeatureRegistration = {
     });
     locator.registerLazySingleton(WatchBlocFactory, () => new LocatorWatchBlocFactory(locator));
     // The settings and orientation pages read the watch as soon as their bloc is made.
-    locator.registerFactory(DeviceSettingsBloc, () => {
-      const bloc = new DeviceSettingsBloc(locator.get(WatchService), locator.get(PlatformWrapper).isAndroid);
+    locator.registerFactory(named<typeof DeviceSettingsBloc>('DeviceSettingsBloc'), (Bloc) => {
+      const bloc = new Bloc(locator.get(WatchService), locator.get(PlatformWrapper).isAndroid);
       bloc.add(new DeviceSettingsFetchDataEvent());
       return bloc;
     });
-    locator.registerFactory(SedentarySettingsBloc, () => {
-      const bloc = new SedentarySettingsBloc(locator.get(WatchService));
+    locator.registerFactory(named<typeof SedentarySettingsBloc>('SedentarySettingsBloc'), (Bloc) => {
+      const bloc = new Bloc(locator.get(WatchService));
       bloc.add(new FetchSedentarySettingsEvent());
       return bloc;
     });

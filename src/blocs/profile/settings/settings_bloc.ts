@@ -67,6 +67,7 @@ export interface SettingsServices {
  * and the sign-out that ends every per-user state.
  */
 export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
+  static readonly locatorName = 'SettingsBloc';
   private shakeDetector?: ShakeDetectorLike;
   private revealed = false;
   private readonly changes: Subscription;

@@ -38,6 +38,7 @@ export interface NotificationsBlocServices {
 
 /** The notification settings screen: the three reminders, the permission and the push choice. */
 export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
+  static readonly locatorName = 'NotificationsBloc';
   private permissionGranted = false;
   private settings?: NotificationsData;
 
