@@ -20,7 +20,7 @@ import { SleepTooltipFormatter } from './utils/sleep_tooltip_formatter';
 
 beforeAll(() => prepareViews());
 
-// The chart asks its bloc only for today, the day its clock labels sit on.
+// A stand-in for the card's bloc: these charts read nothing of it but today.
 const bloc = { today: new Date(2024, 2, 10, 12) } as never;
 const day = (i: number) => new Date(2024, 4, 6 + i).getTime();
 const hour = 3_600_000;

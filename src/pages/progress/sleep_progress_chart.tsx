@@ -10,7 +10,7 @@ import { SelectedRangePeriod } from '../../enums/selected_range_period';
 import type { ChipElement } from '../../models/chip_element';
 import { formatDate } from '../../utils/date_locale';
 import { w } from '../../utils/screen_util';
-import { formatMinutesToLengthTimeText } from '../../utils/time_utils';
+import { convertMinutesToDateTime, formatMinutesToLengthTimeText } from '../../utils/time_utils';
 import { useOwnedCardBloc } from './owned_card_bloc';
 import {
   PageType,
@@ -66,11 +66,14 @@ export class SleepChartMetric extends ProgressPageComponentBase<SleepHealthProgr
     return items;
   }
 
-  /** The y label: on the day range the row of `model`'s night, else the clock time. */
+  /**
+   * The y label: on the day range the row of `model`'s night, else the clock time `value` after midnight.
+   * Read as a clock time, not added to today's midnight: on the day the clocks change, that would label
+   * every row after the change an hour off.
+   */
   yLabelText(value: number, index: number, period: SelectedRangePeriod, model?: BarChartModel): string {
     if (period === SelectedRangePeriod.day) return dayRowLabel(index, model);
-    const now = this.bloc.today;
-    const time = new Date(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() + value);
+    const time = convertMinutesToDateTime(Math.floor(value / 60_000));
     return formatDate(time, this.isDetails && time.getMinutes() !== 0 ? 'h:mm aaa' : 'h aaa');
   }
 
