@@ -1,4 +1,4 @@
-import { addDays } from 'date-fns';
+import { addDays, differenceInDays } from 'date-fns';
 import { Weight } from '../../../blocs/measurement/weight';
 import { Pace } from '../../../enums/pace';
 import { GoalType } from '../../../models/goals/goal_type';
@@ -40,8 +40,6 @@ export function prefilledGoalWeight(current: Weight, goalType: GoalType | undefi
   return prefilled;
 }
 
-const dayMs = 24 * 60 * 60 * 1000;
-
 /** A custom due date must lie after the aggressive pace's: a faster loss is refused. */
 export function isCustomDateValid(
   date: Date,
@@ -53,9 +51,12 @@ export function isCustomDateValid(
   return earliest.getTime() < date.getTime();
 }
 
-/** Whole weeks from now to the date, halves away from zero. */
+/**
+ * Whole weeks from now to the date, halves away from zero. The whole days are counted on the calendar, from
+ * a time of day to the same time: across a clock change a day lasts 23 or 25 hours.
+ */
 export function weeksUntil(date: Date, now: Date): number {
-  const days = Math.trunc((date.getTime() - now.getTime()) / dayMs);
+  const days = differenceInDays(date, now);
   const weeks = days / 7;
   return Math.sign(weeks) * Math.round(Math.abs(weeks));
 }
