@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LocalTranslations } from '../app/localization/translations';
 import { PregnancyDetails } from '../models/body_measurement/member/pregnancy_details';
@@ -12,9 +13,10 @@ import { LengthUnits, MassUnits } from './units/units';
 const dayMs = 86_400_000;
 
 describe('pregnancy due date', () => {
+  // Calendar days on: in a zone that had summer time in 1970, 280 days of milliseconds end an hour early.
   it.each([
-    [{ lastPeriodTime: 1, conceptionTime: 5 }, 1 + 24_192_000_000],
-    [{ lastPeriodTime: 0, conceptionTime: 1 }, 1 + 22_982_400_000],
+    [{ lastPeriodTime: 1, conceptionTime: 5 }, addDays(1, 280).getTime()],
+    [{ lastPeriodTime: 0, conceptionTime: 1 }, addDays(1, 266).getTime()],
     [{ lastPeriodTime: 0, conceptionTime: 0 }, undefined],
     [{}, undefined],
   ])('%o gives %s', (fields, due) => {

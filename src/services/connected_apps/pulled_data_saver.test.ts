@@ -41,6 +41,7 @@ describe('pulled samples', () => {
   it('take 150,000 heart rates of five days in, compared and saved one day at a time', async () => {
     const start = new Date(2024, 2, 10).getTime();
     const pulled = Array.from({ length: 150_000 }, (_, i) => new HeartRateSync({ time: start + i * 3_000 }));
+    const end = start + 150_000 * 3_000;
     const reads: number[][] = [];
     const batches: number[] = [];
     await PulledDataHandler.onPullHeartRate(
@@ -53,9 +54,14 @@ describe('pulled samples', () => {
       },
       pulled,
     );
+    // One batch per local day: where the clocks move on the first day, it holds an hour less.
+    const midnights = Array.from({ length: 7 }, (_, i) => new Date(2024, 2, 10 + i).getTime());
+    const perDay = midnights
+      .slice(0, 6)
+      .map((midnight, i) => (Math.min(midnights[i + 1], end) - midnight) / 3_000);
     expect(batches.reduce((a, b) => a + b, 0)).toBe(150_000);
-    expect(batches).toEqual([28_800, 28_800, 28_800, 28_800, 28_800, 6_000]);
-    expect(reads[1]).toEqual([start + 86_400_000, start + 2 * 86_400_000 - 3_000]);
+    expect(batches).toEqual(perDay);
+    expect(reads[1]).toEqual([midnights[1], midnights[2] - 3_000]);
   });
 
   it('read from 0 to now for an empty list and save nothing', async () => {

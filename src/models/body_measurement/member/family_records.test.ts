@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppMode } from '../../../enums/user_settings';
 import { BabySex } from '../../../enums/baby_sex';
@@ -5,16 +6,14 @@ import { InfantDetails } from '../infant/infant_details';
 import { MemberDetails } from './member_details';
 import { PregnancyDetails } from './pregnancy_details';
 
-const day = 86_400_000;
-
 describe('PregnancyDetails', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
     ['no dates', { lastPeriodTime: 0, conceptionTime: 0 }, undefined],
-    ['a last period', { lastPeriodTime: 1000, conceptionTime: 5000 }, 1000 + 280 * day],
-    ['a conception date only', { lastPeriodTime: 0, conceptionTime: 5000 }, 5000 + 266 * day],
-  ])('dates the birth from %s', (_case, fields, due) => {
+    ['a last period', { lastPeriodTime: 1000, conceptionTime: 5000 }, addDays(1000, 280).getTime()],
+    ['a conception date only', { lastPeriodTime: 0, conceptionTime: 5000 }, addDays(5000, 266).getTime()],
+  ])('dates the birth from %s, in calendar days', (_case, fields, due) => {
     expect(new PregnancyDetails(fields).estimatedDueDate).toBe(due);
   });
 
