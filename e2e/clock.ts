@@ -66,3 +66,12 @@ export function nightOfTheSuiteDay(bedtime: [number, number], wakeUp: [number, n
     ? `${(minutes - rest) / 60} h`
     : `${(minutes - rest) / 60} h ${String(rest).padStart(2, '0')} min`;
 }
+
+/**
+ * A day as the app writes it in English ("12 Sep 2027"); Node's British English writes "Sept" for
+ * September, so a walk's expectation would fail in that month only.
+ */
+export function dayMonthYear(date: Date): string {
+  const month = date.toLocaleDateString('en-US', { month: 'short' });
+  return `${String(date.getDate()).padStart(2, '0')} ${month} ${date.getFullYear()}`;
+}

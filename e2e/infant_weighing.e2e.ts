@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { midMonth } from './clock';
+import { dayMonthYear, midMonth } from './clock';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { animationsEnded, setWheel, settled, wheelTurned } from './settle';
 import { graveFindings } from './axe';
@@ -473,9 +473,6 @@ describe('weighing an infant', () => {
     await welcome.waitFor();
     await welcome.getByTestId('__infantNameField__').fill('Mia');
     const birthday = welcome.getByTestId('__infantBirthdayField__');
-    // As the field writes it ("15 Sep 2026"): Node's British English would write "Sept".
-    const dayText = (date: Date) =>
-      `${String(date.getDate()).padStart(2, '0')} ${date.toLocaleDateString('en-US', { month: 'short' })} ${date.getFullYear()}`;
     const today = midMonth(0);
 
     // Done on the wheels as they open: born today.
@@ -486,7 +483,7 @@ describe('weighing an infant', () => {
     await saveScreenshot(page, 'infant-23-birthday-wheels');
     await page.getByTestId('__datePickerDone__').click();
     await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => birthday.textContent()).toContain(dayText(today));
+    await expect.poll(() => birthday.textContent()).toContain(dayMonthYear(today));
     expect(await enabled(page, '__addInfantButton__')).toBe(true);
 
     // The month before: the 15th of it, not its 1st. In January it lies in the year before, and the month
@@ -510,7 +507,7 @@ describe('weighing an infant', () => {
     }
     await page.getByTestId('__datePickerDone__').click();
     await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => birthday.textContent()).toContain(dayText(monthBack));
+    await expect.poll(() => birthday.textContent()).toContain(dayMonthYear(monthBack));
     await welcome.getByTestId('__infantGirlRadioButton__').click();
     await settled(page);
     await saveScreenshot(page, 'infant-24-born-a-month-back');

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser, waitForPainted } from './browser';
 import { animationsEnded, bandMarks, wheelTurned, picture } from './settle';
-import { midMonth } from './clock';
+import { dayMonthYear, midMonth } from './clock';
 import { graveFindings, runAxe } from './axe';
 import {
   closeDevPanel,
@@ -404,11 +404,7 @@ describe('the sleep screens', () => {
       .poll(() => weekAfter.getByTestId('sleeping-hours-item').count(), { timeout: 10_000 })
       .toBe(3);
     const threeDaysBack = new Date(midMonthAfternoon().getTime() - 3 * 86_400_000);
-    const label = threeDaysBack.toLocaleDateString('en-GB', {
-      day: '2-digit',
-      month: 'short',
-      year: 'numeric',
-    });
+    const label = dayMonthYear(threeDaysBack);
     expect(await weekAfter.getByTestId('sleeping-hours-item').last().textContent()).toContain('8 h');
     expect(await weekAfter.getByTestId('sleeping-hours-item').last().textContent()).toContain(label);
     await scrollToEnd(after);
