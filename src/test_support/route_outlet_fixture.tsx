@@ -99,10 +99,10 @@ export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(
  * loads take what they take, and the test's own time limit (its `signal`) ends a wait for what never
  * comes.
  */
-export async function until<T>(signal: AbortSignal, shown: () => T | undefined | false): Promise<T> {
+export async function until<T>(signal: AbortSignal, shown: () => T | undefined | null | false): Promise<T> {
   for (;;) {
     const found = shown();
-    if (found !== undefined && found !== false) return found;
+    if (found !== undefined && found !== null && found !== false) return found;
     signal.throwIfAborted();
     await settle();
   }

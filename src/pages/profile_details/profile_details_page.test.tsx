@@ -20,7 +20,7 @@ import { UserDetailsService } from '../../services/user_details/user_details_ser
 import { testMember } from '../../test_support/family_fixture';
 import { setupTestApp, testLocator, type TestApp } from '../../test_support/locator_fixture';
 import { mountOverlayHost } from '../../test_support/overlay_kit';
-import { renderRouteOutlet, topPage } from '../../test_support/route_outlet_fixture';
+import { renderRouteOutlet, topPage, until } from '../../test_support/route_outlet_fixture';
 import { prepareViews } from '../../test_support/view_setup';
 import { validateEmail } from '../../utils/validators';
 import { ProfileDetailsRoutePage } from './profile_details_page';
@@ -121,14 +121,17 @@ describe('ProfileDetailsPage', () => {
     expect(locator.get(UserDetailsService).getLocalUserDetails()?.firstName).toBe('Zoë');
   });
 
-  it('shows the profile as stored, unchanged, when its route is opened again', async () => {
+  it('shows the profile as stored, unchanged, when its route is opened again', async ({ signal }) => {
     const router = new RouterNavigator(() => true);
     locator.registerSingleton(AppNavigator, router);
     renderRouteOutlet();
+    // The route's first push loads its pages' chunk, which in a full run on a busy machine took longer
+    // than a look's second: the look waits for the page, and the test's own limit for what never comes.
     const opened = async () => {
       act(() => void router.pushNamed('ProfileSettings'));
-      await vi.waitFor(() =>
-        expect(topPage()?.querySelector('[data-testid="__profileDetailsList__"]')).toBeTruthy(),
+      await until(
+        signal,
+        () => topPage()?.querySelector('[data-testid="__profileDetailsList__"]') ?? undefined,
       );
     };
     await opened();

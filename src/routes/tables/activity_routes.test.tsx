@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import { of } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/service_locator';
 import { ManualActivityBloc } from '../../blocs/activity/manual_activity_bloc/manual_activity_bloc';
 import { setupTestApp, testLocator } from '../../test_support/locator_fixture';
-import { renderRouteOutlet, topPage } from '../../test_support/route_outlet_fixture';
+import { renderRouteOutlet, topPage, until } from '../../test_support/route_outlet_fixture';
 import { prepareViews } from '../../test_support/view_setup';
 import { ActivityCategory } from '../../models/activity/activity_category';
 import { AllActivitiesPageArgs } from '../../models/activity/all_activities_page_args';
@@ -43,7 +43,7 @@ describe('a route page opened again with a new argument', () => {
   beforeAll(() => prepareViews());
   testLocator();
 
-  it('starts afresh with the new argument', async () => {
+  it('starts afresh with the new argument', async ({ signal }) => {
     await setupTestApp({}, { userId: 'u1' });
     locator.registerFactory(
       ManualActivityBloc,
@@ -60,8 +60,11 @@ describe('a route page opened again with a new argument', () => {
     const { navigator } = renderRouteOutlet();
     const opened = async (argument: AllActivitiesPageArgs) => {
       act(() => void navigator.pushNamed('AllActivityCategories', { argument }));
-      await screen.findByText('Running');
-      return topPage()!;
+      // The first push loads the route's chunk: the look waits for the page, however long that takes.
+      return until(signal, () => {
+        const page = topPage() as HTMLElement | undefined;
+        return page && within(page).queryByText('Running') !== null && page;
+      });
     };
     const first = await opened(new AllActivitiesPageArgs(false));
     act(() => navigator.pop());
