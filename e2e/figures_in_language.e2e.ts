@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { swipeOpen } from './gestures';
 import { animationsEnded, settled } from './settle';
-import { suiteDay, suiteNow } from './clock';
+import { daysBefore, suiteDay, suiteNow } from './clock';
 import { graveFindings } from './axe';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
@@ -171,8 +171,9 @@ describe('figures as the language writes them', () => {
     '$language: a past week of temperatures is titled with its days before the month',
     async ({ language, dayMark }) => {
       const context = await browser().newContext({ locale: 'en-US', viewport });
-      // Nine days back lies in an earlier week than today's, whatever today's weekday.
-      const measured = new Date(suiteNow().getTime() - 9 * 86_400_000);
+      // Nine days back lies in an earlier week than today's, whatever today's weekday; counted on the
+      // calendar: eight days back is a day on which the notifications prompt comes back.
+      const measured = daysBefore(suiteNow(), 9);
       await context.clock.install({ time: measured });
       const page = await context.newPage();
       await startSignedUp(page);
