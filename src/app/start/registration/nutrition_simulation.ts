@@ -1,3 +1,4 @@
+import { subDays } from 'date-fns';
 import { getClock } from '../../clock';
 import type { ServiceLocator } from '../../service_locator';
 import type { NutritionSimulation } from '../../../dev_panel/sections/nutrition_section';
@@ -13,12 +14,11 @@ import { FoodRecognitionSdk } from '../../../platform/food_recognition';
 import { EmbeddedFoodRecognitionSdk } from '../../../platform/food_recognition/embedded';
 import type { FoodRecognitionSimulation } from '../../../dev_panel/sections/food_recognition_panel';
 
-const dayMs = 24 * 60 * 60 * 1000;
-
 /** The developer panel's hold on the food diary: a sample custom food logged as a user would. */
 export function nutritionSimulation(locator: ServiceLocator): NutritionSimulation {
   const diary = () => locator.get(NutritionDataService);
-  const dayOf = (daysAgo: 0 | 1) => new Date(getClock().now() - daysAgo * dayMs);
+  // The day before on the calendar, at this time: 24 hours back is still today on the day the clocks go back.
+  const dayOf = (daysAgo: 0 | 1) => subDays(getClock().now(), daysAgo);
   const sdk = locator.get(FoodRecognitionSdk);
   return {
     foodRecognition:
@@ -44,7 +44,7 @@ export function nutritionSimulation(locator: ServiceLocator): NutritionSimulatio
         new Nutrition({
           food,
           mealCategory: MealCategoryEntry.getPredefinedById(mealId),
-          time: now - daysAgo * dayMs,
+          time: subDays(now, daysAgo).getTime(),
         }),
       );
     },
