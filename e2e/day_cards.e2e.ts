@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
-import { afterTheWatchDay } from './clock';
+import { afterTheWatchDay, daysBefore } from './clock';
 import { leaveWeighingDetails, startSignedUp, viewport, visible, syncSimulatedWatch } from './accounts';
 
 async function weighOnScale(page: Page, kg: string): Promise<void> {
@@ -67,7 +67,7 @@ describe('the day cards', () => {
     await calendar.waitFor();
     await settled(page);
     await saveScreenshot(page, 'day-cards-07-calendar');
-    const yesterday = new Date(afterTheWatchDay().getTime() - 86_400_000);
+    const yesterday = daysBefore(afterTheWatchDay(), 1);
     await calendar.getByText(String(yesterday.getDate()), { exact: true }).first().click();
     await calendar.waitFor({ state: 'detached' });
     await expect
