@@ -1,5 +1,5 @@
 import { firstValueFrom, skip, type Observable } from 'rxjs';
-import { startOfDay } from 'date-fns';
+import { endOfDay, startOfDay } from 'date-fns';
 import { Bloc, type Emitter } from '../../../../app/bloc/bloc';
 import { BlocSubscriptions } from '../../../../app/bloc/bloc_subscriptions';
 import { getClock, type Clock } from '../../../../app/clock';
@@ -12,7 +12,6 @@ import type { ScalesMeasuringState } from '../../../../models/devices/scales_mea
 import type { PersonalDetails } from '../../../../models/user/personal_details';
 import type { WeightData } from '../../../../scale_plugin/models/scale_events';
 import { DateChangeReceiver } from '../../../../utils/date_change_receiver';
-import { millisInDay } from '../../../../utils/date_utils';
 import { MeasurementUnits } from '../../../../utils/units/measurement_units';
 import {
   DwcUpdateWorkoutEvent,
@@ -187,7 +186,8 @@ export class DwcWeightBloc extends DateChangeReceiver(
     // Every event fixes the day it concerns; a picked calendar day is taken as the local day it shows.
     this.selectedDateMillis = event.date?.getTime() ?? this.clock.now();
     const dayStart = startOfDay(this.selectedDateMillis).getTime();
-    const dayEnd = dayStart + millisInDay - 1;
+    // To the day's last millisecond on the clock: the day of a clock change lasts 23 or 25 hours.
+    const dayEnd = endOfDay(this.selectedDateMillis).getTime();
 
     if (event instanceof DwsWeightUpdateFromDialog) return emit(new ShowManualWeightInputState());
     if (event instanceof DwcWeightCallToActionCloseEvent) {
