@@ -1,3 +1,4 @@
+import { subDays } from 'date-fns';
 import { getClock, type Clock } from '../../app/clock';
 import { getLogger } from '../../app/logger';
 import type { Preferences } from '../../caches/preferences';
@@ -14,7 +15,6 @@ import type { AccountWeightUpdater, ConnectedAppsFatDataSink } from './measureme
 import type { RemoteMeasurementsDataProvider } from './remote_measurements_data_provider';
 
 const log = getLogger('MeasurementsStatisticalDataService');
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** The member id the data layer uses when no member is selected. */
 const FALLBACK_MEMBER_ID = '1';
 
@@ -223,13 +223,14 @@ export class MeasurementsStatisticalDataService extends SyncableDataService<FatD
     if (now.getFullYear() === year && now.getMonth() + 1 === month && now.getDate() === day) {
       return this.fetchThisDayFatData();
     }
+    // To the next midnight on the clock: the day of a clock change lasts 23 or 25 hours.
     const start = new Date(year, month - 1, day).getTime();
-    return this.dao.fetchFatDataInTimeRange(start + DAY_MS, start);
+    return this.dao.fetchFatDataInTimeRange(new Date(year, month - 1, day + 1).getTime(), start);
   }
 
   fetchLast7DaysFatData(userId?: string): Promise<FatData[]> {
     const now = this.time.now();
-    const start = startOfDay(new Date(now - 7 * DAY_MS));
+    const start = startOfDay(subDays(now, 7));
     return this.dao.fetchFatDataInTimeRange(now, start, { userId });
   }
 
