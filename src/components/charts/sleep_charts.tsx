@@ -1,3 +1,4 @@
+import { subDays } from 'date-fns';
 import { useState, type ReactElement } from 'react';
 import {
   Area,
@@ -50,11 +51,12 @@ export function sleepHoursOnDay(records: readonly Sleep[], day: Date, type: Spot
   return ((type === SpotType.light ? record.lightSleep : record.deepSleep) ?? 0) / 3600;
 }
 
-const dayMs = 24 * 60 * 60 * 1000;
-
-/** The eight instants of the week chart: a week ago to now, a day apart. */
+/**
+ * The eight instants of the week chart: a week ago to now, a calendar day apart at this time. Steps of 24
+ * hours would land on the day before or after near midnight, in the week after a clock change.
+ */
 function weekDays(now: number): Date[] {
-  return Array.from({ length: 8 }, (_, i) => new Date(now - 7 * dayMs + i * dayMs));
+  return Array.from({ length: 8 }, (_, i) => subDays(now, 7 - i));
 }
 
 /** Local midnight of every day of the current month. */
