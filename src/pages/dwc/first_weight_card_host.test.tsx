@@ -1,3 +1,4 @@
+import { subDays } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../app/service_locator';
 import { DwcBloc } from '../../blocs/dwc_bloc/dwc_bloc';
@@ -47,7 +48,8 @@ describe('FirstMyDayBlocs', () => {
     expect(blocs.claimWeight(new Date())).toBeUndefined();
     card.begin();
     const weight = blocs.weight();
-    const yesterday = new Date(Date.now() - 86_400_000);
+    // The day before on the calendar: 24 hours back is still today late on the evening the clocks go back.
+    const yesterday = subDays(new Date(), 1);
     expect(blocs.claimWeight(yesterday)).toBe(weight);
     expect(days(weight)).toEqual([new Date().getDate(), yesterday.getDate()]);
     // A My Day drawn again makes its own.

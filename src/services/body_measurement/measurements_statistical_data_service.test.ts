@@ -181,8 +181,10 @@ describe('MeasurementsStatisticalDataService', () => {
   });
 
   it('day queries: newest first for a given day, oldest first for today, the next midnight included', async () => {
+    // 10 March 2024 is the American spring change's day: its next midnight comes 23 hours on there.
     const day = new Date(2024, 2, 10).getTime();
-    for (const t of [day + 3600_000, day + 7200_000, day + 24 * 3600_000])
+    const nextMidnight = new Date(2024, 2, 11).getTime();
+    for (const t of [day + 3600_000, day + 7200_000, nextMidnight])
       await f.measurements.saveFatData(weighing(t, 70));
     expect((await f.measurements.fetchFatDataForDay(new Date(day))).map((r) => r.deviceTime)).toEqual([
       day + 7200_000,
@@ -191,7 +193,7 @@ describe('MeasurementsStatisticalDataService', () => {
     expect((await f.measurements.fetchDayFatData(2024, 3, 10)).map((r) => r.deviceTime)).toEqual([
       day + 3600_000,
       day + 7200_000,
-      day + 24 * 3600_000,
+      nextMidnight,
     ]);
     await f.measurements.saveFatData(weighing(NOW - 1000, 70));
     expect(await f.measurements.fetchDayFatData(2024, 3, 14)).toEqual(
