@@ -68,7 +68,10 @@ describe('the day cards', () => {
     await settled(page);
     await saveScreenshot(page, 'day-cards-07-calendar');
     const yesterday = daysBefore(afterTheWatchDay(), 1);
-    await calendar.getByText(String(yesterday.getDate()), { exact: true }).first().click();
+    // By its cell of the month shown: the days of the month before, drawn ahead of the 1st, repeat numbers.
+    if (yesterday.getMonth() !== afterTheWatchDay().getMonth())
+      await calendar.getByLabel('previous month').click();
+    await calendar.locator(`[data-day="${yesterday.getDate()}"]`).click();
     await calendar.waitFor({ state: 'detached' });
     await expect
       .poll(() => cardText(page, '__dwcActivity__'), { timeout: 10_000 })
