@@ -332,7 +332,10 @@ describe("My Day's figures at a signed-in start's first frame", () => {
     let release = await firstFrameAtRoot(page, 'my-day-snapshot-14-scale-linked-on-the-profile');
     expect([await frameDevices(), await greeting()]).toEqual([['dwc-device-scale'], 0]);
     release();
-    await waitForPainted(visible(page, '__dwcDevicesList').getByTestId('dwc-device-scale'));
+    // The live page's row, once the frame has gone: the frame draws the same rows, and its own disabled tab
+    // bar lies beside the live one until then.
+    await frame(page).waitFor({ state: 'detached' });
+    await waitForPainted(visible(page, 'main_app_body___myDayTab__').getByTestId('dwc-device-scale'));
 
     // (h) Then forgotten on its overview: the greeting and its button, as the live page has them.
     await page.getByTestId('__profileTab__').getByRole('button').click();
