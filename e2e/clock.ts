@@ -68,16 +68,6 @@ export function nightOfTheSuiteDay(bedtime: [number, number], wakeUp: [number, n
 }
 
 /**
- * The same local time `days` calendar days before `date`. A count of 24-hour days lands an hour off across
- * a clock change, and near midnight on another day.
- */
-export function daysBefore(date: Date, days: number): Date {
-  const before = new Date(date);
-  before.setDate(date.getDate() - days);
-  return before;
-}
-
-/**
  * A day as the app writes it in English ("12 Sep 2027"); Node's British English writes "Sept" for
  * September, so a walk's expectation would fail in that month only.
  */

@@ -1,8 +1,9 @@
+import { subDays } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import { settled } from './settle';
-import { afterTheWatchDay, daysBefore } from './clock';
+import { afterTheWatchDay } from './clock';
 import { leaveWeighingDetails, startSignedUp, viewport, visible, syncSimulatedWatch } from './accounts';
 
 async function weighOnScale(page: Page, kg: string): Promise<void> {
@@ -67,7 +68,7 @@ describe('the day cards', () => {
     await calendar.waitFor();
     await settled(page);
     await saveScreenshot(page, 'day-cards-07-calendar');
-    const yesterday = daysBefore(afterTheWatchDay(), 1);
+    const yesterday = subDays(afterTheWatchDay(), 1);
     // By its cell of the month shown: the days of the month before, drawn ahead of the 1st, repeat numbers.
     if (yesterday.getMonth() !== afterTheWatchDay().getMonth())
       await calendar.getByLabel('previous month').click();

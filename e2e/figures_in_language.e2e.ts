@@ -1,8 +1,9 @@
+import { subDays } from 'date-fns';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { swipeOpen } from './gestures';
 import { animationsEnded, settled } from './settle';
-import { daysBefore, suiteDay, suiteNow } from './clock';
+import { suiteDay, suiteNow } from './clock';
 import { graveFindings } from './axe';
 import { saveScreenshot, useBrowser, waitForPainted } from './browser';
 import {
@@ -172,8 +173,8 @@ describe('figures as the language writes them', () => {
     async ({ language, dayMark }) => {
       const context = await browser().newContext({ locale: 'en-US', viewport });
       // Nine days back lies in an earlier week than today's, whatever today's weekday; counted on the
-      // calendar: eight days back is a day on which the notifications prompt comes back.
-      const measured = daysBefore(suiteNow(), 9);
+      // calendar (`subDays`): eight days back is a day on which the notifications prompt comes back.
+      const measured = subDays(suiteNow(), 9);
       await context.clock.install({ time: measured });
       const page = await context.newPage();
       await startSignedUp(page);

@@ -1,8 +1,9 @@
+import { subDays } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser, waitForPainted } from './browser';
 import { animationsEnded, bandMarks, wheelTurned, picture } from './settle';
-import { dayMonthYear, daysBefore, midMonth } from './clock';
+import { dayMonthYear, midMonth } from './clock';
 import { graveFindings, runAxe } from './axe';
 import {
   closeDevPanel,
@@ -403,7 +404,7 @@ describe('the sleep screens', () => {
     await expect
       .poll(() => weekAfter.getByTestId('sleeping-hours-item').count(), { timeout: 10_000 })
       .toBe(3);
-    const threeDaysBack = daysBefore(midMonthAfternoon(), 3);
+    const threeDaysBack = subDays(midMonthAfternoon(), 3);
     const label = dayMonthYear(threeDaysBack);
     expect(await weekAfter.getByTestId('sleeping-hours-item').last().textContent()).toContain('8 h');
     expect(await weekAfter.getByTestId('sleeping-hours-item').last().textContent()).toContain(label);
